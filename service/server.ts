@@ -1,0 +1,41 @@
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+
+import { createApp, type ServiceOptions } from './app';
+
+export interface StartOptions extends ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningService {
+  /** Origin of the service, such as http://127.0.0.1:8787. */
+  origin: string;
+  /** The API base: origin + "/api/v1". */
+  apiBase: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function startService(options: StartOptions = {}): Promise<RunningService> {
+  const app = createApp(options);
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info: AddressInfo) => {
+      const origin = `http://${host}:${info.port}`;
+      resolve({
+        origin,
+        apiBase: `${origin}/api/v1`,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Keep-alive sockets would hold close() open until they time out.
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,74 @@
+/** The HTTP client the backend sends every request through. */
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent in this order. */
+  headers: readonly (readonly [string, string])[];
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+export interface Http {
+  /** Rejects with `HttpSendError` when nothing usable came back: no network, a dropped connection or the time-out. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export class HttpSendError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout',
+  ) {
+    super(message);
+    this.name = 'HttpSendError';
+  }
+}
+
+/** Text of a body by the character set its Content-Type declares (UTF-8 when none or unknown). */
+export function bodyText(response: HttpResponse): string {
+  const charset = /charset\s*=\s*"?([^;"\s]+)/i.exec(response.headers['content-type'] ?? '')?.[1];
+  try {
+    return new TextDecoder(charset ?? 'utf-8').decode(response.body);
+  } catch {
+    return new TextDecoder('utf-8').decode(response.body);
+  }
+}
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The one implementation on every platform: the runtime's fetch with an AbortController time-out. */
+export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(input, init)): Http {
+  return {
+    async send({ method, url, headers, body, timeoutMs }) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const response = await fetchImpl(url, {
+          method,
+          headers: headers.map(([name, value]) => [name, value] as [string, string]),
+          body,
+          signal: controller.signal,
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const names: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          names[name.toLowerCase()] = value;
+        });
+        return { status: response.status, headers: names, body: bytes };
+      } catch (error) {
+        if (controller.signal.aborted) throw new HttpSendError('Request timed out', 'timeout');
+        throw new HttpSendError(error instanceof Error ? error.message : String(error), 'network');
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,13 @@
+// AsyncStorage keeps its values in localStorage in the browser.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createPrefs, type Prefs } from './prefs';
+
+export function createWebPrefs(): Prefs {
+  return createPrefs({
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+  });
+}
