@@ -6,7 +6,14 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/model', '<rootDir>/src/backend', '<rootDir>/src/push', '<rootDir>/src/platform', '<rootDir>/service', '<rootDir>/scripts'],
+      roots: [
+        '<rootDir>/src/model',
+        '<rootDir>/src/backend',
+        '<rootDir>/src/push',
+        '<rootDir>/src/platform',
+        '<rootDir>/service',
+        '<rootDir>/scripts',
+      ],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
@@ -14,7 +21,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src/app', '<rootDir>/src/screens'],
+      roots: ['<rootDir>/src/app', '<rootDir>/src/screens', '<rootDir>/__mocks__'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [

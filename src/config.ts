@@ -20,10 +20,9 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
 }
 
 /** The service's site, without a trailing slash. Default: the origin the browser build is served from, or the local service. */
-export const siteOrigin: string = (setting(process.env.EXPO_PUBLIC_SITE_ORIGIN) ?? defaultSiteOrigin()).replace(
-  /\/+$/,
-  '',
-);
+export const siteOrigin: string = (
+  setting(process.env.EXPO_PUBLIC_SITE_ORIGIN) ?? defaultSiteOrigin()
+).replace(/\/+$/, '');
 
 /** Every API path is appended to this unchanged, query string included. */
 export const apiBase: string = `${siteOrigin}/api/v1`;

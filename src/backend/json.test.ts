@@ -9,7 +9,9 @@ describe('JSON decoding', () => {
     expect(value.c).toEqual(new JsonDecimal('1e3', 1000));
     expect(value.d).toBe(2.5);
     expect(value.h).toBe('2.0');
-    expect(stringifyJson(value)).toBe('{"a":7,"b":2.0,"c":1e3,"d":2.5,"e":1.85,"f":[1,-0.0],"g":null,"h":"2.0"}');
+    expect(stringifyJson(value)).toBe(
+      '{"a":7,"b":2.0,"c":1e3,"d":2.5,"e":1.85,"f":[1,-0.0],"g":null,"h":"2.0"}',
+    );
     expect(parseJson(stringifyJson(value))).toEqual(value);
   });
 

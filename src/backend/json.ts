@@ -60,7 +60,10 @@ export function isIntegerLiteral(value: unknown): value is number {
 
 /** A decoded JSON object (string keys), or null. */
 export function jsonObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonDecimal)
+  return value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDecimal)
     ? (value as Record<string, unknown>)
     : null;
 }

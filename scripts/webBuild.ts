@@ -1,0 +1,20 @@
+/** Whether the browser build in dist/ is older than the sources it is made from. */
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const SKIP = /(^|\/)(node_modules|__mocks__)(\/|$)|\.test\.tsx?$/;
+
+function newestChange(path: string): number {
+  if (!existsSync(path) || SKIP.test(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
+}
+
+export function webBuildIsStale(root: string, outDir = join(root, 'dist')): boolean {
+  const index = join(outDir, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((source) => newestChange(join(root, source)) > built);
+}

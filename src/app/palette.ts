@@ -1,0 +1,24 @@
+/** The app's colours. Screens use these names, never the hex values. */
+export const palette = {
+  background: '#16002F',
+  navigationBar: '#210044',
+  surface: '#302143',
+  fieldFill: '#3A2A4D',
+  border: '#5A456C',
+  noticeBorder: '#6A527A',
+  pink: '#FF2A78',
+  green: '#73F000',
+  lilac: '#B8A9C5',
+  diagnosticError: '#FF6B7A',
+  menuIcon: '#FFFBFF',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** A palette colour at an opacity, as #RRGGBBAA. */
+export function tint(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color.slice(0, 7)}${alpha}`;
+}
