@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { LOCAL_SERVICE_ORIGIN } from './defaultOrigin';
+import { LOCAL_SERVICE_ORIGIN } from './localServiceOrigin';
 
 /** The Android emulator reaches the development machine's loopback at 10.0.2.2. */
 const EMULATOR_ORIGIN = 'http://10.0.2.2:8787';

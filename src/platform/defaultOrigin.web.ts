@@ -1,4 +1,4 @@
-import { LOCAL_SERVICE_ORIGIN } from './defaultOrigin';
+import { LOCAL_SERVICE_ORIGIN } from './localServiceOrigin';
 
 /** The browser build talks to the origin that served it, which is the local service in development. */
 export function defaultSiteOrigin(): string {

@@ -1,0 +1,6 @@
+/* global jest */
+module.exports = {
+  getAnalytics: jest.fn((app) => ({ app })),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+};

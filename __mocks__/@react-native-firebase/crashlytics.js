@@ -1,0 +1,7 @@
+/* global jest */
+module.exports = {
+  getCrashlytics: jest.fn((app) => ({ app })),
+  recordError: jest.fn(),
+  log: jest.fn(),
+  setAttribute: jest.fn(async () => null),
+};

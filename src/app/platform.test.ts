@@ -1,0 +1,47 @@
+import { FirebaseUnavailableError, type Firebase } from '@/platform/firebase';
+
+import { createAppPlatform } from './platform.native';
+
+const options = {
+  apiKey: 'key',
+  appId: '1:2:android:3',
+  messagingSenderId: '2',
+  projectId: 'korvani-test',
+  storageBucket: 'korvani-test.appspot.com',
+};
+
+// Operations that must fail while no Firebase app exists, so that callers report instead of crashing later.
+const firebaseCalls: [string, (firebase: Firebase) => unknown][] = [
+  ['an analytics event', (f) => f.analytics.logEvent('app_open', { guest: true })],
+  ['a crash log line', (f) => f.crashlytics.log('Push failed: x')],
+  ['a token request', (f) => f.messaging.getToken()],
+  ['a foreground subscription', (f) => f.messaging.onMessage(() => {})],
+];
+
+describe('the Android platform under the component-test preset', () => {
+  // The package mock keeps its apps for the whole file.
+  beforeEach(() => jest.requireMock<{ __resetApps(): void }>('@react-native-firebase/app').__resetApps());
+
+  it('builds every adapter and answers harmless calls', async () => {
+    const platform = createAppPlatform();
+    await expect(platform.secureStore.get('p28cache:u1')).resolves.toBeNull();
+    expect(platform.random.bytes(12)).toHaveLength(12);
+    await expect(platform.localNotifications.permissionStatus()).resolves.toBe('authorized');
+  });
+
+  it.each(firebaseCalls)('refuses %s before Firebase has started', async (_name, call) => {
+    const { firebase } = createAppPlatform();
+    expect(firebase.core.isInitialized()).toBe(false);
+    await expect(async () => call(firebase)).rejects.toBeInstanceOf(FirebaseUnavailableError);
+  });
+
+  it('stays uninitialised when the build has no Firebase options, and starts from them otherwise', async () => {
+    const { firebase } = createAppPlatform();
+    await expect(firebase.core.initialize({ ...options, apiKey: '' })).rejects.toThrow('not configured');
+    expect(firebase.core.isInitialized()).toBe(false);
+    await firebase.core.initialize(options);
+    await firebase.core.initialize(options);
+    expect(firebase.core.isInitialized()).toBe(true);
+    await expect(firebase.analytics.logEvent('app_open', { guest: false })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,35 @@
+import type { Platform } from '@/platform';
+import { createWebBiometrics } from '@/platform/biometrics.browser';
+import { createWebCapture } from '@/platform/capture.browser';
+import { createWebClipboard } from '@/platform/clipboard.browser';
+import { systemClock } from '@/platform/clock';
+import { createWebFiles } from '@/platform/files.browser';
+import { createWebFirebase } from '@/platform/firebase.browser';
+import { createFetchHttp } from '@/platform/http';
+import { createWebLinks } from '@/platform/links.browser';
+import { createWebLocalNotifications } from '@/platform/localNotifications.browser';
+import { createWebPrefs } from '@/platform/prefs.browser';
+import { createWebRandom } from '@/platform/random.browser';
+import { createWebSecureStore } from '@/platform/secureStore.browser';
+import { createWebShare } from '@/platform/share.browser';
+import { createWebUncaughtErrors } from '@/platform/uncaughtErrors.browser';
+
+/** The browser platform: no native library is imported here, so none reaches the web bundle. */
+export function createAppPlatform(): Platform {
+  return {
+    http: createFetchHttp(),
+    prefs: createWebPrefs(),
+    clock: systemClock,
+    secureStore: createWebSecureStore(),
+    firebase: createWebFirebase(),
+    localNotifications: createWebLocalNotifications(),
+    biometrics: createWebBiometrics(),
+    links: createWebLinks(),
+    share: createWebShare(),
+    clipboard: createWebClipboard(),
+    files: createWebFiles(),
+    capture: createWebCapture(),
+    random: createWebRandom(),
+    uncaughtErrors: createWebUncaughtErrors(),
+  };
+}

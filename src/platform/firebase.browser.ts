@@ -1,0 +1,95 @@
+import {
+  asError,
+  FirebaseUnavailableError,
+  GoogleSignInError,
+  type Firebase,
+  type AnalyticsParams,
+} from './firebase';
+import type { NotificationPermission } from './localNotifications';
+
+/** Kept for the session only; enough for a developer to look at, bounded so a long session cannot grow it. */
+const KEEP = 200;
+
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > KEEP) list.shift();
+}
+
+function pushPermission(): NotificationPermission {
+  // The browser build has no push messaging, so it is never "authorized" even where notifications are.
+  return typeof Notification === 'undefined' || Notification.permission === 'denied'
+    ? 'denied'
+    : 'notDetermined';
+}
+
+/**
+ * The browser build runs without Firebase: a local stand-in records what would have been sent,
+ * messaging hands out no token and Google sign-in is refused with a clear message.
+ */
+export function createWebFirebase(): Firebase & {
+  recorded: {
+    events: { name: string; params: AnalyticsParams }[];
+    screens: string[];
+    errors: { error: Error; fatal: boolean }[];
+    logs: string[];
+  };
+} {
+  let initialized = false;
+  const recorded = {
+    events: [] as { name: string; params: AnalyticsParams }[],
+    screens: [] as string[],
+    errors: [] as { error: Error; fatal: boolean }[],
+    logs: [] as string[],
+  };
+  const requireApp = () => {
+    if (!initialized) throw new FirebaseUnavailableError();
+  };
+  const none = () => () => {};
+  return {
+    recorded,
+    core: {
+      initialize: async () => {
+        initialized = true;
+      },
+      isInitialized: () => initialized,
+    },
+    messaging: {
+      requestPermission: async () => pushPermission(),
+      permissionStatus: async () => pushPermission(),
+      getToken: async () => null,
+      deleteToken: async () => {},
+      onTokenRefresh: none,
+      onMessage: none,
+      onNotificationOpenedApp: none,
+      getInitialNotification: async () => null,
+      setBackgroundMessageHandler: () => {},
+    },
+    analytics: {
+      async logEvent(name, params) {
+        requireApp();
+        keep(recorded.events, { name, params: { ...params } });
+      },
+      async logScreenView(screenName) {
+        requireApp();
+        keep(recorded.screens, screenName);
+      },
+    },
+    crashlytics: {
+      async recordError(error, fatal) {
+        requireApp();
+        keep(recorded.errors, { error: asError(error), fatal });
+      },
+      async log(line) {
+        requireApp();
+        keep(recorded.logs, line);
+      },
+    },
+    auth: {
+      signInWithGoogle: async () => {
+        throw new GoogleSignInError('Google sign-in is available in the Android app only.', 'unavailable');
+      },
+      firebaseIdToken: async () => null,
+      signOut: async () => {},
+    },
+  };
+}

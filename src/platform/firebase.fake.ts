@@ -1,0 +1,197 @@
+import {
+  asError,
+  FirebaseUnavailableError,
+  type AnalyticsParams,
+  type Firebase,
+  type FirebaseOptions,
+  type GoogleTokens,
+  type PushMessage,
+} from './firebase';
+import type { NotificationPermission } from './localNotifications';
+
+/** One answer to a token request: a token, none, a failure, or a function (to hang or to count). */
+export type TokenAnswer = string | null | Error | (() => Promise<string | null>);
+
+export interface FakeFirebaseScript {
+  /** Makes `initialize` reject. */
+  initError: Error | null;
+  permission: NotificationPermission;
+  permissionError: Error | null;
+  /** Answers to the next token requests, in order; once used up, `token` answers. */
+  tokenAnswers: TokenAnswer[];
+  token: string | null;
+  deleteTokenError: Error | null;
+  /** Given to the first `getInitialNotification` only, as the library does. */
+  initialMessage: PushMessage | null;
+  /** What Google sign-in gives, or the error it ends with. */
+  google: GoogleTokens | Error;
+  firebaseIdToken: string | null | Error;
+  analyticsError: Error | null;
+  crashlyticsError: Error | null;
+}
+
+export interface FakeFirebase extends Firebase {
+  script: FakeFirebaseScript;
+  initCalls: FirebaseOptions[];
+  permissionRequests: number;
+  tokenRequests: number;
+  deletedTokens: number;
+  events: { name: string; params: AnalyticsParams }[];
+  screens: string[];
+  errors: { error: Error; fatal: boolean }[];
+  logs: string[];
+  googleSignIns: number;
+  exchangedCredentials: GoogleTokens[];
+  signOuts: number;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  /** Delivers to the current listeners and settles when they have; a failing listener rejects. */
+  emitMessage(message: PushMessage): Promise<void>;
+  emitOpened(message: PushMessage): Promise<void>;
+  emitTokenRefresh(token: string): Promise<void>;
+  listenerCount(kind: 'message' | 'opened' | 'tokenRefresh'): number;
+}
+
+export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
+  let ready = initialized;
+  const listeners = {
+    message: new Set<(message: PushMessage) => unknown>(),
+    opened: new Set<(message: PushMessage) => unknown>(),
+    tokenRefresh: new Set<(token: string) => unknown>(),
+  };
+  const subscribe = <T>(set: Set<T>, listener: T) => {
+    requireApp();
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
+  const deliver = async <T>(set: Set<(value: T) => unknown>, value: T) => {
+    await Promise.all([...set].map(async (listener) => listener(value)));
+  };
+  const requireApp = () => {
+    if (!ready) throw new FirebaseUnavailableError();
+  };
+  const fail = (error: Error | null) => {
+    if (error) throw error;
+  };
+
+  const fake: FakeFirebase = {
+    script: {
+      initError: null,
+      permission: 'authorized',
+      permissionError: null,
+      tokenAnswers: [],
+      token: 'fake-push-token',
+      deleteTokenError: null,
+      initialMessage: null,
+      google: { idToken: 'fake-google-id-token', accessToken: 'fake-google-access-token' },
+      firebaseIdToken: 'fake-firebase-id-token',
+      analyticsError: null,
+      crashlyticsError: null,
+    },
+    initCalls: [],
+    permissionRequests: 0,
+    tokenRequests: 0,
+    deletedTokens: 0,
+    events: [],
+    screens: [],
+    errors: [],
+    logs: [],
+    googleSignIns: 0,
+    exchangedCredentials: [],
+    signOuts: 0,
+    backgroundHandler: null,
+    core: {
+      async initialize(options) {
+        fake.initCalls.push(options);
+        if (ready) return;
+        fail(fake.script.initError);
+        ready = true;
+      },
+      isInitialized: () => ready,
+    },
+    messaging: {
+      async requestPermission() {
+        fake.permissionRequests += 1;
+        fail(fake.script.permissionError);
+        return fake.script.permission;
+      },
+      async permissionStatus() {
+        fail(fake.script.permissionError);
+        return fake.script.permission;
+      },
+      async getToken() {
+        requireApp();
+        fake.tokenRequests += 1;
+        const answer = fake.script.tokenAnswers.length
+          ? fake.script.tokenAnswers.shift()!
+          : fake.script.token;
+        if (answer instanceof Error) throw answer;
+        return typeof answer === 'function' ? answer() : answer;
+      },
+      async deleteToken() {
+        requireApp();
+        fail(fake.script.deleteTokenError);
+        fake.deletedTokens += 1;
+      },
+      onTokenRefresh: (listener) => subscribe(listeners.tokenRefresh, listener),
+      onMessage: (listener) => subscribe(listeners.message, listener),
+      onNotificationOpenedApp: (listener) => subscribe(listeners.opened, listener),
+      async getInitialNotification() {
+        requireApp();
+        const message = fake.script.initialMessage;
+        fake.script.initialMessage = null;
+        return message;
+      },
+      setBackgroundMessageHandler(handler) {
+        requireApp();
+        fake.backgroundHandler = handler;
+      },
+    },
+    analytics: {
+      async logEvent(name, params) {
+        requireApp();
+        fail(fake.script.analyticsError);
+        fake.events.push({ name, params: { ...params } });
+      },
+      async logScreenView(screenName) {
+        requireApp();
+        fail(fake.script.analyticsError);
+        fake.screens.push(screenName);
+      },
+    },
+    crashlytics: {
+      async recordError(error, fatal) {
+        requireApp();
+        fail(fake.script.crashlyticsError);
+        fake.errors.push({ error: asError(error), fatal });
+      },
+      async log(line) {
+        requireApp();
+        fail(fake.script.crashlyticsError);
+        fake.logs.push(line);
+      },
+    },
+    auth: {
+      async signInWithGoogle() {
+        fake.googleSignIns += 1;
+        if (fake.script.google instanceof Error) throw fake.script.google;
+        return { ...fake.script.google };
+      },
+      async firebaseIdToken(google) {
+        requireApp();
+        fake.exchangedCredentials.push({ ...google });
+        if (fake.script.firebaseIdToken instanceof Error) throw fake.script.firebaseIdToken;
+        return fake.script.firebaseIdToken;
+      },
+      async signOut() {
+        fake.signOuts += 1;
+      },
+    },
+    emitMessage: (message) => deliver(listeners.message, message),
+    emitOpened: (message) => deliver(listeners.opened, message),
+    emitTokenRefresh: (token) => deliver(listeners.tokenRefresh, token),
+    listenerCount: (kind) => listeners[kind].size,
+  };
+  return fake;
+}
