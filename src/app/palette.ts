@@ -10,12 +10,18 @@ export const palette = {
   green: '#73F000',
   lilac: '#B8A9C5',
   diagnosticError: '#FF6B7A',
+  /** The theme's error role. */
+  redAccent: '#FF5252',
+  /** Error texts of the entry and password forms. */
+  formError: '#FF5C65',
   menuIcon: '#FFFBFF',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
 
-/** A palette colour at an opacity, as #RRGGBBAA. */
+export type PaletteColor = (typeof palette)[keyof typeof palette];
+
+/** A colour (#RRGGBB) at an opacity, as #RRGGBBAA. */
 export function tint(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
     .toString(16)

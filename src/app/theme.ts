@@ -1,27 +1,99 @@
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from './palette';
+import { palette, tint } from './palette';
+
+export { palette, tint } from './palette';
 
 /** The one theme of the app: dark violet with pink and green accents. */
 export const theme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
-  roundness: 3,
+  roundness: 4,
   colors: {
     ...MD3DarkTheme.colors,
     primary: palette.pink,
     onPrimary: palette.black,
+    primaryContainer: palette.pink,
+    onPrimaryContainer: palette.black,
     secondary: palette.green,
     onSecondary: palette.black,
-    error: palette.diagnosticError,
+    // Paper draws selected chips and segments in this colour; selection is pink in this app.
+    secondaryContainer: tint(palette.pink, 0.18),
+    onSecondaryContainer: palette.white,
+    error: palette.redAccent,
     onError: palette.black,
     surface: palette.surface,
     onSurface: palette.white,
     surfaceVariant: palette.fieldFill,
     onSurfaceVariant: palette.lilac,
+    // Paper paints screens and the notch of outlined fields' labels with this, so it is the screen colour.
     background: palette.background,
     onBackground: palette.white,
     outline: palette.border,
-    elevation: { ...MD3DarkTheme.colors.elevation, level0: 'transparent', level2: palette.navigationBar },
+    outlineVariant: palette.border,
+    elevation: {
+      level0: 'transparent',
+      level1: palette.surface,
+      level2: palette.navigationBar,
+      level3: palette.surface,
+      level4: palette.surface,
+      level5: palette.surface,
+    },
   },
+};
+
+/** React Navigation's colours, so screen transitions and web backgrounds match the app. */
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  dark: true,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: palette.pink,
+    background: palette.background,
+    card: palette.background,
+    text: palette.white,
+    border: palette.border,
+    notification: palette.pink,
+  },
+};
+
+/** The page every screen draws on. */
+export const screenStyle: ViewStyle = { flex: 1, backgroundColor: palette.background };
+
+/** Flat cards with a thin border. */
+export const cardStyle: ViewStyle = {
+  backgroundColor: palette.surface,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: palette.border,
+  elevation: 0,
+  shadowOpacity: 0,
+};
+
+/** App bars: the screen colour, white text, no elevation. */
+export const appBar = {
+  style: { backgroundColor: palette.background, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
+  color: palette.white,
+  titleStyle: { color: palette.white } satisfies TextStyle,
+};
+
+/** The shells' bottom bar; each shell picks the selected icon's colour per tab. */
+export const navigationBar = {
+  background: palette.navigationBar,
+  indicator: tint(palette.pink, 0.18),
+  pinkIcon: palette.pink,
+  greenIcon: palette.green,
+  idleIcon: palette.lilac,
+} as const;
+
+/** Filled text fields: fill, radius 12, border that turns pink on focus (Paper's outlined mode with a fill). */
+export const fieldLook = {
+  mode: 'outlined' as const,
+  outlineColor: palette.border,
+  activeOutlineColor: palette.pink,
+  textColor: palette.white,
+  outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
+  style: { backgroundColor: palette.fieldFill } satisfies TextStyle,
 };

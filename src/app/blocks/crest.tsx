@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/app/blocks/icon';
+import { palette } from '@/app/palette';
+import { safe } from '@/model/records';
+
+/** A team's crest in a white tile; the football icon when there is no web address or it fails to load. */
+export function Crest({ logo }: { logo: unknown }) {
+  const address = safe(logo);
+  // The failure belongs to one address: a new address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = address.startsWith('http') && failed !== address;
+  return (
+    <View style={styles.tile}>
+      {showImage ? (
+        <Image
+          source={{ uri: address }}
+          style={styles.image}
+          contentFit="contain"
+          testID="crest-image"
+          onError={() => setFailed(address)}
+        />
+      ) : (
+        <Glyph name="soccer" size={22} color={palette.background} testID="crest-football" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 34,
+    height: 34,
+    borderRadius: 9,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: 28, height: 28 },
+});

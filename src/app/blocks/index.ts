@@ -1,0 +1,13 @@
+export { AppPage, P34TopBar, TopBar, type TopBarProps } from './bars';
+export { logo, Mark, P34Brand, P54Brand, type P54BrandProps } from './brand';
+export { AppCard, P30Menu } from './cards';
+export { Crest } from './crest';
+export { fieldIcon, P30Field, TextField, type P30FieldProps, type TextFieldProps } from './fields';
+export { Head, P28Bullet } from './headings';
+export { Glyph, type IconName } from './icon';
+export { P55AnimatedLoader, P55LoaderScreen, Splash } from './loader';
+export { Metric, Mini, P38Metric, P38MiniStat } from './metrics';
+export { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from './notices';
+export { P30Pill, Pill } from './pills';
+export { P31StartupDiagnostic, P32StartupWarning } from './startup';
+export { P38Skeleton, StateView, type StateViewProps } from './stateView';

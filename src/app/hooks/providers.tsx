@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeProvider } from '@/app/hooks/notice';
+import { theme } from '@/app/theme';
+
+/** What every screen needs above it: safe-area insets, the Paper theme and the notice bar. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <NoticeProvider>{children}</NoticeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

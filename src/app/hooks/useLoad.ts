@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+
+export interface Loaded<T> {
+  /** The last successful result; kept when a later load fails. */
+  data: T | undefined;
+  loading: boolean;
+  /** The text of the last failure; cleared by the next success. */
+  error: string | null;
+  /** Runs the loader again: the refresh button, pull-to-refresh and "Try again" all call this. */
+  load: () => Promise<void>;
+  /** Replaces the data in place, for a change the screen made itself (a removed row, a toggled flag). */
+  setData: (data: T | undefined) => void;
+}
+
+/** The text a screen shows for a failure: an ApiError's message, or the error as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The one load contract of the list screens. The loader awaits its requests one after another; it runs
+ * on mount and again whenever a value in deps changes. Once the screen has gone, nothing is set.
+ */
+export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []): Loaded<T> {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const loaderRef = useRef(loader);
+  const mounted = useRef(false);
+  const latest = useRef(0);
+
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Sets nothing before its first await, so the mount effect can start it without a cascading render.
+  const execute = useCallback(async () => {
+    // Only the newest load may write: an older answer that arrives late must not overwrite a newer one.
+    const run = ++latest.current;
+    const current = () => mounted.current && run === latest.current;
+    try {
+      const result = await loaderRef.current();
+      if (!current()) return;
+      setData(() => result);
+      setError(null);
+    } catch (failure) {
+      if (!current()) return;
+      setError(errorText(failure));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    await execute();
+  }, [execute]);
+
+  const generation = useDepsGeneration(deps, () => setLoading(true));
+  useEffect(() => {
+    void execute();
+  }, [generation, execute]);
+
+  const replaceData = useCallback((next: T | undefined) => setData(() => next), []);
+  return { data, loading, error, load, setData: replaceData };
+}
+
+/** A number that goes up whenever one of the values in deps differs from the previous render's. */
+function useDepsGeneration(deps: DependencyList, onChange: () => void): number {
+  const [seen, setSeen] = useState({ deps, generation: 0 });
+  const changed =
+    seen.deps.length !== deps.length || seen.deps.some((value, i) => !Object.is(value, deps[i]));
+  if (changed) {
+    // Adjusting state during render is React's own pattern for reacting to a changed input.
+    const next = { deps, generation: seen.generation + 1 };
+    setSeen(next);
+    onChange();
+    return next.generation;
+  }
+  return seen.generation;
+}

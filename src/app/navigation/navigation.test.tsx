@@ -1,0 +1,59 @@
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { AppProviders } from '@/app/hooks/providers';
+
+import { p28NavKey } from './navKey';
+import { RootNavigator } from './rootNavigator';
+import type { RootStackParamList } from './routes';
+
+function Home() {
+  return <Text>Shell</Text>;
+}
+
+function Entry() {
+  return <Text>Entry</Text>;
+}
+
+async function openNavigator() {
+  await renderAsync(<RootNavigator home={Home} />, { wrapper: AppProviders });
+  await waitFor(() => expect(p28NavKey.isReady()).toBe(true));
+}
+
+type Opening = {
+  [K in keyof RootStackParamList]: [K, RootStackParamList[K], string];
+}[keyof RootStackParamList];
+
+describe('RootNavigator', () => {
+  it('starts on the root screen and opens the match placeholder with its id', async () => {
+    await openNavigator();
+    expect(screen.getByText('Shell')).toBeTruthy();
+
+    act(() => p28NavKey.navigate('MatchDetailScreen', { matchId: '123' }));
+    expect(await screen.findAllByText('Match analysis')).toHaveLength(2);
+    expect(screen.getByText('123')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  it('shows the new root screen when the root switches it', async () => {
+    const { rerenderAsync } = await renderAsync(<RootNavigator home={Home} />, { wrapper: AppProviders });
+    await rerenderAsync(<RootNavigator home={Entry} />);
+    expect(await screen.findByText('Entry')).toBeTruthy();
+    expect(screen.queryByText('Shell')).toBeNull();
+  });
+
+  it.each<Opening>([
+    ['P55CategoryHistory', { slug: 'over-2-5', title: 'Over 2.5 Goals' }, 'Over 2.5 Goals History'],
+    ['P54CategoryPage', { slug: 'btts', title: 'Both Teams To Score', vip: true }, 'Both Teams To Score'],
+    ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
+    ['PreferencesScreen', undefined, 'Preferences'],
+    ['P56TeamPage', { team: 'Gor Mahia FC' }, 'Gor Mahia FC'],
+    ['P31ResetPassword', { token: 'a'.repeat(32) }, 'Choose new password'],
+  ])('titles the placeholder of %s %j "%s"', async (name, params, title) => {
+    await openNavigator();
+    act(() => (p28NavKey.navigate as (route: string, params: unknown) => void)(name, params));
+    expect(await screen.findAllByText(title)).toHaveLength(2);
+  });
+});

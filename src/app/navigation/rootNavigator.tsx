@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType } from 'react';
+
+import { P55LoaderScreen } from '@/app/blocks/loader';
+import { p28NavKey } from '@/app/navigation/navKey';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { screens, type ScreenEntry } from '@/app/navigation/screens';
+import { navigationTheme, screenStyle } from '@/app/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackedName = keyof typeof screens;
+const stacked = Object.keys(screens) as StackedName[];
+
+export interface RootNavigatorProps {
+  /** The first screen: whatever the root shows now (entry screen, guest shell or signed-in shell). */
+  home: ComponentType;
+  onReady?: () => void;
+  /** Called after every navigation, e.g. to report screen views. */
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/** The app's one stack: the root's screen first, every other screen opened on top of it. */
+export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorProps) {
+  return (
+    <NavigationContainer
+      ref={p28NavKey}
+      theme={navigationTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'Korvani' }}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: screenStyle }}
+        screenLayout={({ children }) => (
+          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+        )}
+      >
+        <Stack.Screen name="Home" component={home} />
+        {stacked.map((name) => {
+          // The map is typed per route; the stack's JSX cannot follow a name through the loop.
+          const entry = screens[name] as ScreenEntry<StackedName>;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.component as ComponentType}
+              options={({ route }) => ({ title: entry.title(route.params as never) })}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

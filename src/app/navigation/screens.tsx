@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import { placeholderFor } from '@/app/navigation/placeholder';
+import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
+
+/** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
+export interface ScreenEntry<K extends RouteName> {
+  title: (params: RootStackParamList[K]) => string;
+  component: ComponentType<RouteProps<K>>;
+}
+
+export type ScreenMap = { [K in Exclude<RouteName, 'Home'>]: ScreenEntry<K> };
+
+/** A route whose screen is still to come. Swap it for `{ title, component: TheScreen }` when it exists. */
+function later<K extends RouteName>(title: (params: RootStackParamList[K]) => string): ScreenEntry<K> {
+  return { title, component: placeholderFor(title) };
+}
+
+/**
+ * Every route's screen. A component may be `React.lazy(...)`: the navigator shows the loader while its
+ * chunk arrives, which keeps screens the first one does not need out of the start-up bundle.
+ */
+export const screens: ScreenMap = {
+  MatchDetailScreen: later(() => 'Match analysis'),
+  P54CategoryPage: later(({ title }) => title),
+  P54Board: later(() => "Today's Board"),
+  WatchlistScreen: later(() => 'Watchlist'),
+  P54Results: later(() => 'Verified Performance'),
+  P55CategoryHistory: later(({ title }) => `${title} History`),
+  P56Calibration: later(() => 'Model Calibration'),
+  P54MultiScreen: later(() => 'Premium MultiBets'),
+  P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
+  P54Account: later(() => 'Account'),
+  P31ForgotPassword: later(() => 'Reset password'),
+  P31ResetPassword: later(() => 'Choose new password'),
+  P34GuestPreview: later(() => 'Match Preview'),
+  P56LiveCentre: later(() => 'Live Centre'),
+  P56LeaguePage: later(({ competition }) => competition),
+  P56TeamPage: later(({ team }) => team),
+  P56ShareCard: later(() => 'Share prediction'),
+  BetTrackerScreen: later(() => 'Bet tracker'),
+  PersonalStatsScreen: later(() => 'My performance'),
+  NotificationsScreen: later(() => 'Alerts & inbox'),
+  PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
+  NotificationControlsScreen: later(() => 'Notification schedule'),
+  PersonalizedFeedScreen: later(() => 'For You'),
+  OddsHistoryScreen: later(() => 'Odds movement'),
+  P32Legal: later(() => 'Legal & safety'),
+  P38WhatsNew: later(() => "What's new"),
+  P56Referral: later(() => 'Invite friends'),
+  P38Diagnostics: later(() => 'Diagnostics'),
+};
