@@ -22,6 +22,11 @@ export class JsonDecimal {
   toString(): string {
     return this.text;
   }
+
+  /** Request bodies go through plain JSON.stringify, which would otherwise write the object's fields. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 const INTEGER_LITERAL = /^-?\d+$/;

@@ -1,0 +1,203 @@
+/** The client of the service's JSON API, with the shared offline copy of the public read-only answers. */
+import {
+  ApiError,
+  CONNECTION_TEXT,
+  type Envelope,
+  readEnvelope,
+  SESSION_EXPIRED_TEXT,
+} from '@/backend/envelope';
+import { type Payload, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { apiBase as configuredApiBase } from '@/config';
+import type { Clock } from '@/platform/clock';
+import type { Http, HttpMethod, HttpResponse } from '@/platform/http';
+import type { Prefs } from '@/platform/prefs';
+
+export { ApiError } from '@/backend/envelope';
+export type { Payload } from '@/backend/offlineCache';
+
+export interface ApiDeps {
+  http: Http;
+  prefs: Prefs;
+  clock: Clock;
+  /** A line for the crash-reporting service; may be a no-op when it is not available. */
+  crashLog: (line: string) => void;
+  /** Defaults to the build's API base. */
+  apiBase?: string;
+}
+
+export interface ApiOptions {
+  /** How long a request may take before it counts as not sent. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 25_000;
+
+const CACHEABLE_PREFIXES = [
+  '/today',
+  '/predictions',
+  '/multibets',
+  '/results',
+  '/performance',
+  '/value',
+  '/catalog',
+  '/category',
+];
+
+const FRESHNESS: readonly (readonly [readonly string[], number])[] = [
+  [['/today', '/category', '/results'], 300],
+  [['/predictions', '/value', '/catalog', '/multibets'], 900],
+  [['/performance'], 21_600],
+];
+const DEFAULT_FRESHNESS_SECONDS = 1_800;
+
+export type Headers = readonly (readonly [string, string])[];
+
+export class Api {
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  cacheScope = 'guest';
+  onExpired: (() => Promise<void>) | null = null;
+
+  readonly http: Http;
+  readonly prefs: Prefs;
+  readonly clock: Clock;
+  readonly apiBase: string;
+  readonly timeoutMs: number;
+  private readonly crashLog: (line: string) => void;
+
+  constructor(deps: ApiDeps, options: ApiOptions = {}) {
+    this.http = deps.http;
+    this.prefs = deps.prefs;
+    this.clock = deps.clock;
+    this.crashLog = deps.crashLog;
+    this.apiBase = deps.apiBase ?? configuredApiBase;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  /** Built fresh for each call, so a renewed token is sent at once. */
+  get headers(): Headers {
+    const headers: [string, string][] = [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+    ];
+    if (this.accessToken) {
+      headers.push(['Authorization', `Bearer ${this.accessToken}`]);
+      headers.push(['X-Velmora-Authorization', `Bearer ${this.accessToken}`]);
+    }
+    return headers;
+  }
+
+  cacheTtl(path: string): number {
+    return FRESHNESS.find(([prefixes]) => startsWithAny(path, prefixes))?.[1] ?? DEFAULT_FRESHNESS_SECONDS;
+  }
+
+  cacheKey(path: string): string {
+    return `api-cache:${this.cacheScope}:${path}`;
+  }
+
+  get(path: string): Promise<Payload> {
+    return this.request('GET', path);
+  }
+
+  post(path: string, body?: Payload): Promise<Payload> {
+    return this.request('POST', path, body);
+  }
+
+  /** Anything but "POST" is sent as a GET. */
+  async request(method: string, path: string, body?: Payload, retry = true): Promise<Payload> {
+    const verb: HttpMethod = method === 'POST' ? 'POST' : 'GET';
+    const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
+    // The key is taken now: the scope may change while the request is in flight.
+    const key = this.cacheKey(path);
+
+    let response: HttpResponse;
+    try {
+      response = await this.send(verb, path, verb === 'POST' ? JSON.stringify(body ?? {}) : undefined);
+    } catch {
+      const copy = cacheable
+        ? await readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now())
+        : null;
+      if (copy) return copy;
+      throw new ApiError(CONNECTION_TEXT);
+    }
+
+    const envelope = readEnvelope(response);
+    if (envelope.status === 401 && retry && this.refreshToken && !path.includes('/auth/')) {
+      try {
+        await this.renew();
+        return await this.request(method, path, body, false);
+      } catch {
+        await this.expire();
+        throw new ApiError(SESSION_EXPIRED_TEXT);
+      }
+    }
+
+    if (envelope.succeeded) {
+      if (cacheable) {
+        // The answer is good even when the copy cannot be kept.
+        await writeCacheEntry(this.prefs, key, envelope.data, this.clock.now()).catch(() => undefined);
+      }
+      return envelope.data;
+    }
+
+    this.log(`API ${verb} ${path} HTTP ${envelope.status}`);
+    throw new ApiError(envelope.error);
+  }
+
+  /** Exchanges the refresh token for new tokens. A failure to send is left to the caller. */
+  async renew(): Promise<void> {
+    const response = await this.http.send({
+      method: 'POST',
+      url: `${this.apiBase}/auth/refresh.php`,
+      headers: [['Content-Type', 'application/json']],
+      body: JSON.stringify({ refresh_token: this.refreshToken }),
+      timeoutMs: this.timeoutMs,
+    });
+    const envelope = readRenewal(response);
+    if (!envelope || response.status !== 200 || !envelope.succeeded) throw new ApiError('Session expired');
+    this.accessToken = tokenText(envelope.data.access_token);
+    this.refreshToken = tokenText(envelope.data.refresh_token);
+  }
+
+  private send(method: HttpMethod, path: string, body: string | undefined): Promise<HttpResponse> {
+    return this.http.send({
+      method,
+      url: this.apiBase + path,
+      headers: this.headers,
+      body,
+      timeoutMs: this.timeoutMs,
+    });
+  }
+
+  private async expire(): Promise<void> {
+    try {
+      await this.onExpired?.();
+    } catch {
+      // The caller is told the session expired whatever the local sign-out met.
+    }
+  }
+
+  private log(line: string): void {
+    try {
+      this.crashLog(line);
+    } catch {
+      // Crash reporting never disturbs a request.
+    }
+  }
+}
+
+export function startsWithAny(path: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => path.startsWith(prefix));
+}
+
+function readRenewal(response: HttpResponse): Envelope | null {
+  try {
+    return readEnvelope(response);
+  } catch {
+    return null;
+  }
+}
+
+function tokenText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}

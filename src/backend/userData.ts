@@ -1,0 +1,153 @@
+/**
+ * Requests for a user's own data, and the per-user offline copy that is tied to the user who received
+ * it and cleared when that user signs out, so the next person on the device never sees it.
+ */
+import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
+import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
+import { stringifyJson } from '@/backend/json';
+import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import type { HttpMethod, HttpResponse } from '@/platform/http';
+
+/** What this layer needs of the session. */
+export interface SessionView {
+  readonly api: Api;
+  readonly user: Record<string, unknown> | null;
+  /** Writes the API client's tokens to the secure store. */
+  save(): Promise<void>;
+  logout(options: { local: boolean }): Promise<void>;
+  readonly secureStore?: SecureKeyDeleter;
+}
+
+export interface SecureKeyDeleter {
+  delete(key: string): Promise<void>;
+}
+
+const NEVER_CACHED = ['/watchlist/', '/notifications/', '/bets/', '/personalized', '/brief/'];
+
+const UNSCOPED_FORMS = [
+  'p28cache:/watchlist',
+  'p28cache:/notifications',
+  'p28cache:/bets',
+  'p28cache:/personalized',
+  'p28cache:/brief',
+  'p28cache:/odds-history',
+];
+
+const SECURE_CACHE_NAMES = [
+  'watchlist',
+  'notifications',
+  'bets',
+  'personalized',
+  'brief',
+  'odds-history',
+  'match',
+];
+
+export function p32CacheTtlSeconds(path: string): number {
+  return path.startsWith('/match/') || path.startsWith('/odds-history/') ? 300 : 1_800;
+}
+
+/** "u" and the user's id, or "guest". */
+export function p32CacheScope(session: Pick<SessionView, 'user'>): string {
+  const id = session.user?.id;
+  if (id === undefined || id === null) return 'guest';
+  return `u${typeof id === 'string' ? id : stringifyJson(id)}`;
+}
+
+/** Sends PATCH and DELETE too, and saves tokens it renews. Never consults a cache. */
+export async function p28Request(
+  session: SessionView,
+  method: string,
+  path: string,
+  body?: Payload,
+  retry = true,
+): Promise<Payload> {
+  const { api } = session;
+  const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
+
+  let response: HttpResponse;
+  try {
+    response = await api.http.send({
+      method: verb,
+      url: api.apiBase + path,
+      headers: api.headers,
+      body: verb === 'GET' ? undefined : JSON.stringify(body ?? {}),
+      timeoutMs: api.timeoutMs,
+    });
+  } catch {
+    throw new ApiError(CONNECTION_TEXT);
+  }
+
+  const envelope = readEnvelope(response);
+  if (envelope.status === 401 && retry && api.refreshToken && !path.includes('/auth/')) {
+    try {
+      await api.renew();
+      await session.save();
+      return await p28Request(session, method, path, body, false);
+    } catch {
+      await session.logout({ local: true }).catch(() => undefined);
+      throw new ApiError(SESSION_EXPIRED_TEXT);
+    }
+  }
+
+  if (envelope.succeeded) return envelope.data;
+  throw new ApiError(envelope.error);
+}
+
+/** A GET whose answer is kept per user and served, marked offline, when a later fetch fails. */
+export async function p28CachedGet(session: SessionView, path: string): Promise<Payload> {
+  if (startsWithAny(path, NEVER_CACHED)) return p28Request(session, 'GET', path);
+
+  const { prefs, clock } = session.api;
+  const key = `p28cache:${p32CacheScope(session)}:${path}`;
+  const fallback = () => readOfflineCopy(prefs, key, p32CacheTtlSeconds(path), clock.now());
+
+  let payload: Payload;
+  try {
+    payload = await p28Request(session, 'GET', path);
+  } catch (error) {
+    const copy = await fallback();
+    if (copy) return copy;
+    throw error;
+  }
+  try {
+    await writeCacheEntry(prefs, key, payload, clock.now());
+  } catch {
+    // A failed write falls back like a failed fetch, but the fresh answer beats an error.
+    return (await fallback()) ?? payload;
+  }
+  return payload;
+}
+
+/**
+ * Removes the scope's user-data entries, the whole shared cache and the unscoped entries of older
+ * builds. Other users' entries stay.
+ */
+export async function p32ClearUserCaches(
+  session: Pick<SessionView, 'api' | 'secureStore'>,
+  scope: string,
+): Promise<void> {
+  const { prefs } = session.api;
+  const scoped = `p28cache:${scope}:`;
+  let failure: unknown = null;
+  try {
+    const keys = await prefs.keys();
+    await prefs.remove(
+      keys.filter(
+        (key) => key.startsWith(scoped) || key.startsWith('api-cache:') || startsWithAny(key, UNSCOPED_FORMS),
+      ),
+    );
+  } catch (error) {
+    failure = error;
+  }
+
+  // One failed deletion must not keep the others.
+  for (const name of SECURE_CACHE_NAMES) {
+    try {
+      await session.secureStore?.delete(`p32cache:${scope}:${name}`);
+    } catch {
+      // Nothing in the app writes these keys; a failed deletion must not stop a sign-out.
+    }
+  }
+  if (failure !== null) throw failure;
+}
