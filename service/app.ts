@@ -1,21 +1,31 @@
+/** The HTTP application: the API under /api/v1, the development controls, the site's pages and the browser build at "/". */
 import { Hono } from 'hono';
 
-import { serveAppBuild } from './static';
+import { API_PREFIX, createApi } from './api';
+import { createContext, type ServiceContext, type ServiceOptions } from './context';
+import { devRoutes } from './dev/routes';
+import { landingPage, pageRoutes } from './pages';
+import type { Env } from './routes/define';
+import { appBuild, serveAppBuild } from './static';
 
-export interface ServiceOptions {
-  /** Folder of the browser build to serve at "/", when it exists. */
-  webRoot?: string;
+export type { ServiceOptions } from './context';
+
+export interface Service {
+  app: Hono<Env>;
+  context: ServiceContext;
 }
 
-/** The HTTP application: the API under /api/v1 and the browser build at "/". */
-export function createApp(options: ServiceOptions = {}): Hono {
-  const app = new Hono();
-  const api = new Hono();
+export function createService(options: ServiceOptions = {}): Service {
+  const context = createContext(options);
+  const app = new Hono<Env>();
+  const build = appBuild(options.webRoot);
+  app.route(API_PREFIX, createApi(context));
+  app.route('/__dev', devRoutes(context));
+  pageRoutes(app, build);
+  serveAppBuild(app, build, (c) => c.html(landingPage(c.req.query('ref')?.trim() || null)));
+  return { app, context };
+}
 
-  api.get('/health', (c) => c.json({ ok: true, data: { status: 'up' } }));
-  api.all('*', (c) => c.json({ ok: false, error: 'Not found' }, 404));
-
-  app.route('/api/v1', api);
-  serveAppBuild(app, options.webRoot);
-  return app;
+export function createApp(options: ServiceOptions = {}): Hono<Env> {
+  return createService(options).app;
 }

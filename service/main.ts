@@ -1,4 +1,4 @@
-/** `npm run service -- --port 8787`: the local service alone. */
+/** `npm run service -- --port 8787 [--data FILE] [--seed N]`: the local service alone. */
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -8,10 +8,41 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '8787' },
     host: { type: 'string', default: '127.0.0.1' },
+    data: { type: 'string' },
+    seed: { type: 'string' },
     web: { type: 'string', default: join(__dirname, '..', 'dist') },
+    origin: { type: 'string' },
+    'access-ttl': { type: 'string' },
+    quiet: { type: 'boolean', default: false },
   },
 });
 
-void startService({ port: Number(values.port), host: values.host, webRoot: values.web }).then((service) => {
-  console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);
-});
+function numberOption(name: string, text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value)) {
+    console.error(`--${name} must be a number, not "${text}".`);
+    process.exit(2);
+  }
+  return value;
+}
+
+startService({
+  port: numberOption('port', values.port),
+  host: values.host,
+  webRoot: values.web,
+  dataFile: values.data,
+  seed: numberOption('seed', values.seed),
+  publicOrigin: values.origin,
+  accessTtlSeconds: numberOption('access-ttl', values['access-ttl']),
+  quiet: values.quiet,
+}).then(
+  (service) => {
+    console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);
+    if (values.data) console.log(`State is kept in ${values.data}`);
+  },
+  (error: Error) => {
+    console.error(`Korvani local service could not start: ${error.message}`);
+    process.exit(1);
+  },
+);

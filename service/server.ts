@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
 
-import { createApp, type ServiceOptions } from './app';
+import { createService, type ServiceOptions } from './app';
 
 export interface StartOptions extends ServiceOptions {
   /** 0 picks a free port. */
@@ -19,14 +19,16 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export function startService(options: StartOptions = {}): Promise<RunningService> {
-  const app = createApp(options);
+/** Reading a data file that cannot be used rejects, rather than throwing before the promise exists. */
+export async function startService(options: StartOptions = {}): Promise<RunningService> {
+  const { app, context } = createService(options);
   const host = options.host ?? '127.0.0.1';
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: host },
       (info: AddressInfo) => {
-        const origin = `http://${host}:${info.port}`;
+        const origin = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
+        context.origin = options.publicOrigin ?? origin;
         resolve({
           origin,
           apiBase: `${origin}/api/v1`,
@@ -40,5 +42,6 @@ export function startService(options: StartOptions = {}): Promise<RunningService
         });
       },
     );
+    server.once('error', reject);
   });
 }

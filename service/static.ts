@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,20 +31,33 @@ export function resolveBuildFile(root: string, requestPath: string): string | nu
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-/** Serves the browser build at "/" (any unknown path gets index.html, the single-page app), else a landing page. */
-export function serveAppBuild(app: Hono, webRoot?: string): void {
-  app.get('*', (c) => {
-    const root = webRoot && existsSync(join(webRoot, 'index.html')) ? normalize(webRoot) : null;
-    if (!root) {
-      return c.html(
-        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Korvani</title></head>' +
-          '<body><h1>Korvani local service</h1><p>The API is under /api/v1. Build the app with ' +
-          '<code>npm run build:web</code> to serve it here.</p></body></html>',
-      );
-    }
-    const file = resolveBuildFile(root, c.req.path) ?? join(root, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
-  });
+export interface AppBuild {
+  /** The build folder is there (checked on each call, so a build made while the service runs is picked up). */
+  exists(): boolean;
+  /** The file of the request path, or index.html for any other path (the single-page app). */
+  serve(c: Context): Response;
+}
+
+export function appBuild(webRoot?: string): AppBuild {
+  const root = () => (webRoot && existsSync(join(webRoot, 'index.html')) ? normalize(webRoot) : null);
+  return {
+    exists: () => root() !== null,
+    serve(c) {
+      const folder = root();
+      if (!folder) return c.text('Not found', 404);
+      const file = resolveBuildFile(folder, c.req.path) ?? join(folder, 'index.html');
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+    },
+  };
+}
+
+/** Serves the browser build at "/" (any unknown path gets index.html, the single-page app), else the landing page. */
+export function serveAppBuild<E extends object>(
+  app: Hono<E>,
+  build: AppBuild,
+  landing: (c: Context) => Response,
+): void {
+  app.get('*', (c) => (build.exists() ? build.serve(c) : landing(c)));
 }

@@ -1,0 +1,107 @@
+/** The API under /api/v1: the request log and injected faults in front of every route. */
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { ServiceContext } from './context';
+import { DEFAULT_FAULT_ERROR } from './dev/faults';
+import { loggedBody } from './dev/requestLog';
+import { ApiFailure, SERVER_ERROR, sendFailure } from './envelope';
+import { authRoutes } from './routes/auth';
+import { betRoutes } from './routes/bets';
+import type { Env } from './routes/define';
+import { forYouRoutes } from './routes/forYou';
+import { inboxRoutes } from './routes/inbox';
+import { matchRoutes } from './routes/match';
+import { mobileRoutes } from './routes/mobile';
+import { passwordRoutes } from './routes/password';
+import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
+import { tipsRoutes } from './routes/tips';
+import { watchlistRoutes } from './routes/watchlist';
+
+export const API_PREFIX = '/api/v1';
+const INVALID_BODY = '<html>oops</html>';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Logs each request and, when a fault matches its path, answers with the fault instead of the route. */
+function logAndFault(ctx: ServiceContext): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.slice(API_PREFIX.length) + url.search;
+    const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const entry = ctx.requests.add({
+      at: new Date(ctx.now()).toISOString(),
+      method: c.req.method,
+      path,
+      authorization: c.req.header('Authorization') !== undefined,
+      x_velmora_authorization: c.req.header('X-Velmora-Authorization') !== undefined,
+      body: loggedBody(text),
+      status: null,
+    });
+    const fault = ctx.faults.take(path);
+    if (fault) {
+      if (fault.delay_ms) await sleep(fault.delay_ms);
+      if (fault.drop) {
+        entry.dropped = true;
+        c.env?.incoming?.socket?.destroy();
+        return c.body(null, 500);
+      }
+      const error = fault.error ?? DEFAULT_FAULT_ERROR;
+      if (fault.invalid_body) {
+        entry.status = 200;
+        return c.body(INVALID_BODY, 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      }
+      if (fault.ok_false) {
+        entry.status = 200;
+        return sendFailure(c, 200, error);
+      }
+      if (fault.status) {
+        entry.status = fault.status;
+        return sendFailure(c, fault.status as ContentfulStatusCode, error);
+      }
+    }
+    await next();
+    entry.status = c.res.status;
+  };
+}
+
+export function createApi(ctx: ServiceContext): Hono<Env> {
+  const api = new Hono<Env>();
+  // Bearer tokens, not cookies, carry the sign-in, so any origin (an Expo dev server) may call the API.
+  api.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization'],
+      allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  api.use('*', logAndFault(ctx));
+  for (const add of [
+    authRoutes,
+    passwordRoutes,
+    tipsRoutes,
+    matchRoutes,
+    watchlistRoutes,
+    betRoutes,
+    inboxRoutes,
+    settingsRoutes,
+    forYouRoutes,
+    pushRoutes,
+    mobileRoutes,
+  ]) {
+    add(api, ctx);
+  }
+  api.all('*', (c) => sendFailure(c, 404, 'Not found.'));
+  api.onError((error, c) => {
+    if (error instanceof ApiFailure) return sendFailure(c, error.status, error.message, error.headers);
+    console.error('Service error:', error);
+    return sendFailure(c, 500, SERVER_ERROR);
+  });
+  return api;
+}

@@ -1,0 +1,99 @@
+/** Reading request bodies and their fields; every refusal is an `ApiFailure` with a clear message. */
+import type { Context } from 'hono';
+
+import { ApiFailure } from './envelope';
+
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+const MAX_BODY_BYTES = 256 * 1024;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON object of a request; an empty body reads as {}. */
+export async function jsonBody(c: Context): Promise<JsonObject> {
+  const text = await c.req.text();
+  if (text.length > MAX_BODY_BYTES) throw new ApiFailure(413, 'Request body is too large.');
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ApiFailure(400, 'Request body must be a JSON object.');
+  }
+  if (!isObject(value)) throw new ApiFailure(400, 'Request body must be a JSON object.');
+  return value;
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** A required text: missing or blank → 400 with `missing`; not text → 422. */
+export function requiredText(body: JsonObject, key: string, missing: string, max = 500): string {
+  const value = body[key];
+  if (absent(value)) throw new ApiFailure(400, missing);
+  if (typeof value !== 'string') throw new ApiFailure(422, `${key} must be text.`);
+  if (value.length > max) throw new ApiFailure(422, `${key} is too long.`);
+  return value;
+}
+
+/** An optional text: missing or null → null; not text → 422. */
+export function optionalText(body: JsonObject, key: string, max = 500): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ApiFailure(422, `${key} must be text.`);
+  if (value.length > max) throw new ApiFailure(422, `${key} is too long.`);
+  return value;
+}
+
+/** An id the app sends as received: a number or a non-empty text. */
+export function requiredId(body: JsonObject, key: string, missing: string): string {
+  const value = body[key];
+  if (absent(value)) throw new ApiFailure(400, missing);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value.trim();
+  throw new ApiFailure(422, `${key} must be a number or text.`);
+}
+
+interface NumberRule {
+  min?: number;
+  max?: number;
+  /** Whether the minimum itself is allowed (default true). */
+  minIncluded?: boolean;
+  message: string;
+}
+
+/** A JSON number within the rule's bounds; missing → 400 with `missing`, anything else → 422. */
+export function requiredNumber(body: JsonObject, key: string, missing: string, rule: NumberRule): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw new ApiFailure(400, missing);
+  return checkedNumber(value, rule);
+}
+
+/** Like `requiredNumber`, but missing or null → null. */
+export function optionalNumber(body: JsonObject, key: string, rule: NumberRule): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  return checkedNumber(value, rule);
+}
+
+function checkedNumber(value: unknown, rule: NumberRule): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ApiFailure(422, rule.message);
+  const belowMin =
+    rule.min !== undefined && (rule.minIncluded === false ? value <= rule.min : value < rule.min);
+  if (belowMin || (rule.max !== undefined && value > rule.max)) throw new ApiFailure(422, rule.message);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normalEmail(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+export function isEmail(value: string): boolean {
+  return value.length <= 254 && EMAIL.test(value);
+}

@@ -1,0 +1,142 @@
+import { createService } from './app';
+import { isLoopbackAddress } from './dev/loopback';
+import { startClient, TEST_NOW, type Client } from './testClient';
+
+let client: Client;
+
+beforeAll(async () => {
+  client = await startClient();
+});
+afterAll(() => client.close());
+beforeEach(() => client.dev('POST', '/reset'));
+
+function get(path: string): Promise<Response> {
+  return fetch(client.service.apiBase + path);
+}
+
+describe('faults', () => {
+  it('answers an injected status with the envelope, by path prefix', async () => {
+    await client.dev('POST', '/faults', {
+      path: '/results.php',
+      status: 503,
+      error: 'Results are being recalculated.',
+    });
+    const reply = await client.call('GET', '/results.php?category=daily-sure');
+    expect(reply).toMatchObject({ status: 503, ok: false, error: 'Results are being recalculated.' });
+    expect((await client.call('GET', '/predictions.php')).status).toBe(200);
+  });
+
+  it('answers 200 with ok false, or with a body that is not JSON', async () => {
+    await client.dev('POST', '/faults', { path: '/predictions.php', ok_false: true });
+    expect(await client.call('GET', '/predictions.php')).toMatchObject({
+      status: 200,
+      ok: false,
+      error: 'Injected failure',
+    });
+    await client.dev('POST', '/faults', { path: '/predictions.php', invalid_body: true });
+    const response = await get('/predictions.php');
+    expect(response.status).toBe(200);
+    await expect(response.clone().json()).rejects.toThrow();
+    expect(await response.text()).toBe('<html>oops</html>');
+  });
+
+  it('drops the connection without an answer', async () => {
+    await client.dev('POST', '/faults', { path: '/', drop: true, times: 1 });
+    await expect(get('/multibets.php')).rejects.toThrow();
+    expect((await get('/multibets.php')).status).toBe(200);
+    const log = (await client.dev('GET', '/requests')).data.items;
+    expect(log[0]).toMatchObject({ path: '/multibets.php', dropped: true, status: null });
+  });
+
+  it('delays the answer, then answers normally', async () => {
+    await client.dev('POST', '/faults', { path: '/multibets.php', delay_ms: 300 });
+    const started = performance.now();
+    expect((await client.call('GET', '/multibets.php')).ok).toBe(true);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('applies the newest matching fault for its number of times, then the older ones', async () => {
+    await client.dev('POST', '/faults', { path: '/', status: 500 });
+    await client.dev('POST', '/faults', { path: '/match/', status: 404, error: 'Gone', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await client.call('GET', '/match/?id=1')).status);
+    expect(statuses).toEqual([404, 404, 500]);
+    expect((await client.dev('DELETE', '/faults')).data.cleared).toBe(1);
+    expect((await client.call('GET', '/predictions.php')).status).toBe(200);
+  });
+
+  it('refuses a fault without a path or an effect', async () => {
+    expect((await client.dev('POST', '/faults', { status: 500 })).status).toBe(400);
+    expect((await client.dev('POST', '/faults', { path: '/x' })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, header presence, status and the body with passwords masked', async () => {
+    await client.dev('DELETE', '/requests');
+    await client.call('POST', '/auth/login.php', {
+      token: 'kat_x',
+      velmora: true,
+      body: { email: 'a@example.com', password: 'hunter22', device_id: 'd' },
+    });
+    expect((await client.dev('GET', '/requests')).data.items).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/auth/login.php',
+        authorization: false,
+        x_velmora_authorization: true,
+        body: { email: 'a@example.com', password: '***', device_id: 'd' },
+        status: 401,
+      }),
+    ]);
+  });
+});
+
+describe('clock and reset', () => {
+  it('pins or shifts the service clock, and reset returns to the seeded state', async () => {
+    const pinned = await client.dev('POST', '/clock', { now: '2025-06-01T09:00:00Z' });
+    expect(pinned.data).toMatchObject({ now: '2025-06-01T09:00:00.000Z', pinned: true });
+    const shifted = await client.dev('POST', '/clock', { offset_ms: 3_600_000 });
+    expect(shifted.data.now).toBe(new Date(TEST_NOW.getTime() + 3_600_000).toISOString());
+
+    await client.register('Pendo');
+    await client.dev('POST', '/faults', { path: '/', status: 500 });
+    const reset = await client.dev('POST', '/reset', { seed: 7 });
+    expect(reset.data).toMatchObject({ seed: 7, clock: { offset_ms: 0, pinned: false } });
+    expect(
+      (
+        await client.call('POST', '/auth/login.php', {
+          body: { email: 'pendo@example.com', password: 'correct horse' },
+        })
+      ).status,
+    ).toBe(401);
+    expect((await client.dev('GET', '/requests')).data.items).toHaveLength(1);
+  });
+});
+
+describe('loopback only', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.5.6.7', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
+  });
+
+  it('refuses a caller from another machine, and a page of another origin', async () => {
+    const { app } = createService({ quiet: true });
+    const request = (address: string, headers: Record<string, string> = {}) =>
+      app.fetch(new Request('http://127.0.0.1:8787/__dev/telemetry', { headers }), {
+        incoming: { socket: { remoteAddress: address } },
+      } as never);
+    expect((await request('192.168.1.20')).status).toBe(403);
+    expect((await request('127.0.0.1')).status).toBe(200);
+    expect((await request('127.0.0.1', { Origin: 'https://evil.example' })).status).toBe(403);
+  });
+});

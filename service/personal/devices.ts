@@ -1,0 +1,56 @@
+/** The device registry: which push token reaches which user. */
+import type { ServiceContext } from '../context';
+import type { Registration } from '../state';
+import { notify } from './inbox';
+
+export interface DeviceFields {
+  deviceId: string;
+  pushToken: string;
+  platform: string;
+  deviceName: string;
+  appVersion: string;
+}
+
+/** Registers (or refreshes) a device for the user; a push token reaches one device of one user only. */
+export function registerDevice(ctx: ServiceContext, userId: number, fields: DeviceFields): Registration {
+  const now = new Date(ctx.now()).toISOString();
+  const list = ctx.store.data.registrations;
+  const previous = list.find((r) => r.deviceId === fields.deviceId && r.userId === userId);
+  ctx.store.data.registrations = list.filter(
+    (r) =>
+      r !== previous &&
+      r.pushToken !== fields.pushToken &&
+      !(r.deviceId === fields.deviceId && r.userId !== userId),
+  );
+  const registration: Registration = {
+    ...fields,
+    userId,
+    registeredAt: previous?.registeredAt ?? now,
+    updatedAt: now,
+  };
+  ctx.store.data.registrations.push(registration);
+  if (!previous) {
+    notify(ctx, userId, {
+      type: 'system',
+      title: 'Push alerts are on',
+      body: `${fields.deviceName} will receive your Korvani alerts.`,
+    });
+  }
+  return registration;
+}
+
+/** Forgets the user's registrations of this device id or push token; the number removed. */
+export function forgetDevice(
+  ctx: ServiceContext,
+  userId: number,
+  deviceId: string | null,
+  pushToken: string | null,
+): number {
+  const before = ctx.store.data.registrations.length;
+  ctx.store.data.registrations = ctx.store.data.registrations.filter(
+    (r) =>
+      r.userId !== userId ||
+      !((deviceId && r.deviceId === deviceId) || (pushToken && r.pushToken === pushToken)),
+  );
+  return before - ctx.store.data.registrations.length;
+}

@@ -1,0 +1,72 @@
+/** Device registration for push alerts, its removal, and the usage telemetry the app reports. */
+import type { Hono } from 'hono';
+
+import { lenientCaller, requireCaller } from '../auth/guard';
+import { isObject, jsonBody, optionalText, requiredText } from '../body';
+import type { ServiceContext } from '../context';
+import { ApiFailure, sendData } from '../envelope';
+import { route, type Env } from './define';
+import { forgetDevice, registerDevice } from '../personal/devices';
+import { trimRecords } from '../personal/inbox';
+
+export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
+  route(api, '/device/register.php', {
+    POST: async (c) => {
+      const { account } = requireCaller(ctx, c);
+      const body = await jsonBody(c);
+      const registration = registerDevice(ctx, account.id, {
+        pushToken: requiredText(body, 'push_token', 'push_token is required.', 4096).trim(),
+        deviceId: requiredText(body, 'device_id', 'device_id is required.', 128).trim(),
+        platform: optionalText(body, 'platform', 20)?.trim() || 'android',
+        deviceName: optionalText(body, 'device_name', 128)?.trim() || 'Unknown device',
+        appVersion: optionalText(body, 'app_version', 20)?.trim() || '',
+      });
+      ctx.store.commit();
+      return sendData(c, { registered: true, device_id: registration.deviceId });
+    },
+  });
+
+  route(api, '/device/unregister.php', {
+    POST: async (c) => {
+      const { account } = requireCaller(ctx, c);
+      const body = await jsonBody(c);
+      const deviceId = optionalText(body, 'device_id', 128)?.trim() || null;
+      const pushToken = optionalText(body, 'push_token', 4096)?.trim() || null;
+      if (!deviceId && !pushToken) throw new ApiFailure(400, 'device_id is required.');
+      const removed = forgetDevice(ctx, account.id, deviceId, pushToken);
+      ctx.store.commit();
+      return sendData(c, { unregistered: true, removed });
+    },
+  });
+
+  route(api, '/telemetry.php', {
+    POST: async (c) => {
+      // Telemetry never refuses a stale token: the record is simply kept without a user.
+      const caller = lenientCaller(ctx, c);
+      const body = await jsonBody(c);
+      const event = requiredText(body, 'event', 'event is required.', 64).trim();
+      const meta = body.meta ?? {};
+      if (!isObject(meta)) throw new ApiFailure(422, 'meta must be an object.');
+      const session = body.session_id;
+      if (
+        session !== undefined &&
+        session !== null &&
+        typeof session !== 'string' &&
+        typeof session !== 'number'
+      ) {
+        throw new ApiFailure(422, 'session_id must be text.');
+      }
+      ctx.store.data.telemetry.push({
+        event,
+        appVersion: optionalText(body, 'app_version', 20),
+        sessionId: session === undefined || session === null ? null : String(session),
+        meta,
+        userId: caller?.account.id ?? null,
+        receivedAt: new Date(ctx.now()).toISOString(),
+      });
+      trimRecords(ctx.store.data.telemetry);
+      ctx.store.commit();
+      return sendData(c, { recorded: true });
+    },
+  });
+}

@@ -1,0 +1,61 @@
+/** The public lists: today's predictions, the MultiBets, tip categories and the settled results. */
+import type { Hono } from 'hono';
+
+import type { ServiceContext } from '../context';
+import { ApiFailure, sendData } from '../envelope';
+import { queryText, route, type Env } from './define';
+import { requestOrigin, withCrests } from './published';
+import { categoryContent, categoryResults } from '../seed/categories';
+import { generatedAt } from '../seed/records';
+import { timeText } from '../seed/timeText';
+import { multibetsNow, predictionsAt, resultsAt, RESULTS_DAYS } from '../seed/world';
+
+export function tipsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
+  route(api, '/predictions.php', {
+    GET: (c) => {
+      const now = ctx.now();
+      const items = withCrests(predictionsAt(ctx.seed, now), requestOrigin(c));
+      return sendData(c, {
+        items,
+        count: (items as unknown[]).length,
+        date: timeText(now, 'date'),
+        generated_at: generatedAt(now),
+      });
+    },
+  });
+
+  route(api, '/multibets.php', {
+    GET: (c) => {
+      const now = ctx.now();
+      const items = withCrests(multibetsNow(ctx.seed, now), requestOrigin(c));
+      return sendData(c, { items, count: (items as unknown[]).length, generated_at: generatedAt(now) });
+    },
+  });
+
+  route(api, '/category.php', {
+    GET: (c) => {
+      const slug = queryText(c, 'slug');
+      if (!slug) throw new ApiFailure(400, 'Category slug is required.');
+      const now = ctx.now();
+      const content = categoryContent(ctx.seed, now, slug);
+      if (!content) throw new ApiFailure(404, 'Unknown tip category.');
+      return sendData(c, {
+        slug,
+        kind: content.kind,
+        message: content.message,
+        items: withCrests(content.items, requestOrigin(c)),
+        updated_at: generatedAt(now),
+      });
+    },
+  });
+
+  route(api, '/results.php', {
+    GET: (c) => {
+      const slug = queryText(c, 'category');
+      const filter = slug ? categoryResults(ctx.seed, slug) : undefined;
+      if (filter === null) throw new ApiFailure(404, 'Unknown tip category.');
+      const items = resultsAt(ctx.seed, ctx.now(), filter);
+      return sendData(c, { items, count: items.length, window_days: RESULTS_DAYS, category: slug });
+    },
+  });
+}

@@ -1,0 +1,192 @@
+/**
+ * The fixture schedule: a fixed timeline of matches, one or two an hour, each a pure function of the seed
+ * and its hour. A match keeps its id, teams and pick as the clock moves; only its state (upcoming, live,
+ * finished, settled) follows the clock. So today's board, the live centre and the results all agree.
+ */
+import { drawPick, finalScore, type MarketKey, type PickDraw } from './markets';
+import { chance, intBetween, pick, rngFor, round, between, weighted, type Rng } from './random';
+import { BOOKMAKERS, COMPETITIONS, COMPETITION_CYCLE, COMPETITION_WEIGHTS, type Competition } from './teams';
+
+const HOUR_MS = 3600_000;
+/** Hour numbers count from here, which keeps match ids at six digits for years. */
+const EPOCH_HOUR = Date.UTC(2020, 0, 1) / HOUR_MS;
+const SLOTS_PER_HOUR = 4;
+
+/** Minutes from kick-off to full time (two halves, stoppage time and the break). */
+export const FULL_TIME_MINUTES = 110;
+
+export type Outcome = 'won' | 'lost' | 'void' | 'pending';
+
+export interface Goal {
+  minute: number;
+  side: 'home' | 'away';
+}
+
+/** Shared by every view of the schedule: read it, never change it. */
+export interface Fixture extends PickDraw {
+  id: number;
+  kickoffMs: number;
+  competition: Competition;
+  home: string;
+  away: string;
+  modelOdds: number;
+  bestOdds: number;
+  /** Value edge of the best price against the model, percent. */
+  value: number;
+  bookmaker: string;
+  oddsChange: number;
+  outcome: Outcome;
+  /** Null for a void (abandoned) match. */
+  score: [number, number] | null;
+  goals: Goal[];
+  /** Minutes after full time until the pick is settled. */
+  settleDelayMinutes: number;
+}
+
+export function matchesInHour(seed: number, hour: number): number {
+  return chance(rngFor(seed, 'hour', hour), 0.07) ? 2 : 1;
+}
+
+/** The first match of an hour kicks off on the hour or at a quarter past, so some match is always in play. */
+function kickoffMinute(rng: Rng, slot: number): number {
+  return slot === 0 ? pick(rng, [0, 15]) : pick(rng, [30, 45]);
+}
+
+function goalsOf(rng: Rng, score: [number, number] | null): Goal[] {
+  const goals: Goal[] = [];
+  if (!score) return goals;
+  for (let i = 0; i < score[0] + score[1]; i++) {
+    goals.push({ minute: intBetween(rng, 1, 90), side: i < score[0] ? 'home' : 'away' });
+  }
+  return goals.sort((a, b) => a.minute - b.minute);
+}
+
+function decideOutcome(rng: Rng, probability: number): Outcome {
+  const roll = rng();
+  if (roll < 0.03) return 'void';
+  if (roll < 0.04) return 'pending';
+  // Outcomes follow the model's probability, so the calibration screen shows a believable record.
+  return chance(rng, probability / 100) ? 'won' : 'lost';
+}
+
+function buildFixture(seed: number, hour: number, slot: number): Fixture {
+  const rng = rngFor(seed, 'fixture', hour, slot);
+  const competitionIndex =
+    slot === 0
+      ? COMPETITION_CYCLE[
+          (((hour + seed) % COMPETITION_CYCLE.length) + COMPETITION_CYCLE.length) % COMPETITION_CYCLE.length
+        ]
+      : weighted(rng, COMPETITION_WEIGHTS);
+  const competition = COMPETITIONS[competitionIndex];
+  const home = pick(rng, competition.teams);
+  let away = pick(rng, competition.teams);
+  while (away === home) away = pick(rng, competition.teams);
+  const draw = drawPick(rng, home, away);
+  const modelOdds = round(Math.max(1.05, 100 / draw.probability), 2);
+  const value = round(between(rng, -3.5, 12), 1);
+  const bestOdds = round(Math.max(1.02, modelOdds * (1 + value / 100)), 2);
+  const outcome = decideOutcome(rng, draw.probability);
+  const score = outcome === 'void' ? null : finalScore(rng, draw, outcome === 'won');
+  // Listed field by field: a spread here made building the 90-day record several times slower.
+  return {
+    market: draw.market,
+    pick: draw.pick,
+    probability: draw.probability,
+    predictedScore: draw.predictedScore,
+    id: (hour - EPOCH_HOUR) * SLOTS_PER_HOUR + slot,
+    kickoffMs: hour * HOUR_MS + kickoffMinute(rng, slot) * 60_000,
+    competition,
+    home,
+    away,
+    modelOdds,
+    bestOdds,
+    value,
+    bookmaker: pick(rng, BOOKMAKERS).name,
+    oddsChange: chance(rng, 0.2) ? 0 : round(between(rng, -0.3, 0.3), 2),
+    outcome,
+    score,
+    goals: goalsOf(rng, score),
+    settleDelayMinutes: intBetween(rng, 3, 45),
+  };
+}
+
+// The schedule never changes for a seed, so each hour is built once per process.
+const hours = new Map<string, readonly Fixture[]>();
+
+function hourFixtures(seed: number, hour: number): readonly Fixture[] {
+  const key = `${seed}:${hour}`;
+  let fixtures = hours.get(key);
+  if (!fixtures) {
+    fixtures = Array.from({ length: matchesInHour(seed, hour) }, (_, slot) => buildFixture(seed, hour, slot));
+    if (hours.size >= 20_000) hours.clear();
+    hours.set(key, fixtures);
+  }
+  return fixtures;
+}
+
+/** Every match kicking off from `fromMs` (included) to `toMs` (excluded), earliest first. */
+export function fixturesBetween(seed: number, fromMs: number, toMs: number): Fixture[] {
+  const fixtures: Fixture[] = [];
+  for (let hour = Math.floor(fromMs / HOUR_MS); hour * HOUR_MS < toMs; hour++) {
+    for (const fixture of hourFixtures(seed, hour)) {
+      if (fixture.kickoffMs >= fromMs && fixture.kickoffMs < toMs) fixtures.push(fixture);
+    }
+  }
+  return fixtures;
+}
+
+/** The match of an id, or null when the schedule has no such match. */
+export function fixtureById(seed: number, id: string | number): Fixture | null {
+  const text = String(id).trim();
+  if (!/^\d{1,9}$/.test(text)) return null;
+  const n = Number(text);
+  const hour = Math.floor(n / SLOTS_PER_HOUR) + EPOCH_HOUR;
+  const slot = n % SLOTS_PER_HOUR;
+  return hourFixtures(seed, hour)[slot] ?? null;
+}
+
+export type Phase = 'upcoming' | 'firstHalf' | 'halfTime' | 'secondHalf' | 'finished' | 'settled';
+
+export function phaseOf(fixture: Fixture, nowMs: number): Phase {
+  const elapsed = (nowMs - fixture.kickoffMs) / 60_000;
+  if (elapsed < 0) return 'upcoming';
+  if (elapsed < 47) return 'firstHalf';
+  if (elapsed < 62) return 'halfTime';
+  if (elapsed < FULL_TIME_MINUTES) return 'secondHalf';
+  if (fixture.outcome === 'pending' || elapsed < FULL_TIME_MINUTES + fixture.settleDelayMinutes)
+    return 'finished';
+  return 'settled';
+}
+
+/** The match minute shown while it is in play (45 at half time); null otherwise. */
+export function matchMinute(fixture: Fixture, nowMs: number): number | null {
+  const elapsed = Math.floor((nowMs - fixture.kickoffMs) / 60_000);
+  switch (phaseOf(fixture, nowMs)) {
+    case 'firstHalf':
+      return Math.min(45, elapsed + 1);
+    case 'halfTime':
+      return 45;
+    case 'secondHalf':
+      return Math.min(90, 46 + (elapsed - 62));
+    default:
+      return null;
+  }
+}
+
+/** Goals so far: the full-time score once the match is over. */
+export function scoreAt(fixture: Fixture, nowMs: number): [number, number] | null {
+  const phase = phaseOf(fixture, nowMs);
+  if (phase === 'upcoming') return null;
+  if (phase === 'finished' || phase === 'settled') return fixture.score ?? [0, 0];
+  const minute = matchMinute(fixture, nowMs) ?? 0;
+  const upTo = fixture.goals.filter((goal) => goal.minute <= minute);
+  return [upTo.filter((g) => g.side === 'home').length, upTo.filter((g) => g.side === 'away').length];
+}
+
+export function settledAtMs(fixture: Fixture): number {
+  return fixture.kickoffMs + (FULL_TIME_MINUTES + fixture.settleDelayMinutes) * 60_000;
+}
+
+export function isMarket(fixture: Fixture, ...keys: MarketKey[]): boolean {
+  return keys.includes(fixture.market);
+}

@@ -1,0 +1,132 @@
+/** The detail page of one match: offers, explanation, match context, and its recorded price history. */
+import type { Wire, WireRecord } from '../wire';
+import { phaseOf, type Fixture } from './fixtures';
+import { between, chance, intBetween, pick, rngFor, round, shuffled, type Rng } from './random';
+import { predictionRecord, resultRecord } from './records';
+import { BOOKMAKERS, plainName } from './teams';
+import { timeText } from './timeText';
+
+const DAY_MS = 24 * 3600_000;
+
+function form(rng: Rng): string {
+  return Array.from({ length: 5 }, () => pick(rng, ['W', 'W', 'D', 'L'])).join('');
+}
+
+function ordinal(n: number): string {
+  const suffix =
+    n % 10 === 1 && n !== 11
+      ? 'st'
+      : n % 10 === 2 && n !== 12
+        ? 'nd'
+        : n % 10 === 3 && n !== 13
+          ? 'rd'
+          : 'th';
+  return `${n}${suffix}`;
+}
+
+function context(rng: Rng, fixture: Fixture): WireRecord {
+  const wins = intBetween(rng, 0, 4);
+  const draws = intBetween(rng, 0, 5 - wins);
+  const fields: WireRecord = {
+    home_form: form(rng),
+    away_form: form(rng),
+    h2h: `${plainName(fixture.home)} ${wins}W ${draws}D ${5 - wins - draws}L in the last 5 meetings`,
+    table_position: `${ordinal(intBetween(rng, 1, 10))} vs ${ordinal(intBetween(rng, 5, 18))}`,
+    home_goals_avg: round(between(rng, 0.8, 2.4), 1),
+    away_goals_avg: round(between(rng, 0.6, 2.0), 1),
+  };
+  fields.injuries = chance(rng, 0.6)
+    ? `${plainName(fixture.away)}: two first-team players doubtful`
+    : 'No major absences reported';
+  // Feeds often lack part of the context.
+  if (chance(rng, 0.3)) delete fields.away_goals_avg;
+  if (chance(rng, 0.2)) fields.h2h = null;
+  return fields;
+}
+
+export function offersOf(seed: number, fixture: Fixture): WireRecord[] {
+  const rng = rngFor(seed, 'offers', fixture.id);
+  if (chance(rng, 0.08)) return [];
+  const count = intBetween(rng, 2, BOOKMAKERS.length);
+  const books = shuffled(rng, BOOKMAKERS).slice(0, count);
+  const offers = books.map((book) => {
+    const price =
+      book.name === fixture.bookmaker ? fixture.bestOdds : round(fixture.bestOdds * between(rng, 0.9, 1), 2);
+    const offer: WireRecord = {
+      name: book.name,
+      odds: Math.max(1.01, price),
+      url: `https://${pick(rng, book.hosts)}${book.path(fixture.id)}`,
+    };
+    if (!chance(rng, 0.15)) offer.value = round(((price * fixture.probability) / 100 - 1) * 100, 1);
+    return offer;
+  });
+  return offers.sort((a, b) => (b.odds as number) - (a.odds as number));
+}
+
+function explanation(rng: Rng, fixture: Fixture): WireRecord {
+  const home = plainName(fixture.home);
+  const away = plainName(fixture.away);
+  const why: Wire[] = [
+    `Model probability of ${fixture.probability.toFixed(1)}% for ${fixture.pick}.`,
+    `${home} average ${between(rng, 1.2, 2.2).toFixed(1)} goals at home this season.`,
+  ];
+  if (fixture.value > 0) why.push(`Best stored price carries a ${fixture.value.toFixed(1)}% value edge.`);
+  const risk: Wire[] = [`${away} have scored in ${intBetween(rng, 3, 5)} of their last 5 away matches.`];
+  if (chance(rng, 0.5)) risk.push('Prices may move after team news is confirmed.');
+  return {
+    summary: `${home} vs ${away}: the model rates ${fixture.pick} at ${Math.round(fixture.probability)}%.`,
+    why,
+    risk,
+  };
+}
+
+/** The detail record of a match, without the user's `watching` flag. */
+export function matchDetail(seed: number, fixture: Fixture, nowMs: number): WireRecord {
+  const rng = rngFor(seed, 'detail', fixture.id);
+  const settled = phaseOf(fixture, nowMs) === 'settled';
+  const match = {
+    ...predictionRecord(seed, fixture, nowMs),
+    ...(settled ? resultRecord(seed, fixture, nowMs) : {}),
+  };
+  const detail: WireRecord = {
+    match,
+    offers: offersOf(seed, fixture),
+    explanation: explanation(rng, fixture),
+  };
+  const roll = rng();
+  if (roll < 0.75) detail.intelligence = context(rng, fixture);
+  else if (roll < 0.9) detail.stats = context(rng, fixture);
+  else {
+    // The oldest feed put a couple of context fields on the match itself.
+    match.home_form = form(rng);
+    match.away_form = form(rng);
+  }
+  detail.updated_at = timeText(Math.min(nowMs, fixture.kickoffMs), 'utc');
+  return detail;
+}
+
+/** Prices recorded over the 14 days before the match (or before now), newest first. */
+export function oddsHistory(seed: number, fixture: Fixture, nowMs: number): WireRecord[] {
+  const rng = rngFor(seed, 'history', fixture.id);
+  const end = Math.min(nowMs, fixture.kickoffMs);
+  const offers = offersOf(seed, fixture);
+  const books =
+    offers.length > 0 ? offers.slice(0, 3) : [{ name: fixture.bookmaker, odds: fixture.bestOdds }];
+  const items: WireRecord[] = [];
+  for (const book of books) {
+    let price = Number(book.odds);
+    for (let day = 0; day < 14; day++) {
+      const at = end - day * DAY_MS - intBetween(rng, 0, 180) * 60_000;
+      const record: WireRecord = {
+        bookmaker: String(book.name),
+        recorded_at: timeText(at, 'utc'),
+        odds: price,
+      };
+      if (!chance(rng, 0.1)) record.value_edge = round(((price * fixture.probability) / 100 - 1) * 100, 2);
+      if (chance(rng, 0.03)) delete record.odds;
+      items.push(record);
+      price = round(Math.max(1.01, price * between(rng, 0.97, 1.04)), 2);
+    }
+  }
+  return items.sort((a, b) => String(b.recorded_at).localeCompare(String(a.recorded_at)));
+}
