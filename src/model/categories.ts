@@ -1,0 +1,263 @@
+/** Markets and categories read from a pick's words, the tip-category catalogue and its counting rules. */
+import { jsonObject } from '@/backend/json';
+
+import { p47FutureKickoff } from './dates';
+import { p54Num, safe } from './numbers';
+import { field, p54Value, type Row } from './records';
+
+export { p36FallbackCategory, type CategoryContent, type CategorySession } from './categoryFallback';
+
+export type CategoryGroup = 'Free Tips' | 'VIP Tips';
+
+/** The symbol a tile shows; the screen maps it to its icon set. */
+export type CategoryIcon =
+  | 'calendarCheck'
+  | 'football'
+  | 'percent'
+  | 'numberOne'
+  | 'ticket'
+  | 'giftCard'
+  | 'target'
+  | 'numberFive'
+  | 'pushPin'
+  | 'hub';
+
+export interface TipCategory {
+  group: CategoryGroup;
+  slug: string;
+  title: string;
+  subtitle: string;
+  icon: CategoryIcon;
+  content: 'predictions' | 'multibets';
+}
+
+/** The dashboard's categories in display order. */
+export const tipCategories: readonly TipCategory[] = [
+  {
+    group: 'Free Tips',
+    slug: 'daily-sure',
+    title: 'Daily Sure Tips',
+    subtitle: 'High-confidence selections',
+    icon: 'calendarCheck',
+    content: 'predictions',
+  },
+  {
+    group: 'Free Tips',
+    slug: 'football-tips',
+    title: 'Football Tips',
+    subtitle: 'All qualified football selections',
+    icon: 'football',
+    content: 'predictions',
+  },
+  {
+    group: 'Free Tips',
+    slug: 'over-under',
+    title: 'Over / Under',
+    subtitle: 'Goals markets',
+    icon: 'percent',
+    content: 'predictions',
+  },
+  {
+    group: 'Free Tips',
+    slug: 'single-tips',
+    title: 'Single Tips',
+    subtitle: 'Strong standalone picks',
+    icon: 'numberOne',
+    content: 'predictions',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'daily-20-odds',
+    title: 'Daily 20+ Odds',
+    subtitle: 'Premium MultiBets targeting 20+ combined odds',
+    icon: 'ticket',
+    content: 'multibets',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'bonus-surprise',
+    title: 'Bonus Surprise',
+    subtitle: 'Special high-value VIP selections',
+    icon: 'giftCard',
+    content: 'predictions',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'correct-score-vip',
+    title: 'Correct Score VIP',
+    subtitle: 'Premium correct-score selections',
+    icon: 'target',
+    content: 'predictions',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'multi-50-vip',
+    title: 'Multi 50+ Odds',
+    subtitle: 'High-odds Premium MultiBets',
+    icon: 'numberFive',
+    content: 'multibets',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'multi-10-vip',
+    title: 'Multi 10+ Odds',
+    subtitle: 'Balanced Premium MultiBets',
+    icon: 'numberOne',
+    content: 'multibets',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'fixed-vip',
+    title: 'Fixed VIP',
+    subtitle: 'Fixed VIP selections',
+    icon: 'pushPin',
+    content: 'multibets',
+  },
+  {
+    group: 'VIP Tips',
+    slug: 'mixed-vip',
+    title: 'Mixed VIP',
+    subtitle: 'Mixed-market Premium selections',
+    icon: 'hub',
+    content: 'multibets',
+  },
+];
+
+/** Whether a slug belongs to the VIP Tips group (its page shows the VIP notice). */
+export function isVipCategory(slug: string): boolean {
+  return tipCategories.some((category) => category.slug === slug && category.group === 'VIP Tips');
+}
+
+/** The pick in lower case, which every word rule matches against. */
+export function pickText(row: Row): string {
+  return safe(row.pick).toLowerCase();
+}
+
+function containsAny(text: string, words: readonly string[]): boolean {
+  return words.some((word) => text.includes(word));
+}
+
+/** The betting market of a prediction, from the words of its pick. */
+export function p56Market(row: Row): string {
+  const p = pickText(row);
+  if (p.includes('btts') || p.includes('both teams')) return 'BTTS';
+  if (p.includes('over 2.5')) return 'Over 2.5';
+  if (p.includes('over 1.5')) return 'Over 1.5';
+  if (p.includes('under')) return 'Under Goals';
+  if (p.includes('double') || p.includes('or draw')) return 'Double Chance';
+  if (safe(row.predicted_score) !== '' || p.includes('correct score')) return 'Correct Score';
+  if (p.includes('win') || p === '1' || p === '2' || p === 'x' || p === 'draw') return '1X2';
+  return p38Category(row);
+}
+
+/** The row's own category when it has one, else a coarse one from the pick. */
+export function p38Category(row: Row): string {
+  const category = safe(row.category);
+  if (category !== '') return category;
+  const p = pickText(row);
+  if (containsAny(p, ['over', 'under', 'goals'])) return 'Goals';
+  if (p.includes('btts') || p.includes('both teams')) return 'BTTS';
+  return 'Match';
+}
+
+/** Kick-off still ahead: `kickoff`, or `utc_date` when `kickoff` is absent. */
+export function hasFutureKickoff(row: Row, now: Date): boolean {
+  return p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now);
+}
+
+/** The dashboard's per-slug test of a prediction, apart from its kick-off. */
+function predictionFits(row: Row, slug: string): boolean {
+  switch (slug) {
+    case 'daily-sure':
+      return p54Num(row.probability) >= 72;
+    case 'football-tips':
+      return true;
+    case 'single-tips':
+      return p54Num(row.probability) >= 78;
+    case 'over-under':
+      return containsAny(pickText(row), ['over', 'under', 'goal']);
+    case 'bonus-surprise':
+      return p54Num(row.probability) >= 70 && p54Value(row) > 0;
+    case 'correct-score-vip':
+      return safe(row.predicted_score) !== '';
+    default:
+      return false;
+  }
+}
+
+/** Number of predictions with a future kick-off that belong to the category. */
+export function p54CountPred(rows: readonly Row[], slug: string, now: Date): number {
+  let count = 0;
+  for (const row of rows) if (hasFutureKickoff(row, now) && predictionFits(row, slug)) count += 1;
+  return count;
+}
+
+/** The combined price: `combined_odds`, else `total_odds`. */
+export function combinedOdds(multi: Row): number {
+  return p54Num(field(multi, 'combined_odds', 'total_odds'));
+}
+
+/** The dashboard's per-slug test of a MultiBet, apart from its legs' kick-offs. */
+function multiFits(multi: Row, slug: string): boolean {
+  const price = combinedOdds(multi);
+  const category = safe(multi.category).toLowerCase();
+  switch (slug) {
+    case 'daily-20-odds':
+      return price >= 20;
+    case 'multi-50-vip':
+      return price >= 50;
+    case 'multi-10-vip':
+      return price >= 10 && price < 50;
+    case 'fixed-vip':
+      return category.includes('fixed');
+    case 'mixed-vip':
+      return containsAny(category, ['mixed', 'custom', 'weekend']);
+    default:
+      return false;
+  }
+}
+
+function allLegsAhead(multi: Row, now: Date): boolean {
+  if (!Array.isArray(multi.selections)) return true;
+  // A leg that is not a record has no kick-off, so it cannot be ahead.
+  return multi.selections.every((leg) => {
+    const row = jsonObject(leg);
+    return row !== null && hasFutureKickoff(row, now);
+  });
+}
+
+/** Number of MultiBets of the category whose legs all kick off later (one without legs passes). */
+export function p54CountMulti(multibets: readonly Row[], slug: string, now: Date): number {
+  let count = 0;
+  for (const multi of multibets) if (multiFits(multi, slug) && allLegsAhead(multi, now)) count += 1;
+  return count;
+}
+
+/** Every dashboard tile's count, by slug, with each row's kick-off read once. */
+export function p56TileCounts(
+  predictions: readonly Row[],
+  multibets: readonly Row[],
+  now: Date,
+): Record<string, number> {
+  const counts: Record<string, number> = {};
+  const predictionSlugs = tipCategories.filter((c) => c.content === 'predictions').map((c) => c.slug);
+  const multiSlugs = tipCategories.filter((c) => c.content === 'multibets').map((c) => c.slug);
+  for (const slug of predictionSlugs) counts[slug] = 0;
+  for (const row of predictions) {
+    if (!hasFutureKickoff(row, now)) continue;
+    for (const slug of predictionSlugs) if (predictionFits(row, slug)) counts[slug] += 1;
+  }
+  for (const slug of multiSlugs) counts[slug] = p54CountMulti(multibets, slug, now);
+  return counts;
+}
+
+/** The rows of a category page whose matches have not started yet. */
+export function p47FreshCategoryRows(kind: string, rows: readonly Row[], now: Date): Row[] {
+  if (kind === 'prediction') return rows.filter((row) => hasFutureKickoff(row, now));
+  if (kind === 'multibet') {
+    return rows.filter(
+      (multi) => Array.isArray(multi.selections) && multi.selections.length > 0 && allLegsAhead(multi, now),
+    );
+  }
+  return [...rows];
+}

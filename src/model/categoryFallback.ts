@@ -1,0 +1,107 @@
+/** A category page's content built from the public lists, for when the category endpoint fails. */
+import { p54Num, recordItems, safe, type Row } from './records';
+
+/** What the fallback needs of the session: its API client with the shared response cache. */
+export interface CategorySession {
+  api: { get(path: string): Promise<Record<string, unknown>> };
+}
+
+export interface CategoryContent {
+  kind: 'prediction' | 'multibet' | 'live' | 'unavailable';
+  message: string;
+  items: Row[];
+}
+
+const FIXED: Readonly<Record<string, CategoryContent>> = {
+  basketball: {
+    kind: 'unavailable',
+    message: 'Basketball tips are not connected to a verified data feed yet.',
+    items: [],
+  },
+  tennis: {
+    kind: 'unavailable',
+    message: 'Tennis tips are not connected to a verified data feed yet.',
+    items: [],
+  },
+  'ht-ft-vip': {
+    kind: 'unavailable',
+    message: 'HT/FT tips will appear after the dedicated half-time/full-time model is enabled.',
+    items: [],
+  },
+  'live-centre': { kind: 'live', message: 'No tracked matches are live right now.', items: [] },
+};
+
+const MULTIBET_SLUGS = ['daily-20-odds', 'multi-50-vip', 'multi-10-vip', 'fixed-vip', 'mixed-vip'];
+
+function containsAny(text: string, words: readonly string[]): boolean {
+  return words.some((word) => text.includes(word));
+}
+
+/** Unlike the dashboard's count, this reads `combined_odds` alone and requires Premium access. */
+function keepMulti(multi: Row, slug: string): boolean {
+  if (safe(multi.access) !== 'Premium') return false;
+  const price = p54Num(multi.combined_odds);
+  const category = safe(multi.category).toLowerCase();
+  switch (slug) {
+    case 'daily-20-odds':
+      return price >= 20;
+    case 'multi-50-vip':
+      return price >= 50;
+    case 'multi-10-vip':
+      return price >= 10 && price < 50;
+    case 'fixed-vip':
+      return category.includes('fixed');
+    case 'mixed-vip':
+      return containsAny(category, ['mixed', 'custom', 'weekend']);
+    default:
+      return false;
+  }
+}
+
+/** Unlike the dashboard's count, this reads `value` alone, matches "goals" and skips the kick-off test. */
+function keepPrediction(row: Row, slug: string): boolean {
+  const probability = p54Num(row.probability);
+  switch (slug) {
+    case 'daily-sure':
+      return probability >= 72;
+    case 'football-tips':
+      return true;
+    case 'single-tips':
+      return probability >= 78;
+    case 'over-under':
+      return containsAny(safe(row.pick).toLowerCase(), ['over', 'under', 'goals']);
+    case 'bonus-surprise':
+      return probability >= 70 && p54Num(row.value) > 0;
+    case 'correct-score-vip':
+      return safe(row.predicted_score) !== '';
+    default:
+      return false;
+  }
+}
+
+/** The content of a category from "/multibets.php" or "/predictions.php"; fails as the API client fails. */
+export async function p36FallbackCategory(session: CategorySession, slug: string): Promise<CategoryContent> {
+  const fixed = Object.hasOwn(FIXED, slug) ? FIXED[slug] : undefined;
+  if (fixed) return { ...fixed, items: [] };
+  if (MULTIBET_SLUGS.includes(slug)) {
+    const items = recordItems(await session.api.get('/multibets.php')).filter((multi) =>
+      keepMulti(multi, slug),
+    );
+    return { kind: 'multibet', message: '', items };
+  }
+  let items: Row[] = recordItems(await session.api.get('/predictions.php'))
+    .filter((row) => keepPrediction(row, slug))
+    .map((row) =>
+      slug === 'correct-score-vip'
+        ? { ...row, pick: `Projected score: ${safe(row.predicted_score)}` }
+        : { ...row },
+    );
+  if (slug === 'bonus-surprise') {
+    // A text `value` sorts by the number it holds, as it was kept by that number.
+    items = items
+      .map((row) => ({ row, value: p54Num(row.value) }))
+      .sort((a, b) => b.value - a.value)
+      .map(({ row }) => row);
+  }
+  return { kind: 'prediction', message: '', items };
+}
