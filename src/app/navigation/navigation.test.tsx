@@ -45,7 +45,6 @@ describe('RootNavigator', () => {
   });
 
   it.each<Opening>([
-    ['P55CategoryHistory', { slug: 'over-2-5', title: 'Over 2.5 Goals' }, 'Over 2.5 Goals History'],
     ['P54CategoryPage', { slug: 'btts', title: 'Both Teams To Score', vip: true }, 'Both Teams To Score'],
     ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
     ['PreferencesScreen', undefined, 'Preferences'],

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
+import { P56Calibration } from '@/screens/results/performance';
+import { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {
@@ -25,9 +27,9 @@ export const screens: ScreenMap = {
   P54CategoryPage: later(({ title }) => title),
   P54Board: later(() => "Today's Board"),
   WatchlistScreen: later(() => 'Watchlist'),
-  P54Results: later(() => 'Verified Performance'),
-  P55CategoryHistory: later(({ title }) => `${title} History`),
-  P56Calibration: later(() => 'Model Calibration'),
+  P54Results: { title: () => 'Verified Performance', component: P54Results },
+  P55CategoryHistory: { title: ({ title }) => `${title} History`, component: P55CategoryHistoryRoute },
+  P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
   P54MultiScreen: later(() => 'Premium MultiBets'),
   P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
   P54Account: later(() => 'Account'),

@@ -1,0 +1,120 @@
+/** The Results tab (`P56Performance`, the record per market) and the model's calibration (`P56Calibration`). */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { TopBar } from '@/app/blocks/bars';
+import { Head } from '@/app/blocks/headings';
+import { P55LoaderScreen } from '@/app/blocks/loader';
+import { P34Notice } from '@/app/blocks/notices';
+import { useRefreshControl } from '@/app/hooks/refresh';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { usePlatform } from '@/app/platformContext';
+import { appBar, screenStyle } from '@/app/theme';
+import {
+  p56CalibrationBands,
+  p56PerformanceDefaultDays,
+  p56PerformanceFiltered,
+  p56PerformanceGroups,
+  type WindowDays,
+} from '@/model/results';
+
+import {
+  FigureCard,
+  GroupCard,
+  ListFoot,
+  listStyles,
+  RefreshAction,
+  Section,
+  WindowSelector,
+} from './resultRows';
+import { useResultRecords } from './useResultRecords';
+
+const CALIBRATION_TEXT =
+  'Confidence calibration compares predicted probability bands with the actual settled hit rate.';
+
+/** "Verified Performance" by market, for a window of 7, 30 or 90 days. */
+export function P56Performance() {
+  const navigation = useRootNavigation();
+  const { records, loading, error, load } = useResultRecords('/results.php');
+  // Kept apart from the load, so a refresh leaves the chosen window as it was.
+  const [days, setDays] = useState<WindowDays>(p56PerformanceDefaultDays);
+  const { clock } = usePlatform();
+  const refreshControl = useRefreshControl(load, loading);
+
+  const groups = p56PerformanceGroups(p56PerformanceFiltered(records, days, clock.now()));
+
+  return (
+    <View style={screenStyle}>
+      <TopBar
+        title="Verified Performance"
+        actions={
+          <>
+            <Appbar.Action
+              icon="cog-outline"
+              color={appBar.color}
+              onPress={() => navigation.navigate('P56Calibration')}
+              accessibilityLabel="Open calibration"
+            />
+            <RefreshAction onPress={() => void load()} />
+          </>
+        }
+      />
+      {loading ? (
+        <P55LoaderScreen label="Calculating performance…" />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.content} refreshControl={refreshControl}>
+          <Section>
+            {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+            <WindowSelector days={days} onChange={setDays} />
+            <Head title="Performance by market" />
+            {groups.map((group) => (
+              <GroupCard key={group.name} name={group.name} stats={group.stats} />
+            ))}
+            <Button mode="contained" icon="history" onPress={() => navigation.navigate('P54Results')}>
+              Open full published history
+            </Button>
+          </Section>
+          <ListFoot />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** "Model Calibration": predicted probability bands against the actual hit rate, over every record. */
+export function P56Calibration() {
+  // Loaded once on opening; the screen has no refresh.
+  const { records, loading, error } = useResultRecords('/results.php');
+
+  return (
+    <View style={screenStyle}>
+      <TopBar title="Model Calibration" />
+      {loading ? (
+        <P55LoaderScreen label="Checking calibration…" />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.content}>
+          <Section>
+            {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+            <Text style={styles.intro}>{CALIBRATION_TEXT}</Text>
+            {p56CalibrationBands(records).map((band) => (
+              <FigureCard
+                key={band.band}
+                title={band.band}
+                line={band.countText}
+                figure={band.actualText}
+                color={palette.green}
+              />
+            ))}
+          </Section>
+          <ListFoot />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { color: palette.lilac },
+});

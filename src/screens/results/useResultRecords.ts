@@ -1,0 +1,11 @@
+import { useLoad } from '@/app/hooks/useLoad';
+import { useSession } from '@/backend/sessionContext';
+import { recordItems, type Row } from '@/model/records';
+
+/** The settled results at `path`, through the shared load contract; no records until a load succeeds. */
+export function useResultRecords(path: string) {
+  const session = useSession();
+  const loaded = useLoad(async () => recordItems(await session.api.get(path)), [session, path]);
+  const records: readonly Row[] = loaded.data ?? [];
+  return { ...loaded, records };
+}
