@@ -1,0 +1,308 @@
+/**
+ * Who is using the app: the one API client with its tokens, the signed-in user's profile and the guest
+ * flag. Tokens and the device id live in the secure store; nothing else of the session is stored, so
+ * guest mode lasts only as long as the process.
+ */
+import { Api, ApiError, type Payload } from '@/backend/api';
+import { INVALID_RESPONSE_TEXT } from '@/backend/envelope';
+import { jsonObject } from '@/backend/json';
+import { crashLogger } from '@/backend/telemetry';
+import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
+import type { Platform } from '@/platform';
+import { GoogleSignInError } from '@/platform/firebase';
+import {
+  DEVICE_NAME,
+  PUSH_TOKEN_LIMIT_MS,
+  PUSH_TOKEN_TIMEOUT_TEXT,
+  type PushSession,
+  setupVelmoraPush,
+  teardownVelmoraPush,
+  updatePushStatus,
+} from '@/push/firebasePush';
+import { attempt, withinTimeLimit } from '@/push/timeLimit';
+
+export interface SessionOptions {
+  /** Defaults to the build's API base. */
+  apiBase?: string;
+  timeoutMs?: number;
+}
+
+export const GOOGLE_CANCELLED_TEXT = 'Google sign-in was cancelled.';
+export const GOOGLE_NOT_CONFIGURED_TEXT = 'Google sign-in is not configured for this Android build yet.';
+export const GOOGLE_NO_SESSION_TEXT = 'Google sign-in could not create a secure Korvani session.';
+
+const ACCESS_KEY = 'access';
+const REFRESH_KEY = 'refresh';
+const DEVICE_ID_KEY = 'device_id';
+const DEVICE_ID_LENGTH = 24;
+
+/** The installation's device id: 24 lower-case hex digits from 12 secure random bytes, made once. */
+export async function p32DeviceId(platform: Pick<Platform, 'secureStore' | 'random'>): Promise<string> {
+  const stored = await platform.secureStore.get(DEVICE_ID_KEY);
+  if (stored !== null && stored.length >= DEVICE_ID_LENGTH) return stored;
+  const id = Array.from(platform.random.bytes(DEVICE_ID_LENGTH / 2), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+  await platform.secureStore.set(DEVICE_ID_KEY, id);
+  return id;
+}
+
+export class Session implements SessionView, PushSession {
+  readonly api: Api;
+  readonly platform: Platform;
+  user: Payload | null = null;
+  guest = false;
+  /** Raised by every notification; React's snapshot of the session. */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(platform: Platform, options: SessionOptions = {}) {
+    this.platform = platform;
+    this.api = new Api(
+      {
+        http: platform.http,
+        prefs: platform.prefs,
+        clock: platform.clock,
+        crashLog: crashLogger(platform.firebase),
+        ...(options.apiBase === undefined ? {} : { apiBase: options.apiBase }),
+      },
+      options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
+    );
+    this.api.onExpired = () => this._expireLocal();
+  }
+
+  get secureStore() {
+    return this.platform.secureStore;
+  }
+
+  /** The one test of being signed in: an access token and a profile. */
+  get signedIn(): boolean {
+    return Boolean(this.api.accessToken) && this.user !== null;
+  }
+
+  /** Bound, so it can be handed to `useSyncExternalStore` as it is. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  deviceId(): Promise<string> {
+    return p32DeviceId(this.platform);
+  }
+
+  /** Re-establishes a stored sign-in; service errors end in a local sign-out, never in a throw. */
+  async restore(): Promise<void> {
+    const { secureStore } = this.platform;
+    this.api.accessToken = await secureStore.get(ACCESS_KEY);
+    this.api.refreshToken = await secureStore.get(REFRESH_KEY);
+    if (!this.api.accessToken) {
+      this._syncCacheScope();
+      return;
+    }
+    try {
+      // A 401 is renewed inside the client; those tokens stay in memory.
+      await this.loadProfile();
+    } catch {
+      try {
+        if (!this.api.refreshToken) throw new ApiError('Session expired');
+        await this.api.renew();
+        await this.save();
+        await this.loadProfile();
+      } catch {
+        await this.logout({ local: true });
+      }
+    }
+  }
+
+  async save(): Promise<void> {
+    const { accessToken, refreshToken } = this.api;
+    if (accessToken) await this.platform.secureStore.set(ACCESS_KEY, accessToken);
+    if (refreshToken) await this.platform.secureStore.set(REFRESH_KEY, refreshToken);
+  }
+
+  /** Refreshes the profile of a signed-in user; never throws. */
+  async profile(): Promise<void> {
+    if (!this.signedIn) return;
+    try {
+      const user = readUser(await this.api.get('/account.php'));
+      // A sign-out while the request was out must not be undone by its answer.
+      if (!this.signedIn) return;
+      this.user = user;
+      this._syncCacheScope();
+      this.notify();
+    } catch {
+      // An unrenewable 401 has already expired the session through the client.
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    const deviceId = await this.deviceId();
+    const payload = await this.api.post('/auth/login.php', {
+      email,
+      password,
+      device_name: DEVICE_NAME,
+      device_id: deviceId,
+    });
+    await this.applyExternalAuth(payload);
+  }
+
+  async register(name: string, email: string, phone: string, password: string): Promise<void> {
+    const deviceId = await this.deviceId();
+    const payload = await this.api.post('/auth/register.php', {
+      name,
+      email,
+      phone,
+      password,
+      device_name: DEVICE_NAME,
+      device_id: deviceId,
+    });
+    await this.applyExternalAuth(payload);
+  }
+
+  async googleLogin(): Promise<void> {
+    const { auth } = this.platform.firebase;
+    let google;
+    try {
+      google = await auth.signInWithGoogle();
+    } catch (error) {
+      if (error instanceof GoogleSignInError && error.code === 'cancelled') {
+        throw new ApiError(GOOGLE_CANCELLED_TEXT);
+      }
+      throw error;
+    }
+    if (!google.idToken) throw new ApiError(GOOGLE_NOT_CONFIGURED_TEXT);
+    const idToken = await auth.firebaseIdToken(google);
+    if (!idToken) throw new ApiError(GOOGLE_NO_SESSION_TEXT);
+    const deviceId = await this.deviceId();
+    const payload = await this.api.post('/auth/google.php', {
+      id_token: idToken,
+      device_name: DEVICE_NAME,
+      device_id: deviceId,
+    });
+    await this.applyExternalAuth(payload);
+  }
+
+  /** Takes over the tokens and user of a sign-in answer; an answer without them changes nothing. */
+  async applyExternalAuth(payload: Payload): Promise<void> {
+    const signIn = readSignIn(payload);
+    this.api.accessToken = signIn.accessToken;
+    this.api.refreshToken = signIn.refreshToken;
+    this.user = { ...signIn.user };
+    this.guest = false;
+    this._syncCacheScope();
+    await this.save();
+    await setupVelmoraPush(this);
+    this.notify();
+  }
+
+  /** Unless local, the service is told first; its failures never keep the user signed in. */
+  async logout({ local = false }: { local?: boolean } = {}): Promise<void> {
+    const scope = p32CacheScope(this);
+    if (!local) await this.sayGoodbye();
+    await this.endLocally(scope);
+  }
+
+  /** The client's answer to a renewal that failed inside a request. Nothing is sent to the service. */
+  async _expireLocal(): Promise<void> {
+    const scope = p32CacheScope(this);
+    await teardownVelmoraPush();
+    await this.endLocally(scope);
+  }
+
+  enterGuest(): void {
+    this.guest = true;
+    this.notify();
+  }
+
+  leaveGuest(): void {
+    this.guest = false;
+    this.notify();
+  }
+
+  _syncCacheScope(): void {
+    this.api.cacheScope = p32CacheScope(this);
+  }
+
+  private async loadProfile(): Promise<void> {
+    this.user = readUser(await this.api.get('/account.php'));
+    this._syncCacheScope();
+  }
+
+  /** Forgets the device and the sign-in at the service; every failure is ignored. */
+  private async sayGoodbye(): Promise<void> {
+    const { clock } = this.platform;
+    const { messaging } = this.platform.firebase;
+    const ignore = () => undefined;
+    const deviceId = await this.deviceId().catch(() => null);
+    // Bounded like set-up's token request: an unanswered request must not hold the sign-out up.
+    const token = await withinTimeLimit(
+      clock,
+      attempt(() => messaging.getToken()),
+      PUSH_TOKEN_LIMIT_MS,
+      PUSH_TOKEN_TIMEOUT_TEXT,
+    ).then(
+      (value) => ({ known: true, value: value ?? '' }),
+      () => ({ known: false, value: '' }),
+    );
+    const body: Payload = {
+      ...(deviceId === null ? {} : { device_id: deviceId }),
+      ...(token.value ? { push_token: token.value } : {}),
+    };
+    if (token.known) await this.api.post('/device/unregister.php', body).catch(ignore);
+    await this.api.post('/auth/logout.php', body).catch(ignore);
+    await withinTimeLimit(
+      clock,
+      attempt(() => messaging.deleteToken()),
+      PUSH_TOKEN_LIMIT_MS,
+      PUSH_TOKEN_TIMEOUT_TEXT,
+    ).catch(ignore);
+  }
+
+  /** Every step runs even when one fails, so a broken store never leaves the user half signed in. */
+  private async endLocally(scope: string): Promise<void> {
+    const failures: unknown[] = [];
+    const keep = (error: unknown) => {
+      failures.push(error);
+    };
+    await p32ClearUserCaches(this, scope).catch(keep);
+    this.api.accessToken = null;
+    this.api.refreshToken = null;
+    this.user = null;
+    this.guest = false;
+    this._syncCacheScope();
+    updatePushStatus({ pushReady: false });
+    await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
+    await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
+    this.notify();
+    if (failures.length > 0) throw failures[0];
+  }
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function readUser(payload: Payload): Payload {
+  const user = jsonObject(payload.user);
+  if (!user) throw new ApiError(INVALID_RESPONSE_TEXT);
+  return user;
+}
+
+function readSignIn(payload: Payload): { accessToken: string; refreshToken: string | null; user: Payload } {
+  const tokens = jsonObject(payload.tokens);
+  const accessToken = tokens?.access_token;
+  const refreshToken = tokens?.refresh_token;
+  if (typeof accessToken !== 'string' || accessToken === '') throw new ApiError(INVALID_RESPONSE_TEXT);
+  return {
+    accessToken,
+    refreshToken: typeof refreshToken === 'string' && refreshToken !== '' ? refreshToken : null,
+    user: readUser(payload),
+  };
+}

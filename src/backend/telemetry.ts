@@ -1,0 +1,114 @@
+/**
+ * Usage events, sent both to analytics and to the service's telemetry endpoint, and the crash-reporting
+ * hooks. Nothing here may disturb the user: every failure is swallowed.
+ */
+import { Api } from '@/backend/api';
+import { getP28Session } from '@/backend/registry';
+import { APP_VERSION } from '@/config';
+import type { Platform } from '@/platform';
+import { type Clock, systemClock } from '@/platform/clock';
+import type { AnalyticsParams, Firebase } from '@/platform/firebase';
+
+export interface TelemetryOptions {
+  /** Defaults to the build's API base. */
+  apiBase?: string;
+  timeoutMs?: number;
+}
+
+let installed: { platform: Platform; options: TelemetryOptions } | null = null;
+let sessionId: string | null = null;
+
+/** Called once by the entry point, so that events logged before a session exists still go out. */
+export function installTelemetry(platform: Platform, options: TelemetryOptions = {}): void {
+  installed = { platform, options };
+}
+
+/** Microseconds since the epoch when first read, as decimal digits; one value for the whole run. */
+export function p31SessionId(): string {
+  sessionId ??= microsecondsSinceEpoch(installed?.platform.clock ?? systemClock);
+  return sessionId;
+}
+
+function microsecondsSinceEpoch(clock: Clock): string {
+  return String(clock.now().getTime() * 1000);
+}
+
+/** Never throws; callers do not wait for it. */
+export async function p31Log(name: string, parameters: AnalyticsParams = {}): Promise<void> {
+  const session = getP28Session();
+  const platform = session?.platform ?? installed?.platform;
+  if (!platform) return;
+  try {
+    await platform.firebase.analytics.logEvent(name, parameters);
+  } catch {
+    // Analytics may be missing (no Firebase); the service's record still goes out.
+  }
+  try {
+    const api = session?.api ?? anonymousApi(platform);
+    await api.post('/telemetry.php', {
+      event: name,
+      app_version: APP_VERSION,
+      session_id: p31SessionId(),
+      meta: { ...parameters },
+    });
+  } catch {
+    // A lost record is not worth the user's attention.
+  }
+}
+
+function anonymousApi(platform: Platform): Api {
+  const options = installed?.options ?? {};
+  return new Api(
+    {
+      http: platform.http,
+      prefs: platform.prefs,
+      clock: platform.clock,
+      crashLog: crashLogger(platform.firebase),
+      ...(options.apiBase === undefined ? {} : { apiBase: options.apiBase }),
+    },
+    options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
+  );
+}
+
+/** A line for the crash-reporting service; a no-op when it is not available. */
+export function crashLogger(firebase: Firebase): (line: string) => void {
+  return (line) => {
+    try {
+      firebase.crashlytics.log(line).catch(() => undefined);
+    } catch {
+      // Crash reporting never disturbs its caller.
+    }
+  };
+}
+
+/**
+ * Every error nothing else caught goes to the crash-reporting service as fatal, with its stack. A
+ * failure of the report is swallowed; a failure to install reaches the caller, which shows a warning.
+ */
+export function installCrashReporting(platform: Pick<Platform, 'firebase' | 'uncaughtErrors'>): void {
+  platform.uncaughtErrors.install((error) => {
+    try {
+      platform.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+    } catch {
+      // Reporting must never raise a second error.
+    }
+  });
+}
+
+/** A failed start-up, as a non-fatal report when Firebase runs; never throws. */
+export async function reportStartupFailure(
+  platform: Pick<Platform, 'firebase'>,
+  error: unknown,
+): Promise<void> {
+  try {
+    if (platform.firebase.core.isInitialized()) await platform.firebase.crashlytics.recordError(error, false);
+  } catch {
+    // Nothing more can be done with it.
+  }
+}
+
+/** For tests: a fresh process's telemetry (a new session id, nothing installed). */
+export function resetTelemetry(): void {
+  installed = null;
+  sessionId = null;
+}

@@ -1,0 +1,440 @@
+import { localStamp } from '@/backend/offlineCache';
+import {
+  answering,
+  type Made,
+  newSession,
+  PASSWORD,
+  quietlySignedIn,
+  requestsTo,
+  stageTrail,
+} from '@/backend/sessionTestSupport';
+import { type Fault, startTestService, type TestService } from '@/backend/testSupport';
+import type { PushMessage } from '@/platform/firebase';
+import { createFakeFirebase, type TokenAnswer } from '@/platform/firebase.fake';
+import { createFetchHttp } from '@/platform/http';
+import {
+  PERMISSION_DENIED_TEXT,
+  pushStatus,
+  resetPushStatus,
+  setupVelmoraPush,
+  teardownVelmoraPush,
+  watchPushStatus,
+} from '@/push/firebasePush';
+import { resetPushHandlers, setPushHandlers } from '@/push/pushHandlers';
+
+const REGISTER = '/device/register.php';
+const TIMED_OUT = 'Push token request timed out after 20 seconds';
+const hang: TokenAnswer = () => new Promise<never>(() => {});
+
+let local: TestService;
+beforeAll(async () => {
+  local = await startTestService();
+});
+afterAll(() => local.close());
+beforeEach(async () => {
+  await local.clear();
+  resetPushStatus();
+  resetPushHandlers();
+});
+
+const listeners = ({ platform }: Made) =>
+  (['tokenRefresh', 'message', 'opened'] as const).map((kind) => platform.firebase.listenerCount(kind));
+
+const { tokenRefreshListener, openedAppListener, foregroundMessageListener, ...initialFields } = pushStatus;
+
+describe('setupVelmoraPush', () => {
+  it.each([
+    ['not yet initialised', false, ['starting', 'firebase_init', 'permission']],
+    ['already initialised', true, ['starting', 'permission']],
+  ])('with Firebase %s, runs every step through to ready', async (_case, initialized, opening) => {
+    const made = await quietlySignedIn(local, { firebase: createFakeFirebase({ initialized }) });
+    const { session, platform } = made;
+    const stages = stageTrail();
+
+    await setupVelmoraPush(session);
+
+    expect(stages).toEqual([...opening, 'getting_token', 'registering', 'registered', 'ready']);
+    expect(platform.firebase.initCalls).toHaveLength(initialized ? 0 : 1);
+    expect(platform.localNotifications.channels).toEqual([
+      {
+        id: 'velmora_alerts',
+        name: 'Korvani Alerts',
+        description: 'Match, odds, value and result alerts',
+        importance: 'high',
+        badge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      },
+    ]);
+    expect(platform.firebase.permissionRequests).toBe(1);
+    const [request] = await requestsTo(local, REGISTER);
+    expect(request).toMatchObject({ status: 200, authorization: true });
+    expect(request.body).toEqual({
+      push_token: 'fake-push-token',
+      device_id: platform.secureStore.entries.get('device_id'),
+      platform: 'android',
+      device_name: 'Korvani Android',
+      app_version: '2.2.1',
+    });
+    expect(listeners(made)).toEqual([1, 1, 1]);
+    expect(pushStatus).toMatchObject({
+      pushReady: true,
+      pushStage: 'ready',
+      pushLastError: '',
+      pushLastRegisteredAt: localStamp(platform.clock.now()),
+      pushRegisterAttempts: 1,
+      pushPermissionAtSetup: 'authorized',
+      pushForegroundListening: true,
+    });
+  });
+
+  it.each([
+    ['signed out', (made: Made) => made],
+    ['a guest', (made: Made) => (made.session.enterGuest(), made)],
+  ])('changes nothing for a user who is %s', async (_case, prepare) => {
+    const made = prepare(newSession(local));
+    const before = { ...pushStatus };
+
+    await setupVelmoraPush(made.session);
+
+    expect(pushStatus).toEqual(before);
+    expect(made.platform.firebase.permissionRequests).toBe(0);
+    expect(await local.requests()).toEqual([]);
+  });
+
+  it('stops at a denied permission, leaving the listeners of an earlier run in place', async () => {
+    const made = await quietlySignedIn(local);
+    await setupVelmoraPush(made.session);
+    const earlier = pushStatus.foregroundMessageListener;
+    await local.clear();
+    made.platform.firebase.script.permission = 'denied';
+
+    await setupVelmoraPush(made.session);
+
+    expect(pushStatus).toMatchObject({
+      pushReady: false,
+      pushStage: 'failed',
+      pushLastError: PERMISSION_DENIED_TEXT,
+      pushPermissionAtSetup: 'denied',
+      pushRegisterAttempts: 1,
+    });
+    expect(made.platform.firebase.logs).toEqual([`Push failed: ${PERMISSION_DENIED_TEXT}`]);
+    expect(await local.requests()).toEqual([]);
+    expect(pushStatus.foregroundMessageListener).toBe(earlier);
+    expect(listeners(made)).toEqual([1, 1, 1]);
+  });
+
+  // Every token request races a 20 s limit, which the fake clock records as a sleep of its own.
+  it.each<[string, TokenAnswer[], number[], string]>([
+    [
+      'three time-outs',
+      [hang, hang, hang],
+      [20_000, 1_000, 20_000, 2_000, 20_000, 3_000],
+      `Firebase push token unavailable: ${TIMED_OUT}`,
+    ],
+    ['three empty tokens', ['', null, ''], [20_000, 20_000, 20_000], 'Firebase push token unavailable'],
+    [
+      'an error, then empty tokens',
+      [new Error('SERVICE_NOT_AVAILABLE'), '', ''],
+      [20_000, 1_000, 20_000, 20_000],
+      'Firebase push token unavailable: SERVICE_NOT_AVAILABLE',
+    ],
+  ])('gives up on the token after %s', async (_case, answers, sleeps, text) => {
+    const made = await quietlySignedIn(local);
+    made.platform.firebase.script.tokenAnswers = answers;
+    const stages = stageTrail();
+
+    await setupVelmoraPush(made.session);
+
+    expect(made.platform.clock.sleeps).toEqual(sleeps);
+    expect(stages.filter((stage) => stage === 'getting_token')).toHaveLength(3);
+    expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'failed', pushLastError: text });
+    expect(made.platform.firebase.logs).toEqual([`Push failed: ${text}`]);
+    expect(await local.requests()).toEqual([]);
+    expect(listeners(made)).toEqual([0, 0, 0]);
+  });
+
+  it('takes a token that comes after a failed request', async () => {
+    const made = await quietlySignedIn(local);
+    made.platform.firebase.script.tokenAnswers = [hang, 'second-token'];
+
+    await setupVelmoraPush(made.session);
+
+    expect(made.platform.clock.sleeps).toEqual([20_000, 1_000, 20_000]);
+    expect(pushStatus.pushStage).toBe('ready');
+    const [request] = await requestsTo(local, REGISTER);
+    expect(request.body).toMatchObject({ push_token: 'second-token' });
+  });
+
+  it.each<[string, Fault | null, number, number[], string]>([
+    [
+      'refuses it three times',
+      { path: REGISTER, status: 500, error: 'Device store unavailable' },
+      3,
+      [1_000, 2_000],
+      'Push registration failed after retries: Device store unavailable',
+    ],
+    [
+      'does not confirm it three times',
+      null,
+      3,
+      [],
+      'Push registration failed after retries: Server did not confirm device registration.',
+    ],
+  ])('fails when the service %s', async (_case, fault, sent, pauses, text) => {
+    // An answer that is not exactly the boolean true is no confirmation.
+    const http = answering(
+      createFetchHttp(),
+      REGISTER,
+      fault ? [] : [{ registered: false }, { registered: 'true' }, {}],
+    );
+    const made = await quietlySignedIn(local, { http });
+    if (fault) await local.fault(fault);
+
+    await setupVelmoraPush(made.session);
+
+    expect((await requestsTo(local, REGISTER)).length + http.answered).toBe(sent);
+    expect(made.platform.clock.sleeps).toEqual([20_000, ...pauses]);
+    expect(pushStatus).toMatchObject({
+      pushReady: false,
+      pushStage: 'failed',
+      pushLastError: text,
+      pushRegisterAttempts: 1,
+      pushLastRegisteredAt: '',
+    });
+    expect(made.platform.firebase.logs).toContain(`Push failed: ${text}`);
+  });
+
+  it('registers after a network error with one pause of a second', async () => {
+    const made = await quietlySignedIn(local);
+    await local.fault({ path: REGISTER, drop: true, times: 1 });
+    const stages = stageTrail();
+
+    await setupVelmoraPush(made.session);
+
+    expect(made.platform.clock.sleeps).toEqual([20_000, 1_000]);
+    expect(stages.slice(-3)).toEqual(['registering', 'registered', 'ready']);
+    expect(pushStatus.pushLastRegisteredAt).toBe(localStamp(made.platform.clock.now()));
+    expect((await requestsTo(local, REGISTER)).map((r) => r.status)).toEqual([null, 200]);
+  });
+
+  it.each([
+    [
+      'one after another',
+      async (run: () => Promise<void>) => {
+        for (let i = 0; i < 10; i++) await run();
+      },
+    ],
+    [
+      'overlapping',
+      async (run: () => Promise<void>) => {
+        await Promise.all(Array.from({ length: 10 }, run));
+      },
+    ],
+  ])('registers ten times for ten resumes %s, keeping one listener of each kind', async (_case, resumes) => {
+    const made = await quietlySignedIn(local);
+
+    await resumes(() => setupVelmoraPush(made.session));
+
+    expect((await requestsTo(local, REGISTER)).map((r) => r.status)).toEqual(Array(10).fill(200));
+    expect(pushStatus.pushRegisterAttempts).toBe(10);
+    expect(pushStatus.pushStage).toBe('ready');
+    expect(listeners(made)).toEqual([1, 1, 1]);
+  });
+
+  it.each<[string, (made: Made) => void, string]>([
+    [
+      'Firebase cannot start',
+      ({ platform }) =>
+        (platform.firebase.script.initError = new Error('Firebase is not configured for this build')),
+      'Firebase is not configured for this build',
+    ],
+    [
+      'the channel cannot be created',
+      ({ platform }) => {
+        platform.localNotifications.createChannel = () => Promise.reject(new Error('channel refused'));
+      },
+      'channel refused',
+    ],
+    [
+      'the device id cannot be read',
+      ({ platform }) => (platform.secureStore.failure.reads = true),
+      'Secure storage read failed',
+    ],
+  ])('records the failure when %s, even if the crash log fails too', async (_case, breakIt, text) => {
+    const made = await quietlySignedIn(local, { firebase: createFakeFirebase() });
+    breakIt(made);
+    made.platform.firebase.script.crashlyticsError = new Error('no crash log');
+
+    await expect(setupVelmoraPush(made.session)).resolves.toBeUndefined();
+
+    expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'failed', pushLastError: text });
+  });
+});
+
+describe('messages', () => {
+  it('hands messages to the handlers registered when they arrive', async () => {
+    const made = await quietlySignedIn(local);
+    await setupVelmoraPush(made.session);
+    const seen: [string, PushMessage][] = [];
+    setPushHandlers({
+      onForeground: async (message) => void seen.push(['foreground', message]),
+      onOpened: (message) => void seen.push(['opened', message]),
+    });
+    const message: PushMessage = { notification: { title: 'Kick-off' }, data: { match_id: '123' } };
+
+    await made.platform.firebase.emitMessage(message);
+    await made.platform.firebase.emitOpened(message);
+
+    expect(seen).toEqual([
+      ['foreground', message],
+      ['opened', message],
+    ]);
+  });
+
+  it('marks the launch message opened at once and routes a copy of its data 500 ms later', async () => {
+    const made = await quietlySignedIn(local);
+    const launch: PushMessage = { data: { screen: 'results', alert_id: 17 } };
+    made.platform.firebase.script.initialMessage = launch;
+    const calls: unknown[] = [];
+    setPushHandlers({
+      markOpened: async (message) =>
+        void calls.push(['markOpened', message, [...made.platform.clock.sleeps]]),
+      route: (data) => void calls.push(['route', data, [...made.platform.clock.sleeps]]),
+    });
+
+    await setupVelmoraPush(made.session);
+    await Promise.resolve();
+
+    expect(calls).toEqual([
+      ['markOpened', launch, [20_000]],
+      ['route', { screen: 'results', alert_id: 17 }, [20_000, 500]],
+    ]);
+    expect((calls[1] as unknown[])[1]).not.toBe(launch.data);
+    expect(pushStatus.pushStage).toBe('ready');
+  });
+});
+
+describe('token refresh', () => {
+  async function ready() {
+    const made = await quietlySignedIn(local);
+    await setupVelmoraPush(made.session);
+    await local.clear();
+    return made;
+  }
+
+  it('registers the new token, leaving push ready', async () => {
+    const made = await ready();
+    const stages = stageTrail();
+
+    await made.platform.firebase.emitTokenRefresh('fresh-token');
+
+    const [request] = await requestsTo(local, REGISTER);
+    expect(request.body).toMatchObject({ push_token: 'fresh-token' });
+    expect(stages).toEqual(['registering', 'registered']);
+    expect(pushStatus).toMatchObject({ pushReady: true, pushRegisterAttempts: 2 });
+  });
+
+  it('records a failed registration of the new token under its own stage', async () => {
+    const made = await ready();
+    await local.fault({ path: REGISTER, status: 503, error: 'Try later' });
+
+    await made.platform.firebase.emitTokenRefresh('fresh-token');
+
+    const text = 'Push registration failed after retries: Try later';
+    expect(pushStatus).toMatchObject({
+      pushReady: false,
+      pushStage: 'token_refresh_register_failed',
+      pushLastError: text,
+    });
+    expect(made.platform.firebase.logs).toContain(`Push token_refresh_register_failed: ${text}`);
+  });
+
+  it('sends nothing after an explicit logout, though the listener is still subscribed', async () => {
+    const made = await ready();
+    await made.session.logout();
+    await local.clear();
+    const before = { ...pushStatus };
+
+    await made.platform.firebase.emitTokenRefresh('fresh-token');
+
+    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(1);
+    expect(await local.requests()).toEqual([]);
+    expect(pushStatus).toEqual(before);
+  });
+});
+
+describe('teardown', () => {
+  it('cancels every listener when the session expires; the next sign-in sets them up again', async () => {
+    const made = await quietlySignedIn(local);
+    await setupVelmoraPush(made.session);
+    await local.fault({ path: '/account.php', status: 401, times: 1 });
+    await local.fault({ path: '/auth/refresh.php', status: 401, times: 1 });
+
+    await made.session.profile();
+
+    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(pushStatus).toMatchObject({
+      pushReady: false,
+      pushStage: 'idle',
+      pushForegroundListening: false,
+      tokenRefreshListener: null,
+      openedAppListener: null,
+      foregroundMessageListener: null,
+    });
+
+    await made.session.login(made.email, PASSWORD);
+
+    expect(listeners(made)).toEqual([1, 1, 1]);
+    expect(pushStatus).toMatchObject({ pushReady: true, pushStage: 'ready', pushForegroundListening: true });
+  });
+
+  it('leaves no listener behind when it overtakes a run that is waiting for the service', async () => {
+    const made = await quietlySignedIn(local);
+    await local.fault({ path: REGISTER, delay_ms: 200, times: 1 });
+    const registering = new Promise<void>((resolve) =>
+      watchPushStatus((status) => status.pushStage === 'registering' && resolve()),
+    );
+
+    const run = setupVelmoraPush(made.session);
+    await registering;
+    await teardownVelmoraPush();
+    await run;
+
+    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'idle', pushLastRegisteredAt: '' });
+  });
+
+  it('is harmless before any run, and ignores a listener that fails to cancel', async () => {
+    await teardownVelmoraPush();
+    expect(pushStatus).toMatchObject(initialFields);
+
+    const made = await quietlySignedIn(local);
+    await setupVelmoraPush(made.session);
+    const cancel = pushStatus.openedAppListener!;
+    Object.assign(pushStatus, {
+      openedAppListener: () => {
+        cancel();
+        throw new Error('already gone');
+      },
+    });
+
+    await expect(teardownVelmoraPush()).resolves.toBeUndefined();
+    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(pushStatus.pushStage).toBe('idle');
+  });
+});
+
+it('starts from documented values: stage idle, permission unknown', () => {
+  expect(initialFields).toEqual({
+    pushReady: false,
+    pushStage: 'idle',
+    pushLastError: '',
+    pushLastRegisteredAt: '',
+    pushRegisterAttempts: 0,
+    pushPermissionAtSetup: 'unknown',
+    pushForegroundListening: false,
+  });
+  expect([tokenRefreshListener, openedAppListener, foregroundMessageListener]).toEqual([null, null, null]);
+});

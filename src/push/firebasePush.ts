@@ -1,0 +1,220 @@
+/**
+ * Connects a signed-in user's device to push messaging and to the service's device registry, and keeps
+ * the registration current. Set-up is idempotent and simply run again whenever the registration may
+ * be stale; a run for a user who is not signed in does nothing.
+ */
+import { type Api, ApiError } from '@/backend/api';
+import { localStamp } from '@/backend/offlineCache';
+import { APP_VERSION, firebaseOptions } from '@/config';
+import type { Platform } from '@/platform';
+import type { NotificationChannel } from '@/platform/localNotifications';
+import { pushHandlers } from '@/push/pushHandlers';
+import { pushStatus, updatePushStatus } from '@/push/pushStatus';
+import { attempt, withinTimeLimit } from '@/push/timeLimit';
+
+export { pushStatus, resetPushStatus, updatePushStatus, watchPushStatus } from '@/push/pushStatus';
+export type { PushStatus } from '@/push/pushStatus';
+
+/** What set-up needs of the session. */
+export interface PushSession {
+  readonly api: Api;
+  readonly platform: Platform;
+  readonly signedIn: boolean;
+  deviceId(): Promise<string>;
+}
+
+export const ALERTS_CHANNEL: NotificationChannel = {
+  id: 'velmora_alerts',
+  name: 'Korvani Alerts',
+  description: 'Match, odds, value and result alerts',
+  importance: 'high',
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+export const DEVICE_NAME = 'Korvani Android';
+export const PUSH_TOKEN_LIMIT_MS = 20_000;
+export const PUSH_TOKEN_TIMEOUT_TEXT = 'Push token request timed out after 20 seconds';
+export const PERMISSION_DENIED_TEXT =
+  'Notification permission is denied. Enable notifications for Korvani in Android settings.';
+const UNCONFIRMED_TEXT = 'Server did not confirm device registration.';
+const LAUNCH_ROUTE_DELAY_MS = 500;
+
+/** Raised inside a run that teardown or a sign-out has overtaken; it ends the run without a record. */
+class Overtaken extends Error {}
+
+/** Bumped by teardown: a run started before it must not subscribe listeners or report afterwards. */
+let generation = 0;
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+export async function setupVelmoraPush(session: PushSession): Promise<void> {
+  if (!session.signedIn) return;
+  const started = generation;
+  const check = () => {
+    if (generation !== started || !session.signedIn) throw new Overtaken();
+  };
+  const { firebase, localNotifications, clock } = session.platform;
+  const { messaging } = firebase;
+
+  updatePushStatus({ pushStage: 'starting', pushLastError: '' });
+  try {
+    if (!firebase.core.isInitialized()) {
+      updatePushStatus({ pushStage: 'firebase_init' });
+      await firebase.core.initialize(firebaseOptions);
+      check();
+    }
+    await localNotifications.createChannel(ALERTS_CHANNEL);
+    check();
+
+    updatePushStatus({ pushStage: 'permission' });
+    const permission = await messaging.requestPermission();
+    check();
+    updatePushStatus({ pushPermissionAtSetup: permission });
+    if (permission === 'denied') throw new ApiError(PERMISSION_DENIED_TEXT);
+
+    const deviceId = await session.deviceId();
+    check();
+    const token = await pushToken(session, check);
+    await registerToken(session, deviceId, token, check);
+
+    // Each listener is cancelled and replaced with no pause between, so overlapping runs leave one of each.
+    pushStatus.tokenRefreshListener?.();
+    updatePushStatus({
+      tokenRefreshListener: messaging.onTokenRefresh((fresh) =>
+        registerToken(session, deviceId, fresh, check).catch(async (error: unknown) => {
+          if (!(error instanceof Overtaken)) await fail(session, error, 'token_refresh_register_failed');
+        }),
+      ),
+    });
+    pushStatus.foregroundMessageListener?.();
+    updatePushStatus({ foregroundMessageListener: null, pushForegroundListening: false });
+    updatePushStatus({
+      foregroundMessageListener: messaging.onMessage((message) => pushHandlers().onForeground(message)),
+      pushForegroundListening: true,
+    });
+    pushStatus.openedAppListener?.();
+    updatePushStatus({
+      openedAppListener: messaging.onNotificationOpenedApp((message) => pushHandlers().onOpened(message)),
+    });
+
+    const launch = await messaging.getInitialNotification();
+    check();
+    if (launch) {
+      void pushHandlers().markOpened(launch);
+      void clock.sleep(LAUNCH_ROUTE_DELAY_MS).then(() => pushHandlers().route({ ...launch.data }));
+    }
+    updatePushStatus({ pushReady: true, pushStage: 'ready' });
+  } catch (error) {
+    if (error instanceof Overtaken) return;
+    await fail(session, error, 'failed');
+  }
+}
+
+/** Three tries; an empty token is tried again at once, an error after a pause of 1, 2 or 3 s. */
+async function pushToken(session: PushSession, check: () => void): Promise<string> {
+  const { firebase, clock } = session.platform;
+  let lastError: unknown = null;
+  for (let round = 1; round <= 3; round++) {
+    updatePushStatus({ pushStage: 'getting_token' });
+    try {
+      const token = await withinTimeLimit(
+        clock,
+        attempt(() => firebase.messaging.getToken()),
+        PUSH_TOKEN_LIMIT_MS,
+        PUSH_TOKEN_TIMEOUT_TEXT,
+      );
+      check();
+      if (token) return token;
+    } catch (error) {
+      if (error instanceof Overtaken) throw error;
+      lastError = error;
+      await clock.sleep(round * 1000);
+      check();
+    }
+  }
+  const reason = lastError === null ? '' : `: ${errorText(lastError)}`;
+  throw new ApiError(`Firebase push token unavailable${reason}`);
+}
+
+/** Three requests; one that is not confirmed is repeated at once, a failed one after 1 s, then 2 s. */
+async function registerToken(
+  session: PushSession,
+  deviceId: string,
+  token: string,
+  check: () => void,
+): Promise<void> {
+  if (!token || !session.signedIn) return;
+  const { clock } = session.platform;
+  updatePushStatus({
+    pushRegisterAttempts: pushStatus.pushRegisterAttempts + 1,
+    pushStage: 'registering',
+  });
+  const body = {
+    push_token: token,
+    device_id: deviceId,
+    platform: 'android',
+    device_name: DEVICE_NAME,
+    app_version: APP_VERSION,
+  };
+  let lastError: unknown = null;
+  for (let round = 1; round <= 3; round++) {
+    try {
+      const data = await session.api.post('/device/register.php', body);
+      check();
+      if (data.registered === true) {
+        updatePushStatus({ pushLastRegisteredAt: localStamp(clock.now()), pushStage: 'registered' });
+        return;
+      }
+      lastError = new ApiError(UNCONFIRMED_TEXT);
+    } catch (error) {
+      if (error instanceof Overtaken) throw error;
+      lastError = error;
+      if (round < 3) {
+        await clock.sleep(round * 1000);
+        check();
+      }
+    }
+  }
+  const reason = lastError === null ? 'unknown error' : errorText(lastError);
+  throw new ApiError(`Push registration failed after retries: ${reason}`);
+}
+
+async function fail(session: PushSession, error: unknown, stage: string): Promise<void> {
+  const text = errorText(error);
+  updatePushStatus({ pushReady: false, pushStage: stage, pushLastError: text });
+  try {
+    await session.platform.firebase.crashlytics.log(`Push ${stage}: ${text}`);
+  } catch {
+    // The crash log is best effort.
+  }
+}
+
+/** Cancels the three listeners; used when the session expires. Nothing is sent to the service. */
+export async function teardownVelmoraPush(): Promise<void> {
+  generation += 1;
+  for (const cancel of [
+    pushStatus.tokenRefreshListener,
+    pushStatus.openedAppListener,
+    pushStatus.foregroundMessageListener,
+  ]) {
+    try {
+      await cancel?.();
+    } catch {
+      // A listener that cannot be cancelled is dropped all the same.
+    }
+  }
+  updatePushStatus({
+    tokenRefreshListener: null,
+    openedAppListener: null,
+    foregroundMessageListener: null,
+    pushForegroundListening: false,
+    pushReady: false,
+    pushStage: 'idle',
+  });
+}
