@@ -3,10 +3,10 @@
  * flag. Tokens and the device id live in the secure store; nothing else of the session is stored, so
  * guest mode lasts only as long as the process.
  */
-import { Api, ApiError, type Payload } from '@/backend/api';
+import { type Api, ApiError, type Payload } from '@/backend/api';
 import { INVALID_RESPONSE_TEXT } from '@/backend/envelope';
 import { jsonObject } from '@/backend/json';
-import { crashLogger } from '@/backend/telemetry';
+import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
 import type { Platform } from '@/platform';
 import { GoogleSignInError } from '@/platform/firebase';
@@ -21,11 +21,7 @@ import {
 } from '@/push/firebasePush';
 import { attempt, withinTimeLimit } from '@/push/timeLimit';
 
-export interface SessionOptions {
-  /** Defaults to the build's API base. */
-  apiBase?: string;
-  timeoutMs?: number;
-}
+export type SessionOptions = ApiSettings;
 
 export const GOOGLE_CANCELLED_TEXT = 'Google sign-in was cancelled.';
 export const GOOGLE_NOT_CONFIGURED_TEXT = 'Google sign-in is not configured for this Android build yet.';
@@ -58,16 +54,7 @@ export class Session implements SessionView, PushSession {
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
-    this.api = new Api(
-      {
-        http: platform.http,
-        prefs: platform.prefs,
-        clock: platform.clock,
-        crashLog: crashLogger(platform.firebase),
-        ...(options.apiBase === undefined ? {} : { apiBase: options.apiBase }),
-      },
-      options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
-    );
+    this.api = createApi(platform, options);
     this.api.onExpired = () => this._expireLocal();
   }
 

@@ -2,18 +2,17 @@
  * Usage events, sent both to analytics and to the service's telemetry endpoint, and the crash-reporting
  * hooks. Nothing here may disturb the user: every failure is swallowed.
  */
-import { Api } from '@/backend/api';
+import type { Api } from '@/backend/api';
+import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { getP28Session } from '@/backend/registry';
 import { APP_VERSION } from '@/config';
 import type { Platform } from '@/platform';
 import { type Clock, systemClock } from '@/platform/clock';
-import type { AnalyticsParams, Firebase } from '@/platform/firebase';
+import type { AnalyticsParams } from '@/platform/firebase';
 
-export interface TelemetryOptions {
-  /** Defaults to the build's API base. */
-  apiBase?: string;
-  timeoutMs?: number;
-}
+export type TelemetryOptions = ApiSettings;
+
+export { crashLogger } from '@/backend/platformApi';
 
 let installed: { platform: Platform; options: TelemetryOptions } | null = null;
 let sessionId: string | null = null;
@@ -58,29 +57,10 @@ export async function p31Log(name: string, parameters: AnalyticsParams = {}): Pr
 
 function anonymousApi(platform: Platform): Api {
   const options = installed?.options ?? {};
-  return new Api(
-    {
-      http: platform.http,
-      prefs: platform.prefs,
-      clock: platform.clock,
-      crashLog: crashLogger(platform.firebase),
-      ...(options.apiBase === undefined ? {} : { apiBase: options.apiBase }),
-    },
-    options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
-  );
+  return createApi(platform, options);
 }
 
 /** A line for the crash-reporting service; a no-op when it is not available. */
-export function crashLogger(firebase: Firebase): (line: string) => void {
-  return (line) => {
-    try {
-      firebase.crashlytics.log(line).catch(() => undefined);
-    } catch {
-      // Crash reporting never disturbs its caller.
-    }
-  };
-}
-
 /**
  * Every error nothing else caught goes to the crash-reporting service as fatal, with its stack. A
  * failure of the report is swallowed; a failure to install reaches the caller, which shows a warning.

@@ -76,7 +76,10 @@ describe('compact card prices and freshness', () => {
 
   const now = new Date('2026-03-14T12:00:00+03:00');
   it.each<[Row, string]>([
-    [{ updated_at: '2026-03-14T11:30:00+03:00', generated_at: '2026-03-10T12:00:00+03:00' }, 'Updated 30m ago'],
+    [
+      { updated_at: '2026-03-14T11:30:00+03:00', generated_at: '2026-03-10T12:00:00+03:00' },
+      'Updated 30m ago',
+    ],
     [{ updated_at: null, generated_at: '2026-03-14T09:00:00+03:00' }, 'Updated 3h ago'],
     [{}, ''],
   ])('%p is %p', (row, text) => {

@@ -78,7 +78,8 @@ describe('fixed', () => {
     [1e-7, 2, '0.00'],
     [5e-7, 6, '0.000001'],
     [1e21, 1, '1000000000000000000000.0'],
-    [-0.04, 1, '0.0'],
+    [-0.04, 1, '-0.0'],
+    [-0, 1, '0.0'],
     [12.345, -1, '12'],
   ])('%p with %p decimals gives %p', (x, decimals, expected) => {
     expect(fixed(x, decimals)).toBe(expected);
@@ -104,6 +105,7 @@ describe('odds and numText', () => {
     ['abc', 2, '0'],
     [66.6, 0, '67'],
     [-66.6, 0, '-67'],
+    [-0.4, 0, '-0'],
     [' 80 ', 1, '80.0'],
     [null, 1, '0'],
   ])('numText of %p with %p decimals gives %p', (value, decimals, expected) => {

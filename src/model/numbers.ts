@@ -61,8 +61,9 @@ const MAX_DECIMALS = 100;
 /**
  * `x` with a fixed number of decimals, rounded to nearest with halves away from zero. The half is
  * judged on the decimal the number prints as, not on its binary value: 2.675 (stored as 2.67499…)
- * gives "2.68", as a reader of the price 2.675 expects, where `toFixed` gives "2.67". A result that
- * rounds to zero carries no minus sign.
+ * gives "2.68", as a reader of the price 2.675 expects, where `toFixed` gives "2.67". A negative number
+ * keeps its minus sign even when it rounds to zero (-0.04 gives "-0.0"), since the signed figures
+ * put "+" only before values of 0 or more.
  */
 export function fixed(x: number, decimals: number): string {
   if (!Number.isFinite(x)) return String(x);
@@ -81,7 +82,7 @@ export function fixed(x: number, decimals: number): string {
   const text = scaled.toString().padStart(places + 1, '0');
   const whole = text.slice(0, text.length - places);
   const body = places ? `${whole}.${text.slice(text.length - places)}` : whole;
-  return x < 0 && scaled > BigInt(0) ? `-${body}` : body;
+  return x < 0 ? `-${body}` : body;
 }
 
 /** A price with two decimals, or "—" when it is unreadable, 0 or negative. */

@@ -62,6 +62,16 @@ describe('flat-stake statistics', () => {
       { settled: 2, won: 1, lost: 1, rate: 50, roi: -50, avgOdds: 1.9 },
     ],
     [
+      'a break-even record, free of rounding noise',
+      [
+        { status: 'won', best_odds: 1.7 },
+        { status: 'won', best_odds: 2.3 },
+        { status: 'lost', best_odds: 2 },
+        { status: 'lost', best_odds: 2 },
+      ],
+      { settled: 4, won: 2, lost: 2, rate: 50, roi: 0, avgOdds: 2 },
+    ],
+    [
       'unsettled records, skipped entirely',
       [
         { status: 'void', best_odds: 10 },
@@ -165,6 +175,7 @@ describe('display forms', () => {
   it('writes group cards, a history row date and a share text', () => {
     expect(groupLine({ settled: 12, rate: 58.333 })).toBe('12 settled · 58.3% win rate');
     expect(groupRoiText(4.25)).toBe('+4.3% ROI');
+    expect(groupRoiText(-0.04)).toBe('-0.0% ROI');
     expect(resultDateText({ result_date: '2026-03-01', kickoff: '2026-02-28' })).toBe('2026-03-01');
     expect(
       resultShareText({ home: 'Arsenal FC', away: 'Manchester City FC', pick: 'BTTS', status: 'Won' }),

@@ -56,6 +56,9 @@ export function flatStakeStats(records: readonly Row[]): ResultStats {
     }
   }
   const settled = won + lost;
+  // Summing decimal prices leaves binary noise (wins at 1.70 and 2.30 against two losses sum to
+  // -2e-16), which would show a break-even record as a loss; prices carry a few decimals at most.
+  profit = Math.round(profit * 1e9) / 1e9 + 0;
   return {
     settled,
     won,
