@@ -2,6 +2,7 @@
 import { jsonObject } from '@/backend/json';
 
 import { p47FutureKickoff } from './dates';
+import { containsAny, multiSlugFits } from './multiSlugs';
 import { p54Num, safe } from './numbers';
 import { field, p54Value, type Row } from './records';
 
@@ -133,10 +134,6 @@ export function pickText(row: Row): string {
   return safe(row.pick).toLowerCase();
 }
 
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
-
 /** The betting market of a prediction, from the words of its pick. */
 export function p56Market(row: Row): string {
   const p = pickText(row);
@@ -199,22 +196,7 @@ export function combinedOdds(multi: Row): number {
 
 /** The dashboard's per-slug test of a MultiBet, apart from its legs' kick-offs. */
 function multiFits(multi: Row, slug: string): boolean {
-  const price = combinedOdds(multi);
-  const category = safe(multi.category).toLowerCase();
-  switch (slug) {
-    case 'daily-20-odds':
-      return price >= 20;
-    case 'multi-50-vip':
-      return price >= 50;
-    case 'multi-10-vip':
-      return price >= 10 && price < 50;
-    case 'fixed-vip':
-      return category.includes('fixed');
-    case 'mixed-vip':
-      return containsAny(category, ['mixed', 'custom', 'weekend']);
-    default:
-      return false;
-  }
+  return multiSlugFits(combinedOdds(multi), safe(multi.category).toLowerCase(), slug);
 }
 
 function allLegsAhead(multi: Row, now: Date): boolean {

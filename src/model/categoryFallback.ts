@@ -1,4 +1,5 @@
 /** A category page's content built from the public lists, for when the category endpoint fails. */
+import { containsAny, multiSlugFits } from './multiSlugs';
 import { p54Num, recordItems, safe, type Row } from './records';
 
 /** What the fallback needs of the session: its API client with the shared response cache. */
@@ -33,29 +34,10 @@ const FIXED: Readonly<Record<string, CategoryContent>> = {
 
 const MULTIBET_SLUGS = ['daily-20-odds', 'multi-50-vip', 'multi-10-vip', 'fixed-vip', 'mixed-vip'];
 
-function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
-
 /** Unlike the dashboard's count, this reads `combined_odds` alone and requires Premium access. */
 function keepMulti(multi: Row, slug: string): boolean {
   if (safe(multi.access) !== 'Premium') return false;
-  const price = p54Num(multi.combined_odds);
-  const category = safe(multi.category).toLowerCase();
-  switch (slug) {
-    case 'daily-20-odds':
-      return price >= 20;
-    case 'multi-50-vip':
-      return price >= 50;
-    case 'multi-10-vip':
-      return price >= 10 && price < 50;
-    case 'fixed-vip':
-      return category.includes('fixed');
-    case 'mixed-vip':
-      return containsAny(category, ['mixed', 'custom', 'weekend']);
-    default:
-      return false;
-  }
+  return multiSlugFits(p54Num(multi.combined_odds), safe(multi.category).toLowerCase(), slug);
 }
 
 /** Unlike the dashboard's count, this reads `value` alone, matches "goals" and skips the kick-off test. */
