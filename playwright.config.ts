@@ -38,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx scripts/start.ts',
     env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/api/v1/health`,
+    url: `http://127.0.0.1:${port}/`,
     timeout: 300_000,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -1,33 +1,55 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+/** The entry point and the app's top component. */
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 
-import { palette } from './palette';
-import { theme } from './theme';
+import { Splash } from '@/app/blocks/loader';
+import { AppProviders } from '@/app/hooks/providers';
+import { createAppPlatform } from '@/app/platform';
+import { colourSystemBars, DeviceFrame } from '@/app/startup/deviceFrame';
+import { preparePlatform } from '@/app/startup/prepare';
+import { Root } from '@/app/startup/root';
+import { installTelemetry } from '@/backend/telemetry';
+import type { Platform } from '@/platform';
 
-/** The app's root component. */
-export function App() {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <StatusBar style="light" />
-        <SafeAreaView style={styles.screen}>
-          <View style={styles.centre}>
-            <Text variant="headlineMedium" style={styles.title}>
-              Korvani
-            </Text>
-            <Text style={styles.subtitle}>Starting Korvani…</Text>
-          </View>
-        </SafeAreaView>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+/**
+ * Runs once per process. The component is registered at once, as the platform requires; it shows the
+ * splash until Firebase and crash reporting are ready, whose failure only leaves a warning.
+ */
+export function main(platform: Platform = createAppPlatform()): void {
+  installTelemetry(platform);
+  colourSystemBars();
+  const preparing = preparePlatform(platform);
+  registerRootComponent(function Korvani() {
+    return <App platform={platform} preparing={preparing} />;
+  });
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { color: palette.white, fontWeight: '900' },
-  subtitle: { color: palette.lilac, fontWeight: '700' },
-});
+export interface AppProps {
+  platform: Platform;
+  /** Resolves to the start-up warning, or none. */
+  preparing: Promise<string | null>;
+}
+
+export function App({ platform, preparing }: AppProps) {
+  const [warning, setWarning] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void preparing.then((text) => {
+      if (shown) setWarning(text);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [preparing]);
+  return (
+    <DeviceFrame>
+      {warning === undefined ? (
+        <AppProviders>
+          <Splash />
+        </AppProviders>
+      ) : (
+        <Root platform={platform} warning={warning} />
+      )}
+    </DeviceFrame>
+  );
+}

@@ -49,7 +49,6 @@ describe('RootNavigator', () => {
     ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
     ['PreferencesScreen', undefined, 'Preferences'],
     ['P56TeamPage', { team: 'Gor Mahia FC' }, 'Gor Mahia FC'],
-    ['P31ResetPassword', { token: 'a'.repeat(32) }, 'Choose new password'],
   ])('titles the placeholder of %s %j "%s"', async (name, params, title) => {
     await openNavigator();
     act(() => (p28NavKey.navigate as (route: string, params: unknown) => void)(name, params));

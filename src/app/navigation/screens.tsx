@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
+import { P31ForgotPassword, P31ResetPassword, P38WhatsNew } from '@/screens/personal/personalRoutes';
 import { P56Calibration } from '@/screens/results/performance';
 import { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
+import { P54Board } from '@/screens/tips/board';
+import { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {
@@ -25,7 +28,7 @@ function later<K extends RouteName>(title: (params: RootStackParamList[K]) => st
 export const screens: ScreenMap = {
   MatchDetailScreen: later(() => 'Match analysis'),
   P54CategoryPage: later(({ title }) => title),
-  P54Board: later(() => "Today's Board"),
+  P54Board: { title: () => "Today's Board", component: P54Board },
   WatchlistScreen: later(() => 'Watchlist'),
   P54Results: { title: () => 'Verified Performance', component: P54Results },
   P55CategoryHistory: { title: ({ title }) => `${title} History`, component: P55CategoryHistoryRoute },
@@ -33,9 +36,9 @@ export const screens: ScreenMap = {
   P54MultiScreen: later(() => 'Premium MultiBets'),
   P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
   P54Account: later(() => 'Account'),
-  P31ForgotPassword: later(() => 'Reset password'),
-  P31ResetPassword: later(() => 'Choose new password'),
-  P34GuestPreview: later(() => 'Match Preview'),
+  P31ForgotPassword: { title: () => 'Reset password', component: P31ForgotPassword },
+  P31ResetPassword: { title: () => 'Choose new password', component: P31ResetPassword },
+  P34GuestPreview: { title: () => 'Match Preview', component: P34GuestPreviewRoute },
   P56LiveCentre: later(() => 'Live Centre'),
   P56LeaguePage: later(({ competition }) => competition),
   P56TeamPage: later(({ team }) => team),
@@ -48,7 +51,7 @@ export const screens: ScreenMap = {
   PersonalizedFeedScreen: later(() => 'For You'),
   OddsHistoryScreen: later(() => 'Odds movement'),
   P32Legal: later(() => 'Legal & safety'),
-  P38WhatsNew: later(() => "What's new"),
+  P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
   P56Referral: later(() => 'Invite friends'),
   P38Diagnostics: later(() => 'Diagnostics'),
 };

@@ -1,0 +1,43 @@
+/** The biometric re-lock: a signed-in user proves to be the device's owner at every start and return. */
+import type { Session } from '@/backend/session';
+
+export const BIOMETRICS_PREF = 'p28_biometrics';
+export const UNLOCK_REASON = 'Unlock Korvani';
+
+let busy = false;
+
+/** True while a check runs; the prompt itself may cause a resume, which must not start a second one. */
+export function p28BiometricBusy(): boolean {
+  return busy;
+}
+
+/** Never fails. A refused or failed check signs the user out locally, which shows the entry screen. */
+export async function p28MaybeBiometric(session: Session): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    const { prefs, biometrics } = session.platform;
+    const enabled = await prefs.getBool(BIOMETRICS_PREF).catch(() => null);
+    if (enabled !== true) return;
+    let unlocked: boolean;
+    try {
+      const able = (await biometrics.canCheckBiometrics()) || (await biometrics.isDeviceSupported());
+      // A device without any lock cannot ask; its user stays signed in.
+      if (!able) return;
+      unlocked = await biometrics.authenticate(UNLOCK_REASON, {
+        allowDeviceCredential: true,
+        sensitiveTransaction: true,
+      });
+    } catch {
+      unlocked = false;
+    }
+    if (!unlocked) await session.logout({ local: true }).catch(() => undefined);
+  } finally {
+    busy = false;
+  }
+}
+
+/** The check on every return to the foreground, for a signed-in user only. */
+export async function p28OnResume(session: Session): Promise<void> {
+  if (session.signedIn) await p28MaybeBiometric(session);
+}

@@ -1,0 +1,19 @@
+import * as SystemUI from 'expo-system-ui';
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { palette } from '@/app/palette';
+import { screenStyle } from '@/app/theme';
+
+/**
+ * Edge to edge, both system bars are transparent with light icons (set in the app config); the root
+ * view's colour is what shows through them and behind screen transitions.
+ */
+export function colourSystemBars(): void {
+  SystemUI.setBackgroundColorAsync(palette.background).catch(() => undefined);
+}
+
+/** The drawer's swipe needs the gesture handler's root around the whole app. */
+export function DeviceFrame({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={screenStyle}>{children}</GestureHandlerRootView>;
+}

@@ -1,0 +1,8 @@
+/**
+ * Test support, imported first by tests that draw a shell: the home tab's drawer needs the native
+ * parts of the gesture handler and Reanimated, which Jest lacks, so the libraries' own mocks stand in.
+ */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

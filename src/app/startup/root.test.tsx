@@ -1,0 +1,236 @@
+import '@/app/startup/nativeMocks';
+
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { p28NavKey } from '@/app/navigation/navKey';
+import { getP28Session } from '@/app/startup/appValues';
+import { Root } from '@/app/startup/root';
+import {
+  scriptedService,
+  signedInReply,
+  TEST_USER,
+  type ScriptedService,
+} from '@/app/startup/scriptedService';
+import type { Session } from '@/backend/session';
+import { resetTelemetry } from '@/backend/telemetry';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { createFakeFirebase } from '@/platform/firebase.fake';
+import { createFakeLinks } from '@/platform/links';
+import { createFakeSecureStore } from '@/platform/secureStore';
+import { resetPushStatus } from '@/push/firebasePush';
+
+const LANDING = 'Football tips.';
+const DIAGNOSTIC = 'Korvani could not finish starting';
+const STRIP = 'Some online services are temporarily unavailable. Core Korvani features remain available.';
+const STORED = { access: 'access-0', refresh: 'refresh-0' };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetPushStatus();
+  resetTelemetry();
+});
+
+interface Setup {
+  stored?: boolean;
+  firebaseUp?: boolean;
+  biometricsPref?: boolean;
+  launchLink?: string | null;
+}
+
+function makePlatform({ stored = false, firebaseUp = false, biometricsPref, launchLink = null }: Setup = {}) {
+  const service = scriptedService()
+    .on('GET', '/account.php', { data: { user: TEST_USER } })
+    .on('POST', '/auth/login.php', signedInReply());
+  const platform = createFakePlatform({
+    http: service,
+    secureStore: createFakeSecureStore(stored ? STORED : {}),
+    firebase: createFakeFirebase({ initialized: firebaseUp }),
+    links: createFakeLinks(launchLink),
+  });
+  if (biometricsPref !== undefined)
+    platform.prefsEntries.set('p28_biometrics', JSON.stringify(biometricsPref));
+  return { platform, service };
+}
+
+async function showRoot(platform: FakePlatform, warning: string | null = null) {
+  const view = await renderAsync(<Root platform={platform} warning={warning} />);
+  await waitFor(() => expect(screen.queryByText('Starting Korvani…')).toBeNull());
+  return view;
+}
+
+function session(): Session {
+  const registered = getP28Session();
+  if (!registered) throw new Error('no session registered');
+  return registered;
+}
+
+function telemetry(service: ScriptedService, event: string) {
+  return service.sent('/telemetry.php').filter((request) => request.body?.event === event);
+}
+
+function shellTabs() {
+  return screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+}
+
+const SIGNED_IN_TABS = ['Tips', 'Board', 'Watch', 'Results', 'Account'];
+
+describe('Root', () => {
+  it('follows the session between the entry screen, the guest shell and the signed-in shell', async () => {
+    const { platform, service } = makePlatform();
+    await showRoot(platform);
+    expect(screen.getByText(LANDING)).toBeTruthy();
+    expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: false, guest: false });
+
+    fireEvent.press(screen.getByText('Explore free tips as guest'));
+    await waitFor(() => expect(shellTabs()).toEqual(['Tips', 'Board', 'Results', 'Account']));
+
+    act(() => session().leaveGuest());
+    expect(await screen.findByText(LANDING)).toBeTruthy();
+
+    await act(() => session().login('amani@example.com', 'correct horse'));
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+
+    // A screen opened over the shell must not stay above the entry screen after signing out.
+    act(() => p28NavKey.navigate('MatchDetailScreen', { matchId: '42' }));
+    await act(() => session().logout());
+    expect(await screen.findByText(LANDING)).toBeTruthy();
+    expect(p28NavKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('restores a stored sign-in before push set-up, then logs the start', async () => {
+    const { platform, service } = makePlatform({ stored: true });
+    await showRoot(platform);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    const order = service.requests.map((request) => request.path);
+    expect(order.slice(0, 3)).toEqual(['/account.php', '/device/register.php', '/telemetry.php']);
+    expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: true, guest: false });
+    expect(platform.localNotifications.initialized).toBe(true);
+  });
+
+  it.each([
+    [
+      'the secure store fails',
+      (p: FakePlatform) => (p.secureStore.failure.reads = true),
+      'Secure storage read failed',
+    ],
+    [
+      'local notifications fail to start',
+      (p: FakePlatform) => (p.localNotifications.initError = new Error('Notification service unavailable')),
+      'Notification service unavailable',
+    ],
+  ])('shows the diagnostic screen when %s, reported as non-fatal', async (_case, breakIt, text) => {
+    const { platform } = makePlatform({ firebaseUp: true });
+    breakIt(platform);
+    await showRoot(platform, 'Crash monitoring unavailable: no reporter');
+    expect(screen.getByText(DIAGNOSTIC)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Crash monitoring unavailable: no reporter')).toBeTruthy();
+    await waitFor(() => expect(platform.firebase.errors).toHaveLength(1));
+    expect(platform.firebase.errors[0]).toMatchObject({ fatal: false, error: { message: text } });
+  });
+
+  it('reports no failure to crash reporting when Firebase is not up', async () => {
+    const { platform } = makePlatform();
+    platform.secureStore.failure.reads = true;
+    await showRoot(platform);
+    expect(screen.getByText(DIAGNOSTIC)).toBeTruthy();
+    expect(platform.firebase.errors).toEqual([]);
+  });
+
+  it.each([
+    [true, null, ['Home', 'P38WhatsNew']],
+    [false, 'Firebase startup unavailable: not configured', []],
+  ])(
+    'with Firebase up %p and warning %p, reports the screen views %j',
+    async (firebaseUp, warning, views) => {
+      const { platform } = makePlatform({ firebaseUp });
+      await showRoot(platform, warning);
+      expect(screen.queryByText(STRIP) !== null).toBe(warning !== null);
+      expect(screen.getByText(LANDING)).toBeTruthy();
+      act(() => p28NavKey.navigate('P38WhatsNew'));
+      expect(await screen.findByText('Korvani 2.0')).toBeTruthy();
+      expect(platform.firebase.screens).toEqual(views);
+    },
+  );
+
+  it('logs the launch link and every later one until the root is removed', async () => {
+    const { platform } = makePlatform({ firebaseUp: true, launchLink: 'velmora://match/123' });
+    const view = await showRoot(platform);
+    act(() => platform.links.emit('https://Korvani.co.ke/reset-password.php?token=abc'));
+    const links = () => platform.firebase.events.filter((event) => event.name === 'deep_link');
+    await waitFor(() => expect(links()).toHaveLength(2));
+    expect(links().map((event) => event.params)).toEqual([
+      { host: 'match', scheme: 'velmora' },
+      { host: 'korvani.co.ke', scheme: 'https' },
+    ]);
+
+    await view.unmountAsync();
+    expect(getP28Session()).toBeNull();
+    platform.links.emit('velmora://match/9');
+    await Promise.resolve();
+    expect(links()).toHaveLength(2);
+  });
+});
+
+describe('biometric lock', () => {
+  type Device = { canCheck: boolean; supported: boolean; outcome: boolean | Error };
+  const prompt = {
+    reason: 'Unlock Korvani',
+    options: { allowDeviceCredential: true, sensitiveTransaction: true },
+  };
+
+  it.each<[string, Device, boolean, number]>([
+    ['no biometrics and no device lock', { canCheck: false, supported: false, outcome: false }, true, 0],
+    ['a device lock only, unlocked', { canCheck: false, supported: true, outcome: true }, true, 1],
+    ['a cancelled prompt', { canCheck: true, supported: true, outcome: false }, false, 1],
+    ['a failing prompt', { canCheck: true, supported: true, outcome: new Error('Sensor error') }, false, 1],
+  ])('at start-up with %s', async (_case, device, staysIn, prompts) => {
+    const { platform } = makePlatform({ stored: true, biometricsPref: true });
+    Object.assign(platform.biometrics, device);
+    await showRoot(platform);
+    expect(platform.biometrics.prompts).toEqual(Array(prompts).fill(prompt));
+    if (staysIn) {
+      await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    } else {
+      expect(await screen.findByText(LANDING)).toBeTruthy();
+      // Signed out locally: nothing was sent, the stored tokens are gone.
+      expect(platform.secureStore.entries.has('access')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a signed-out user', false, true],
+    ['a signed-in user without the setting', true, undefined],
+  ])('never asks %s', async (_case, stored, biometricsPref) => {
+    const { platform } = makePlatform({ stored, biometricsPref });
+    await showRoot(platform);
+    expect(platform.biometrics.prompts).toEqual([]);
+  });
+
+  it('asks again, refreshes the profile and repeats push set-up on return from the background', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const { platform, service } = makePlatform({ stored: true, biometricsPref: true });
+    await showRoot(platform);
+    const counts = () => [
+      platform.biometrics.prompts.length,
+      service.sent('/account.php').length,
+      service.sent('/device/register.php').length,
+    ];
+    expect(counts()).toEqual([1, 1, 1]);
+
+    act(() => listeners.forEach((listener) => listener('inactive')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await act(async () => {});
+    expect(counts()).toEqual([1, 1, 1]);
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(counts()).toEqual([2, 2, 2]));
+    expect(shellTabs()).toEqual(SIGNED_IN_TABS);
+  });
+});

@@ -1,0 +1,33 @@
+/** The start-up sequence of the root screen, run behind the splash. */
+import { errorText } from '@/app/hooks/useLoad';
+import { p28Init } from '@/app/startup/init';
+import { handleLink } from '@/app/startup/links';
+import type { Session } from '@/backend/session';
+import { p31Log, reportStartupFailure } from '@/backend/telemetry';
+import { setupVelmoraPush } from '@/push/firebasePush';
+
+export interface StartupResult {
+  /** The text of the error that ended the sequence; none when it ran to its end. */
+  error: string | null;
+  /** Cancels the listener on incoming links; the root keeps it until it is removed. */
+  stopLinks: (() => void) | null;
+}
+
+/** Never fails: an error ends the sequence and becomes the start-up error. */
+export async function startApp(session: Session): Promise<StartupResult> {
+  const { platform } = session;
+  try {
+    await session.restore();
+    await p28Init(session);
+    await setupVelmoraPush(session);
+    void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
+    const launchLink = await platform.links.initialLink();
+    if (launchLink) handleLink(launchLink);
+    const stopLinks = platform.links.onLink(handleLink);
+    return { error: null, stopLinks };
+  } catch (error) {
+    // Not awaited: a report that never answers must not keep the splash up.
+    void reportStartupFailure(platform, error);
+    return { error: errorText(error), stopLinks: null };
+  }
+}

@@ -1,0 +1,170 @@
+/** The combined sign-in and registration form of the entry screen. */
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { P34TopBar } from '@/app/blocks/bars';
+import { errorText } from '@/app/hooks/useLoad';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { screenStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+
+import { EntryField } from './entryField';
+import { useShown } from './useShown';
+
+export function EntryForm() {
+  const session = useSession();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [registerMode, setRegisterMode] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const shown = useShown();
+
+  // A success usually removes the screen (the root shows the shell), so nothing is set after that.
+  const run = async (setFlag: (value: boolean) => void, action: () => Promise<void>) => {
+    setFlag(true);
+    try {
+      await action();
+      if (shown.current) setError(null);
+    } catch (failure) {
+      if (shown.current) setError(errorText(failure));
+    } finally {
+      if (shown.current) setFlag(false);
+    }
+  };
+
+  // The service judges every field; nothing is checked here, so its own message is what the user reads.
+  const submit = () =>
+    run(setBusy, () =>
+      registerMode
+        ? session.register(name.trim(), email.trim(), phone.trim(), password)
+        : session.login(email.trim(), password),
+    );
+  const google = () => run(setGoogleBusy, () => session.googleLogin());
+  const mainLabel = registerMode ? 'CREATE ACCOUNT' : 'LOG IN';
+
+  return (
+    <View style={screenStyle}>
+      <P34TopBar title="Korvani" />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 28 }]}
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            {registerMode ? 'Create account' : 'Welcome back'}
+          </Text>
+          <View style={styles.switch} accessibilityRole="tablist">
+            <ModeTab label="LOGIN" selected={!registerMode} onPress={() => setRegisterMode(false)} />
+            <ModeTab label="SIGN UP" selected={registerMode} onPress={() => setRegisterMode(true)} />
+          </View>
+          {registerMode ? (
+            <EntryField label="Name" icon="account" value={name} onChangeText={setName} />
+          ) : null}
+          <EntryField
+            label="Email"
+            icon="email-outline"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+          />
+          {registerMode ? (
+            <EntryField
+              label="Phone / M-Pesa number"
+              icon="phone"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+            />
+          ) : null}
+          <EntryField label="Password" icon="lock" value={password} onChangeText={setPassword} hidden />
+          {registerMode ? null : (
+            <Button
+              mode="text"
+              textColor={palette.pink}
+              style={styles.forgot}
+              onPress={() => navigation.navigate('P31ForgotPassword')}
+            >
+              Forgot password?
+            </Button>
+          )}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Button
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={busy}
+            loading={busy}
+            accessibilityLabel={mainLabel}
+            accessibilityState={{ disabled: busy, busy }}
+            contentStyle={styles.mainContent}
+            labelStyle={styles.mainLabel}
+          >
+            {/* While busy the spinner alone stands in for the label. */}
+            {busy ? '' : mainLabel}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="google"
+            onPress={() => void google()}
+            disabled={googleBusy}
+            textColor={palette.white}
+            style={styles.outlined}
+            contentStyle={styles.googleContent}
+          >
+            {googleBusy ? 'CONNECTING…' : 'CONTINUE WITH GOOGLE'}
+          </Button>
+          <Button mode="text" textColor={palette.lilac} onPress={() => session.enterGuest()}>
+            Continue as guest
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ModeTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.tab, selected ? styles.tabSelected : null]}
+      borderless
+    >
+      <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { paddingHorizontal: 22, paddingTop: 12, gap: 14 },
+  heading: { color: palette.white, fontSize: 28, lineHeight: 34, fontWeight: '900' },
+  switch: {
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 11, borderRadius: 10 },
+  tabSelected: { backgroundColor: palette.pink },
+  tabText: { color: palette.lilac, fontWeight: '900', letterSpacing: 0.6 },
+  tabTextSelected: { color: palette.black },
+  forgot: { alignSelf: 'flex-end', marginTop: -6 },
+  error: { color: palette.formError, fontWeight: '600' },
+  mainContent: { height: 52 },
+  mainLabel: { fontSize: 16, fontWeight: '900' },
+  googleContent: { height: 48 },
+  outlined: { borderColor: palette.border },
+});
