@@ -9,6 +9,8 @@ export const palette = {
   pink: '#FF2A78',
   green: '#73F000',
   lilac: '#B8A9C5',
+  // Labels on the entry form's white fields: a muted violet that reads on white.
+  entryLabel: '#594865',
   diagnosticError: '#FF6B7A',
   /** The theme's error role. */
   redAccent: '#FF5252',

@@ -63,11 +63,11 @@ export function P30Field({
  * A leading field icon; tapping it only focuses the field, so screen readers skip it. An element, not a
  * component: Paper lays out only its own icon type as an adornment.
  */
-export function fieldIcon(icon: IconName) {
+export function fieldIcon(icon: IconName, color: string = palette.lilac) {
   return (
     <TextInput.Icon
       icon={icon}
-      color={palette.lilac}
+      color={color}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden

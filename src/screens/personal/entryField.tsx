@@ -1,13 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { fieldIcon } from '@/app/blocks/fields';
 import type { IconName } from '@/app/blocks/icon';
 import { palette } from '@/app/palette';
 
-/** The entry form's label colour: a muted violet that reads on the white fill. */
-const LABEL_COLOR = '#594865';
-
-const fieldTheme = { colors: { onSurfaceVariant: LABEL_COLOR } };
+const fieldTheme = { colors: { onSurfaceVariant: palette.entryLabel } };
 
 /** What the system may offer to fill in: the form's only plain text field is the name. */
 const AUTOFILL = { default: 'name', 'email-address': 'email', 'phone-pad': 'tel' } as const;
@@ -45,15 +43,7 @@ export function EntryField({
       autoCorrect={!plain}
       autoCapitalize={plain ? 'none' : 'words'}
       autoComplete={hidden ? 'password' : AUTOFILL[keyboardType ?? 'default']}
-      left={
-        <TextInput.Icon
-          icon={icon}
-          color={palette.pink}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
-      }
+      left={fieldIcon(icon, palette.pink)}
       // On the white fill every entry is typed in black, not only the password.
       textColor={palette.black}
       underlineColor="transparent"
