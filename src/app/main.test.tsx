@@ -1,5 +1,3 @@
-import '@/app/startup/nativeMocks';
-
 import { renderAsync, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/main';

@@ -1,5 +1,3 @@
-import '@/app/startup/nativeMocks';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { P56GuestShell } from '@/app/shell/shells';

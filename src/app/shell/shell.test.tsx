@@ -1,5 +1,3 @@
-import '@/app/startup/nativeMocks';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native-paper';

@@ -1,5 +1,3 @@
-import '@/app/startup/nativeMocks';
-
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

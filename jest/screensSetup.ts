@@ -1,6 +1,6 @@
 /**
- * Test support, imported first by tests that draw a shell: the home tab's drawer needs the native
- * parts of the gesture handler and Reanimated, which Jest lacks, so the libraries' own mocks stand in.
+ * Loaded before every screen test: the drawer needs the native parts of the gesture handler and
+ * Reanimated, which Jest lacks, so the libraries' own mocks stand in.
  */
 import 'react-native-gesture-handler/jestSetup';
 
