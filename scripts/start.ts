@@ -2,9 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startService } from '../service/server';
-
 import { webBuildIsStale } from './webBuild';
+import { startService } from '../service/server';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8787);

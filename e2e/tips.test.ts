@@ -1,0 +1,232 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { snap } from './screenshots';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+async function asGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Explore free tips as guest' }).click();
+  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+}
+
+let accounts = 0;
+
+async function asNewUser(page: Page) {
+  accounts += 1;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
+  await page.getByRole('tab', { name: 'SIGN UP' }).click();
+  await page.getByLabel('Name').fill('Amani Otieno');
+  await page.getByLabel('Email').fill(`amani.tips${accounts}@example.com`);
+  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
+  await page.getByLabel('Password').fill('correct horse battery');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+}
+
+async function openTodaysBoard(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText("Today's Board", { exact: true }).click();
+  await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
+}
+
+async function picks(page: Page): Promise<number> {
+  const text = (await page.getByText(/^\d+ picks$/).textContent()) ?? '';
+  return Number.parseInt(text, 10);
+}
+
+/** The chip with exactly this label. */
+const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+test('a guest filters "Today\'s Board" and sees the count follow', async ({ page }) => {
+  await asGuest(page);
+  await openTodaysBoard(page);
+  const all = await picks(page);
+  expect(all).toBeGreaterThan(20);
+  await snap(page, 'tips-board');
+
+  await chip(page, 'Today').click();
+  const today = await picks(page);
+  expect(today).toBeLessThan(all);
+
+  await chip(page, '75%+').click();
+  await expect.poll(() => picks(page)).toBeLessThanOrEqual(today);
+
+  await chip(page, 'All dates').click();
+  await chip(page, 'Any %').click();
+  await chip(page, 'Goals').click();
+  const goals = await picks(page);
+  expect(goals).toBeGreaterThan(0);
+  expect(goals).toBeLessThan(all);
+
+  await chip(page, 'All').click();
+  await chip(page, '1.50–1.99').click();
+  const band = await picks(page);
+  expect(band).toBeLessThan(all);
+  await chip(page, 'All odds').click();
+  await expect.poll(() => picks(page)).toBe(all);
+
+  await page.getByLabel('Search team, league or market').fill('Kenyan Premier League');
+  await expect.poll(() => picks(page)).toBeLessThan(all);
+  await snap(page, 'tips-board-search');
+  await page.getByLabel('Search team, league or market').fill('no team is called this');
+  await expect(page.getByText('0 picks')).toBeVisible();
+  await expect(page.getByText('No selections match these filters.')).toBeVisible();
+
+  await page.getByLabel('Search team, league or market').fill('');
+  await page.getByRole('button', { name: 'League', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'All', exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // the list fades in; the picture is for a person to look at
+  await snap(page, 'tips-board-league-menu');
+  await page.getByRole('menuitem', { name: 'Kenyan Premier League', exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect.poll(() => picks(page)).toBeLessThan(all);
+  await expect(page.getByRole('button', { name: 'League', exact: true })).toContainText(
+    'Kenyan Premier League',
+  );
+});
+
+test('a guest tapping a card gets the guest preview', async ({ page }) => {
+  await asGuest(page);
+  await openTodaysBoard(page);
+  await expect(page.getByRole('button', { name: 'Watch this match', exact: true })).toHaveCount(0);
+  await page.getByText('KORVANI PICK').first().click();
+  await expect(page.getByText('SIGN IN FOR FULL ACCESS')).toBeVisible();
+  await snap(page, 'tips-guest-preview');
+});
+
+test('a search submitted on the Board tab joins the recent searches', async ({ page }) => {
+  await asGuest(page);
+  await page.getByRole('tab', { name: 'Board' }).click();
+  const search = page.getByLabel('Search team, league, country or market');
+  await search.fill('Kenya');
+  await search.press('Enter');
+  await search.fill('');
+  await expect(chip(page, 'Kenya')).toBeVisible();
+  await chip(page, 'All').click();
+  await snap(page, 'tips-intelligence-board');
+});
+
+test('a watched match keeps its mark across a filter change and a scroll', async ({ page, request }) => {
+  await asNewUser(page);
+  await openTodaysBoard(page);
+  await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Watch this match', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(1);
+  const watched = await (await request.get('/__dev/requests')).json();
+  const posts = watched.data.items.filter(
+    (item: { method: string; path: string }) => item.method === 'POST' && item.path === '/watchlist/',
+  );
+  expect(posts.map((item: { status: number; body: unknown }) => [item.status, item.body])).toEqual([
+    [201, { match_id: expect.any(String), min_value: 5 }],
+  ]);
+
+  await chip(page, 'Tomorrow').click();
+  await chip(page, 'All dates').click();
+  await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(1);
+
+  // Down to the footer, so the watched card's row is recycled, and back up.
+  await page.getByText('KORVANI PICK').first().hover();
+  const footer = page.getByText(/^18\+ · Korvani/).last();
+  for (let i = 0; i < 60 && !(await footer.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
+  await expect(footer).toBeVisible();
+  for (let i = 0; i < 60; i += 1) await page.mouse.wheel(0, -1500);
+  await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(1);
+  await snap(page, 'tips-board-watched');
+});
+
+test('the dashboard shows the day on its header and counts on its tiles', async ({ page }) => {
+  await asNewUser(page);
+  await expect(page.getByText(/^\d+ selections · \d+ MultiBets$/)).toBeVisible();
+  const footballTips = page.getByRole('button').filter({ hasText: 'Football Tips' });
+  await expect(footballTips.getByText(/^\d+$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  await snap(page, 'tips-home');
+  await page.getByText('League intelligence').scrollIntoViewIfNeeded();
+  await snap(page, 'tips-home-leagues');
+  await chip(page, 'All').click();
+  await expect(page.getByText(/^\d+ selections/)).toBeVisible();
+});
+
+test('with the network down the dashboard and the board show their cached copies', async ({
+  page,
+  request,
+}) => {
+  await asGuest(page);
+  const header = await page.getByText(/^\d+ selections · \d+ MultiBets$/).textContent();
+  await openTodaysBoard(page);
+  const all = await picks(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+
+  await request.post('/__dev/faults', { data: { path: '/', drop: true } });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Offline copy — showing your most recently cached data.')).toBeVisible();
+  await expect(page.getByText(header ?? '')).toBeVisible();
+  await snap(page, 'tips-home-offline');
+
+  await openTodaysBoard(page);
+  // The dashboard, with its own banner, stays beneath the board.
+  await expect(page.getByText('Offline copy — showing your most recently cached data.').last()).toBeVisible();
+  expect(await picks(page)).toBe(all);
+  await snap(page, 'tips-board-offline');
+});
+
+/** Rows shaped like the service's, all kicking off later today or tomorrow. */
+function manyRows(count: number) {
+  const leagues = ['Premier League', 'La Liga', 'Serie A', 'Bundesliga', 'Kenyan Premier League', 'Ligue 1'];
+  const picksText = ['Home Win', 'Over 2.5 Goals', 'BTTS: Yes', 'Away or Draw', 'Under 3.5 Goals'];
+  const bookmakers = ['Betika', 'SportPesa', 'OdiBets', 'Mozzart Bet', '1xBet'];
+  const start = Date.now() + 3_600_000;
+  return Array.from({ length: count }, (_, i) => ({
+    id: 900_000 + i,
+    home: `Home Side ${i}`,
+    away: `Away Side ${i}`,
+    competition: leagues[i % leagues.length],
+    kickoff: new Date(start + (i % 40) * 1_800_000).toISOString(),
+    pick: picksText[i % picksText.length],
+    probability: 55 + (i % 40),
+    best_odds: 1.3 + (i % 25) / 10,
+    value_edge: (i % 11) - 3,
+    bookmaker: bookmakers[i % bookmakers.length],
+    odds_change: ((i % 7) - 3) / 100,
+  }));
+}
+
+test('timing: the first render of a 1,000-row board and a filter change', async ({ page }) => {
+  const rows = manyRows(1000);
+  const likely = rows.filter((row) => row.probability >= 80).length;
+  await page.route('**/api/v1/predictions.php', (route) =>
+    route.fulfill({ json: { ok: true, data: { items: rows }, error: null } }),
+  );
+  await asGuest(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+
+  const timeUntil = async (text: string, act: () => Promise<void>) => {
+    await page.evaluate(() => {
+      (window as unknown as { t0: number }).t0 = performance.now();
+    });
+    await act();
+    return page.waitForFunction(
+      (wanted) =>
+        document.body.innerText.includes(wanted)
+          ? performance.now() - (window as unknown as { t0: number }).t0
+          : null,
+      text,
+      { polling: 'raf' },
+    );
+  };
+  const firstRender = await timeUntil('1000 picks', () =>
+    page.getByText("Today's Board", { exact: true }).click(),
+  );
+  const filtered = await timeUntil(`${likely} picks`, () => chip(page, '80%+').click());
+  const ms = async (handle: typeof firstRender) => Math.round((await handle.jsonValue()) ?? Number.NaN);
+  const report = `first render ${await ms(firstRender)} ms, filter change to ${likely} picks ${await ms(filtered)} ms`;
+  console.log(`1,000-row board: ${report}`);
+  test.info().annotations.push({ type: 'timing', description: report });
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '@/app/palette';
+import { parseJson } from '@/backend/json';
+import { matchId } from '@/model/cardTexts';
+import { meaningColors, type Row } from '@/model/records';
+
+import { MatchCard, P54PredictionCard, P56PredictionCard } from './cards';
+import { currentRoute, makeSession, type Made, renderScreen } from './tipsTestKit';
+
+const { green, blue, amber, mutedLilac } = meaningColors;
+
+const record = (extra: Record<string, unknown> = {}): Row => ({
+  id: 'm-17',
+  home: 'Arsenal FC',
+  away: 'Manchester City FC',
+  competition: 'Premier League',
+  kickoff: '2026-03-14T15:05:00+03:00',
+  pick: 'Home Win',
+  probability: 74,
+  best_odds: 1.85,
+  value: 4.2,
+  bookmaker: 'Betika',
+  ...extra,
+});
+
+/** A parent that keeps the watched ids, as the boards do, and shows them. */
+function WatchingParent({ row, initial = [] }: { row: Row; initial?: string[] }) {
+  const [ids, setIds] = useState<ReadonlySet<string>>(new Set(initial));
+  return (
+    <View>
+      <P54PredictionCard
+        record={row}
+        watched={ids.has(matchId(row))}
+        onWatchChanged={(id, watched) =>
+          setIds((previous) => {
+            const next = new Set(previous);
+            if (watched) next.add(id);
+            else next.delete(id);
+            return next;
+          })
+        }
+      />
+      <Text>{`parent: ${[...ids].join(',') || 'none'}`}</Text>
+    </View>
+  );
+}
+
+async function showP54(made: Made, row: Row) {
+  await renderScreen(() => <WatchingParent row={row} />, made);
+}
+
+describe('P54PredictionCard', () => {
+  it('shows the header, countdown, pick, figures and the price change', async () => {
+    await showP54(makeSession('signedIn'), record({ odds_change: -0.15 }));
+    expect(screen.getByText('Premier League · Sat 15:05')).toBeTruthy();
+    expect(screen.getByText('Starts in 3h 5m')).toHaveStyle({ color: amber });
+    expect(screen.getByText('Arsenal')).toBeTruthy();
+    expect(screen.getByText('Man City')).toBeTruthy();
+    expect(screen.getByText('KORVANI PICK')).toBeTruthy();
+    expect(screen.getByText('1.85')).toHaveStyle({ color: green });
+    expect(screen.getByText('+4.2%')).toHaveStyle({ color: green });
+    expect(screen.getByText('Betika')).toHaveStyle({ color: palette.pink });
+    expect(screen.getByText('Odds down 0.15 since snapshot')).toHaveStyle({ color: palette.redAccent });
+  });
+
+  it.each<[number, string, string]>([
+    [80, '80% VERY HIGH', green],
+    [69.5, '70% MODERATE', amber],
+    [59, '59% MODEL', mutedLilac],
+    [70, '70% HIGH', blue],
+  ])('labels probability %p as %p', async (probability, text, color) => {
+    await showP54(makeSession('guest'), record({ probability }));
+    expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a rise', { odds_change: 0.2 }, 'Odds up 0.20 since snapshot'],
+    ['price_change when odds_change is absent', { price_change: -0.3 }, 'Odds down 0.30 since snapshot'],
+    [
+      'nothing when odds_change is 0, whatever price_change says',
+      { odds_change: 0, price_change: 0.2 },
+      null,
+    ],
+  ])('price change: %s', async (_, extra, text) => {
+    await showP54(makeSession('guest'), record(extra));
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/since snapshot/)).toBeNull();
+  });
+
+  it('shows dashes and "Snapshot" for a record without prices or bookmaker', async () => {
+    await showP54(makeSession('guest'), { id: 3, pick: 'Draw' });
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getByText('Snapshot')).toBeTruthy();
+    expect(screen.getByText('0% MODEL')).toBeTruthy();
+  });
+
+  it('gives a guest no bookmark and opens the guest preview on a tap', async () => {
+    const made = makeSession('guest');
+    const row = record();
+    await showP54(made, row);
+    expect(screen.queryByLabelText('Watch this match')).toBeNull();
+    fireEvent.press(screen.getByText('Home Win'));
+    await waitFor(() => expect(currentRoute().name).toBe('P34GuestPreview'));
+    expect(currentRoute().params).toEqual({ record: row });
+    expect(await screen.findByText('SIGN IN FOR FULL ACCESS')).toBeTruthy();
+    expect(made.http.sent).toEqual([]);
+  });
+
+  it('opens the match detail with a numeric id as text for a signed-in user', async () => {
+    await showP54(makeSession('signedIn'), parseJson('{"id": 4021, "pick": "Over 2.5"}') as Row);
+    fireEvent.press(screen.getByText('Over 2.5'));
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({ name: 'MatchDetailScreen', params: { matchId: '4021' } }),
+    );
+  });
+
+  it('watches with a POST, fills the bookmark and tells the parent', async () => {
+    const made = makeSession('signedIn', { 'POST /watchlist/': { data: { watching: true } } });
+    await showP54(made, record());
+    expect(screen.getByText('parent: none')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Watch this match')));
+    expect(await screen.findByText('parent: m-17')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from watchlist')).toBeEnabled();
+    expect(made.http.sent).toEqual([
+      { method: 'POST', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
+    ]);
+  });
+
+  it('keeps the mark and shows the error when the DELETE fails', async () => {
+    const made = makeSession('signedIn', {
+      'DELETE /watchlist/': { status: 404, error: 'This match is not on your watchlist.' },
+    });
+    await renderScreen(() => <WatchingParent row={record()} initial={['m-17']} />, made);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove from watchlist')));
+    expect(await screen.findByText('This match is not on your watchlist.')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from watchlist')).toBeEnabled();
+    expect(screen.getByText('parent: m-17')).toBeTruthy();
+    expect(made.http.sent).toEqual([{ method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17' } }]);
+  });
+
+  it('disables the bookmark while its request runs', async () => {
+    let answer!: () => void;
+    const made = makeSession('signedIn');
+    const send = made.http.send;
+    made.http.send = async (request) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      made.http.script['POST /watchlist/'] = { data: { watching: true } };
+      return send(request);
+    };
+    await showP54(made, record());
+    fireEvent.press(screen.getByLabelText('Watch this match'));
+    await waitFor(() => expect(screen.getByLabelText('Watch this match')).toBeDisabled());
+    await act(async () => answer());
+    expect(await screen.findByLabelText('Remove from watchlist')).toBeEnabled();
+  });
+
+  it('takes a new watched value from its parent and keeps its own otherwise', async () => {
+    function Flipping() {
+      const [watched, setWatched] = useState(false);
+      const [, redraw] = useState(0);
+      return (
+        <View>
+          <P54PredictionCard record={record()} watched={watched} onWatchChanged={() => undefined} />
+          <Text onPress={() => setWatched((w) => !w)}>flip</Text>
+          <Text onPress={() => redraw((n) => n + 1)}>redraw</Text>
+        </View>
+      );
+    }
+    const made = makeSession('signedIn', { 'POST /watchlist/': { data: {} } });
+    await renderScreen(Flipping, made);
+    // The card's own toggle, with a parent that ignores it: a redraw with the same value keeps it.
+    await act(async () => fireEvent.press(screen.getByLabelText('Watch this match')));
+    fireEvent.press(screen.getByText('redraw'));
+    expect(screen.getByLabelText('Remove from watchlist')).toBeTruthy();
+    // The parent's value changes: it wins.
+    fireEvent.press(screen.getByText('flip'));
+    expect(screen.getByLabelText('Remove from watchlist')).toBeTruthy();
+    fireEvent.press(screen.getByText('flip'));
+    expect(screen.getByLabelText('Watch this match')).toBeTruthy();
+  });
+
+  it('opens the why sheet from "Analysis"', async () => {
+    await showP54(makeSession('guest'), record({ reasons: ['Home side unbeaten in nine.'] }));
+    fireEvent.press(screen.getByText('Analysis'));
+    expect(await screen.findByText('Why this pick?')).toBeTruthy();
+    expect(screen.getByText('Arsenal vs Man City')).toBeTruthy();
+    expect(screen.getByText('Home side unbeaten in nine.')).toBeTruthy();
+    expect(currentRoute().name).toBe('Home');
+  });
+});
+
+describe('P56PredictionCard', () => {
+  it('shows its reason, quality, prices, value and freshness', async () => {
+    await renderScreen(
+      () => (
+        <P56PredictionCard
+          record={record({ probability: 80, model_odds: 1.3, updated_at: '2026-03-14T11:15:00+03:00' })}
+          reason="Because it matches your preferences"
+        />
+      ),
+      makeSession('signedIn'),
+    );
+    expect(screen.getByText('Because it matches your preferences')).toHaveStyle({ color: palette.pink });
+    expect(screen.getByText('Excellent data')).toHaveStyle({ color: green });
+    expect(screen.getByText('Fair 1.25')).toHaveStyle({ color: blue });
+    expect(screen.getByText('Market 1.85')).toHaveStyle({ color: amber });
+    expect(screen.getByText('+4.2% value')).toHaveStyle({ color: green });
+    expect(screen.getByText('Betika')).toBeTruthy();
+    expect(screen.getByText('Updated 45m ago')).toBeTruthy();
+  });
+
+  it('falls back to "Bookmaker snapshot", shows no freshness and no value pill without them', async () => {
+    await renderScreen(
+      () => <P56PredictionCard record={{ id: 1, home: 'Gor Mahia FC', away: 'AFC Leopards', value: 0 }} />,
+      makeSession('guest'),
+    );
+    expect(screen.getByText('Bookmaker snapshot')).toBeTruthy();
+    expect(screen.queryByText(/^Updated/)).toBeNull();
+    expect(screen.queryByText(/value$/)).toBeNull();
+    expect(screen.getByText('Limited data')).toHaveStyle({ color: mutedLilac });
+    expect(screen.getByText('Fair —')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, { name: string; params: unknown }]>([
+    [
+      'the home name opens its team page with the full name',
+      () => fireEvent.press(screen.getByText('Arsenal')),
+      { name: 'P56TeamPage', params: { team: 'Arsenal FC' } },
+    ],
+    [
+      'the away name too',
+      () => fireEvent.press(screen.getByText('Man City')),
+      { name: 'P56TeamPage', params: { team: 'Manchester City FC' } },
+    ],
+    [
+      'the share button opens the share card',
+      () => fireEvent.press(screen.getByLabelText('Share prediction')),
+      { name: 'P56ShareCard', params: { record: record() } },
+    ],
+    [
+      'the rest of the card opens the match detail',
+      () => fireEvent.press(screen.getByText('Home Win')),
+      { name: 'MatchDetailScreen', params: { matchId: 'm-17' } },
+    ],
+  ])('%s', async (_, tap, route) => {
+    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('signedIn'));
+    tap();
+    await waitFor(() => expect(currentRoute()).toEqual(route));
+  });
+
+  it('opens the guest preview for a guest', async () => {
+    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('guest'));
+    fireEvent.press(screen.getByText('Home Win'));
+    await waitFor(() => expect(currentRoute().name).toBe('P34GuestPreview'));
+  });
+});
+
+/** The text drawn right after a caption: the figure under it. */
+function figureAfter(caption: string) {
+  const texts = screen.getAllByText(/./);
+  return texts[texts.findIndex((text) => text.props.children === caption) + 1];
+}
+
+describe('MatchCard', () => {
+  it.each<[string, string, string, string]>([
+    ['{"value": 0, "best_odds": 2.1}', '0.0%', mutedLilac, '2.10'],
+    ['{"value": 3.25, "best_odds": 1.5}', '+3.3%', green, '1.50'],
+    ['{"value": -2, "best_odds": 1.5}', '-2.0%', mutedLilac, '1.50'],
+    ['{"bookmaker_odds": 1.9, "value_edge": 4}', '—', mutedLilac, '—'],
+  ])('%s shows VALUE %p in %p and MARKET %p', async (json, value, color, market) => {
+    const row = { ...record(), value: undefined, best_odds: undefined, ...(parseJson(json) as Row) };
+    await renderScreen(() => <MatchCard record={row} />, makeSession('guest'));
+    expect(figureAfter('VALUE')).toHaveTextContent(value);
+    expect(figureAfter('VALUE')).toHaveStyle({ color });
+    expect(figureAfter('MARKET')).toHaveTextContent(market);
+  });
+
+  it('shows the teams, pick, probability and bookmaker pill, and opens the match detail even for a guest', async () => {
+    await renderScreen(() => <MatchCard record={record()} />, makeSession('guest'));
+    expect(screen.getByText('Arsenal  vs  Man City')).toBeTruthy();
+    expect(screen.getByText('74%')).toBeTruthy();
+    expect(screen.getByText('Betika')).toBeTruthy();
+    fireEvent.press(screen.getByText('Home Win'));
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({ name: 'MatchDetailScreen', params: { matchId: 'm-17' } }),
+    );
+  });
+});

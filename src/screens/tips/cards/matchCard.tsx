@@ -1,0 +1,50 @@
+/** The plain card of the For You feed and the first watchlist screen; it always opens the match detail. */
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Crest } from '@/app/blocks/crest';
+import { Mini } from '@/app/blocks/metrics';
+import { Pill } from '@/app/blocks/pills';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { competitionLine, matchCardValue, matchId } from '@/model/cardTexts';
+import { meaningColors, numText, odds, type Row, safe, short } from '@/model/records';
+
+import { cardText, CardFrame } from './parts';
+
+export function MatchCard({ record }: { record: Row }) {
+  const navigation = useRootNavigation();
+  const value = matchCardValue(record);
+  const bookmaker = safe(record.bookmaker);
+  return (
+    <CardFrame onPress={() => navigation.navigate('MatchDetailScreen', { matchId: matchId(record) })}>
+      <View style={styles.teams}>
+        <Crest logo={record.home_crest} />
+        <Text style={styles.matchup} numberOfLines={2}>
+          {`${short(record.home)}  vs  ${short(record.away)}`}
+        </Text>
+        <Crest logo={record.away_crest} />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.pickColumn}>
+          <Text style={styles.pick}>{safe(record.pick)}</Text>
+          <Text style={cardText.small} numberOfLines={1}>
+            {competitionLine(record)}
+          </Text>
+        </View>
+        <Mini label="PROB" value={`${numText(record.probability, 0)}%`} color={palette.white} />
+        <Mini label="MARKET" value={odds(record.best_odds)} color={palette.white} />
+        <Mini label="VALUE" value={value.text} color={value.color} />
+      </View>
+      {bookmaker ? <Pill text={bookmaker} color={meaningColors.mutedLilac} /> : null}
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  teams: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  matchup: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '800', color: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  pickColumn: { flex: 1, gap: 2 },
+  pick: { fontSize: 14, lineHeight: 19, fontWeight: '800', color: meaningColors.green },
+});

@@ -1,0 +1,90 @@
+/** The compact prediction card of the dashboard, the Intelligence Board and the league and team pages. */
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Glyph } from '@/app/blocks/icon';
+import { Pill } from '@/app/blocks/pills';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { usePlatform } from '@/app/platformContext';
+import {
+  competitionLine,
+  p56CardFreshness,
+  p56FairText,
+  p56MarketText,
+  p56ValuePill,
+} from '@/model/cardTexts';
+import {
+  meaningColors,
+  p54Bookmaker,
+  p56DataQuality,
+  p56QualityColor,
+  type Row,
+  safe,
+} from '@/model/records';
+
+import { cardText, CardFrame, ConfidencePill, HeaderRow, TeamsRow, useOpenPrediction } from './parts';
+
+export interface P56PredictionCardProps {
+  record: Row;
+  /** A highlighted first line, such as why the feed chose it. */
+  reason?: string;
+}
+
+export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
+  const navigation = useRootNavigation();
+  const { clock } = usePlatform();
+  const open = useOpenPrediction(record);
+  const quality = p56DataQuality(record);
+  const valuePill = p56ValuePill(record);
+  const freshness = p56CardFreshness(record, clock.now());
+
+  return (
+    <CardFrame onPress={open}>
+      {reason ? (
+        <View style={styles.reason}>
+          <Glyph name="creation" size={14} color={palette.pink} />
+          <Text style={styles.reasonText}>{reason}</Text>
+        </View>
+      ) : null}
+      <HeaderRow
+        text={competitionLine(record)}
+        end={<Pill text={quality} color={p56QualityColor(quality)} />}
+      />
+      <TeamsRow row={record} onTeam={(team) => navigation.navigate('P56TeamPage', { team })} />
+      <Text style={styles.pick}>{safe(record.pick)}</Text>
+      <View style={styles.pills}>
+        <ConfidencePill row={record} />
+        <Pill text={p56FairText(record)} color={meaningColors.blue} />
+        <Pill text={p56MarketText(record)} color={meaningColors.amber} />
+        {valuePill ? <Pill text={valuePill.text} color={valuePill.color} /> : null}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.bottomText}>
+          <Text style={cardText.small} numberOfLines={1}>
+            {p54Bookmaker(record) || 'Bookmaker snapshot'}
+          </Text>
+          {freshness ? <Text style={cardText.tiny}>{freshness}</Text> : null}
+        </View>
+        <IconButton
+          icon="share-variant"
+          iconColor={palette.pink}
+          size={20}
+          accessibilityLabel="Share prediction"
+          onPress={() => navigation.navigate('P56ShareCard', { record })}
+          style={styles.share}
+        />
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reasonText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '800', color: palette.pink },
+  pick: { fontSize: 18, lineHeight: 24, fontWeight: '900', color: palette.white },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: -8 },
+  bottomText: { flex: 1, gap: 2 },
+  share: { margin: 0 },
+});

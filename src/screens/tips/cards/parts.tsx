@@ -1,0 +1,107 @@
+/** Pieces the prediction cards share: the pressable frame, the teams row and the confidence pill. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Crest } from '@/app/blocks/crest';
+import { Pill } from '@/app/blocks/pills';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette, tint } from '@/app/palette';
+import { cardStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { matchId } from '@/model/cardTexts';
+import { confidenceLabel, confidenceText, type Row, safe, short } from '@/model/records';
+
+/** What tapping a prediction card opens: the guest preview for a guest, the match detail otherwise. */
+export function useOpenPrediction(row: Row): () => void {
+  const session = useSession();
+  const navigation = useRootNavigation();
+  return () => {
+    if (session.guest) navigation.navigate('P34GuestPreview', { record: row });
+    else navigation.navigate('MatchDetailScreen', { matchId: matchId(row) });
+  };
+}
+
+/** A card that opens something when tapped anywhere its own buttons do not cover. */
+export function CardFrame({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: tint(palette.white, 0.08) }}
+      style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The confidence pill: "82% VERY HIGH" in the label's colour. */
+export function ConfidencePill({ row }: { row: Row }) {
+  return <Pill text={confidenceText(row.probability)} color={confidenceLabel(row.probability).color} />;
+}
+
+/** Crest, home name, "vs", away name, crest. A name with an action opens it when tapped. */
+export function TeamsRow({
+  row,
+  onTeam,
+}: {
+  row: Row;
+  /** Receives the team's full name. */
+  onTeam?: (team: string) => void;
+}) {
+  const name = (side: 'home' | 'away') => {
+    const text = short(row[side]);
+    const style = [styles.team, side === 'away' ? styles.away : null];
+    if (!onTeam) {
+      return (
+        <Text style={style} numberOfLines={1}>
+          {text}
+        </Text>
+      );
+    }
+    return (
+      <Text style={style} numberOfLines={1} accessibilityRole="link" onPress={() => onTeam(safe(row[side]))}>
+        {text}
+      </Text>
+    );
+  };
+  return (
+    <View style={styles.teams}>
+      <Crest logo={row.home_crest} />
+      {name('home')}
+      <Text style={styles.vs}>vs</Text>
+      {name('away')}
+      <Crest logo={row.away_crest} />
+    </View>
+  );
+}
+
+/** A line of small muted text at the start and something at the end. */
+export function HeaderRow({ text, end }: { text: string; end?: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText} numberOfLines={1}>
+        {text}
+      </Text>
+      {end}
+    </View>
+  );
+}
+
+export const cardText = StyleSheet.create({
+  small: { fontSize: 12, lineHeight: 16, color: palette.lilac },
+  tiny: { fontSize: 10.5, lineHeight: 14, color: palette.lilac },
+  strong: { fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 10 },
+  pressed: { opacity: 0.85 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: { flex: 1, fontSize: 12, lineHeight: 16, color: palette.lilac },
+  teams: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  team: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '800', color: palette.white },
+  away: { textAlign: 'right' },
+  vs: { fontSize: 11, lineHeight: 14, color: palette.lilac },
+});
