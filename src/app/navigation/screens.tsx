@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 
+import {
+  P34GuestPreviewRoute,
+  P54Board,
+  P54Results,
+  P55CategoryHistoryRoute,
+  P56Calibration,
+} from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
 import { P31ForgotPassword, P31ResetPassword, P38WhatsNew } from '@/screens/personal/personalRoutes';
-import { P56Calibration } from '@/screens/results/performance';
-import { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
-import { P54Board } from '@/screens/tips/board';
-import { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {

@@ -1,0 +1,8 @@
+/**
+ * The tips and results screens that open on top of the root, for the route map. The browser build
+ * loads each in its own chunk (lazyScreens.web.ts); Android has one bundle, and Jest cannot run `import()`.
+ */
+export { P56Calibration } from '@/screens/results/performance';
+export { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
+export { P54Board } from '@/screens/tips/board';
+export { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+
+export const P56Calibration = lazy(() =>
+  import('@/screens/results/performance').then((module) => ({ default: module.P56Calibration })),
+);
+export const P54Results = lazy(() =>
+  import('@/screens/results/results').then((module) => ({ default: module.P54Results })),
+);
+export const P55CategoryHistoryRoute = lazy(() =>
+  import('@/screens/results/results').then((module) => ({ default: module.P55CategoryHistoryRoute })),
+);
+export const P54Board = lazy(() =>
+  import('@/screens/tips/board').then((module) => ({ default: module.P54Board })),
+);
+export const P34GuestPreviewRoute = lazy(() =>
+  import('@/screens/tips/guestPreview').then((module) => ({ default: module.P34GuestPreviewRoute })),
+);
