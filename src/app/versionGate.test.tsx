@@ -79,6 +79,7 @@ describe('version dialog', () => {
 
   it.each([
     ['an empty download address', '', null],
+    ['a download address that is not one', 'korvani update', null],
     [
       'an address off the service',
       'https://mirror.example/korvani.apk',
@@ -88,6 +89,7 @@ describe('version dialog', () => {
     const { platform } = await showShellWith({ data: { update_available: true, download_url: url } });
     fireEvent.press(await screen.findByText('Update'));
     await waitFor(() => expect(notice === null || screen.queryByText(notice) !== null).toBe(true));
+    if (notice === null) expect(screen.queryByText(/approved destination list/)).toBeNull();
     expect(platform.links.opened).toEqual([]);
     expect(screen.getByText('Korvani update available')).toBeTruthy();
   });

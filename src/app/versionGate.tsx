@@ -80,7 +80,7 @@ export function P31VersionDialog({ offer, onClose }: { offer: VersionOffer; onCl
   const open = useOpenExternal();
   const update = () => {
     // The dialog stays up: a required update leaves nothing else to do here.
-    if (offer.downloadUrl) void open(offer.downloadUrl);
+    if (isAddress(offer.downloadUrl)) void open(offer.downloadUrl);
   };
   return (
     <Portal>
@@ -109,3 +109,12 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontWeight: '800' },
   text: { color: palette.lilac },
 });
+
+/** Only an address that parses is handed on; anything else leaves the button doing nothing. */
+function isAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol.length > 0;
+  } catch {
+    return false;
+  }
+}

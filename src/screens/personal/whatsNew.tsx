@@ -1,6 +1,7 @@
 /** The release notes of the intelligence dashboard. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopBar } from '@/app/blocks/bars';
 import { AppCard } from '@/app/blocks/cards';
@@ -48,10 +49,12 @@ const ITEMS: readonly { icon: IconName; title: string; line: string }[] = [
 ];
 
 export function P38WhatsNew() {
+  // Opened above the shell, so no navigation bar keeps the last card clear of the system bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={screenStyle}>
       <TopBar title="What's new" />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom + 32 }]}>
         <Head title="Korvani 2.0" subtitle="Intelligence dashboard phase" />
         {ITEMS.map((item) => (
           <AppCard key={item.title} style={styles.item}>
@@ -68,7 +71,7 @@ export function P38WhatsNew() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  list: { padding: 16, gap: 12 },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   text: { flex: 1, gap: 3 },
   title: { color: palette.white, fontWeight: '800' },

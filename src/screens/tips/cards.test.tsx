@@ -139,7 +139,9 @@ describe('P54PredictionCard', () => {
     expect(await screen.findByText('This match is not on your watchlist.')).toBeTruthy();
     expect(screen.getByLabelText('Remove from watchlist')).toBeEnabled();
     expect(screen.getByText('parent: m-17')).toBeTruthy();
-    expect(made.http.sent).toEqual([{ method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17' } }]);
+    expect(made.http.sent).toEqual([
+      { method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
+    ]);
   });
 
   it('disables the bookmark while its request runs', async () => {

@@ -69,12 +69,7 @@ export function P54PredictionCard({
     setBusy(true);
     const wasWatched = watched;
     try {
-      await p28Request(
-        current,
-        wasWatched ? 'DELETE' : 'POST',
-        '/watchlist/',
-        wasWatched ? { match_id: id } : watchBody(id),
-      );
+      await p28Request(current, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(id));
       if (shownId.current === id) setWatched(!wasWatched);
       onWatchChanged(id, !wasWatched);
     } catch (error) {
