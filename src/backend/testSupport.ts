@@ -7,19 +7,10 @@ import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { createFetchHttp, type Http, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { createMemoryTextStore, createPrefs, type Prefs } from '@/platform/prefs';
 
+import type { FaultSettings as Fault } from '../../service/dev/faults';
 import { type RunningService, startService } from '../../service/server';
 
-export interface Fault {
-  /** A path prefix after "/api/v1"; "/" for every path. */
-  path: string;
-  status?: number;
-  error?: string;
-  ok_false?: boolean;
-  delay_ms?: number;
-  invalid_body?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+export type { Fault };
 
 export interface RecordedRequest {
   method: string;
