@@ -15,20 +15,10 @@ import {
 import { p56TileCounts } from '@/model/categories';
 import { recordList, type Row } from '@/model/records';
 
+import { mulberry32 } from '../service/seed/random';
+
 const NOW = new Date(2026, 2, 14, 12, 0);
 const SIZES = [1_000, 10_000, 100_000];
-
-/** A small seeded generator, so every run measures the same rows. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TEAMS = [
   'Arsenal FC',
@@ -84,7 +74,8 @@ export function generateRows(count: number, seed = 1): Row[] {
 }
 
 function rawRows(count: number, seed: number): Row[] {
-  const next = random(seed);
+  // Seeded, so every run measures the same rows.
+  const next = mulberry32(seed);
   const pickOf = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   return Array.from({ length: count }, (_, i) => {
     const [competition, country] = pickOf(LEAGUES);
