@@ -32,6 +32,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app never ships test support or the local stand-in service.
+    files: ['src/**'],
+    ignores: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing', '@/testing/*'], message: 'Test support is for tests only.' },
+            {
+              group: ['**/service', '**/service/*', '**/service/**'],
+              message: 'The app talks to the service over HTTP only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the service, scripts, benchmarks, browser tests and tool configs.
     files: ['service/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}', 'jest.config.js'],
     languageOptions: {

@@ -1,4 +1,8 @@
 /** Two projects: plain Node for the logic and the service (real sockets, real fetch), jest-expo for screens. */
+// Every rule about days and kick-off times is written for Kenyan users; `npx jest` must agree with `npm test`.
+// Set before any worker starts, so each worker inherits it.
+process.env.TZ = process.env.TZ || 'Africa/Nairobi';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -7,6 +11,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       roots: [
+        '<rootDir>/src/lib',
         '<rootDir>/src/model',
         '<rootDir>/src/backend',
         '<rootDir>/src/push',

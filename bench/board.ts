@@ -2,7 +2,7 @@
  * The board pipeline on generated rows: what one redraw of `P54Board`, `P56Board` and the dashboard
  * computes, per call and against one plain pass over the same rows.
  */
-import { parseJson, stringifyJson } from '@/backend/json';
+import { parseJson, stringifyJson } from '@/lib/json';
 import {
   p54BoardInitial,
   p54BoardShown,

@@ -2,10 +2,10 @@ import { renderAsync, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/main';
 import { preparePlatform } from '@/app/startup/prepare';
-import { deferred, scriptedService } from '@/app/startup/scriptedService';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { resetPushStatus } from '@/push/firebasePush';
+import { deferred, scriptedService } from '@/testing/scriptedService';
 
 afterEach(() => resetPushStatus());
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { P56GuestShell } from '@/app/shell/shells';
-import { renderInApp, scriptedService, type Reply } from '@/app/startup/scriptedService';
 import { readVersionOffer } from '@/app/versionGate';
+import { renderInApp, scriptedService, type Reply } from '@/testing/scriptedService';
 
 const CHECK = '/mobile-version.php?version=2.2.1';
 const DOWNLOAD = 'https://localhost/download.php';

@@ -1,5 +1,7 @@
 import { Api, ApiError } from '@/backend/api';
-import { JsonDecimal, stringifyJson } from '@/backend/json';
+import { JsonDecimal, stringifyJson } from '@/lib/json';
+import { createFakeClock } from '@/platform/clock';
+import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
 import {
   createTestClient,
   type Fault,
@@ -8,9 +10,7 @@ import {
   startTestService,
   type TestClient,
   type TestService,
-} from '@/backend/testSupport';
-import { createFakeClock } from '@/platform/clock';
-import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
+} from '@/testing/testSupport';
 
 const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
 const INVALID = 'Korvani returned an invalid response.';

@@ -7,7 +7,7 @@ import {
   startTestService,
   type TestClient,
   type TestService,
-} from '@/backend/testSupport';
+} from '@/testing/testSupport';
 
 const EXPIRED = 'Session expired. Please sign in again.';
 

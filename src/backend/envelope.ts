@@ -1,6 +1,6 @@
 /** The service's response envelope {ok, data, error} and the texts the user sees for the API layer's failures. */
-import { jsonObject, parseJson } from '@/backend/json';
 import type { Payload } from '@/backend/offlineCache';
+import { jsonObject, parseJson } from '@/lib/json';
 import { bodyText, type HttpResponse } from '@/platform/http';
 
 export const CONNECTION_TEXT = 'Unable to connect to Korvani. Check your internet connection and try again.';

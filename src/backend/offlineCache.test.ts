@@ -1,5 +1,5 @@
-import { JsonDecimal } from '@/backend/json';
 import { cacheAgeSeconds, localStamp, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { JsonDecimal } from '@/lib/json';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
 
 // TZ=Africa/Nairobi: local time is UTC+3 all year.

@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns/format';
 
-import { jsonObject, parseJson, stringifyJson } from '@/backend/json';
+import { jsonObject, parseJson, stringifyJson } from '@/lib/json';
 import type { Prefs } from '@/platform/prefs';
 
 export type Payload = Record<string, unknown>;

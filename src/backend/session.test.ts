@@ -6,6 +6,12 @@ import {
   p32DeviceId,
   type Session,
 } from '@/backend/session';
+import { p31Log } from '@/backend/telemetry';
+import { GoogleSignInError } from '@/platform/firebase';
+import { type FakeFirebaseScript } from '@/platform/firebase.fake';
+import { createFakeSecureStore } from '@/platform/secureStore';
+import { setupVelmoraPush } from '@/push/firebasePush';
+import { pushStatus, resetPushStatus } from '@/push/pushStatus';
 import {
   freshEmail,
   type Made,
@@ -15,14 +21,8 @@ import {
   PHONE,
   quietlySignedIn,
   summary,
-} from '@/backend/sessionTestSupport';
-import { p31Log } from '@/backend/telemetry';
-import { type Fault, scriptedHttp, startTestService, type TestService } from '@/backend/testSupport';
-import { GoogleSignInError } from '@/platform/firebase';
-import { type FakeFirebaseScript } from '@/platform/firebase.fake';
-import { createFakeSecureStore } from '@/platform/secureStore';
-import { setupVelmoraPush } from '@/push/firebasePush';
-import { pushStatus, resetPushStatus } from '@/push/pushStatus';
+} from '@/testing/sessionTestSupport';
+import { type Fault, scriptedHttp, startTestService, type TestService } from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';

@@ -5,9 +5,9 @@
  */
 import { type Api, ApiError, type Payload } from '@/backend/api';
 import { INVALID_RESPONSE_TEXT } from '@/backend/envelope';
-import { jsonObject } from '@/backend/json';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
+import { jsonObject } from '@/lib/json';
 import type { Platform } from '@/platform';
 import { GoogleSignInError } from '@/platform/firebase';
 import {

@@ -1,5 +1,4 @@
 import { setP28Session } from '@/backend/registry';
-import { newSession, quietlySignedIn, requestsTo } from '@/backend/sessionTestSupport';
 import {
   installCrashReporting,
   installTelemetry,
@@ -8,10 +7,11 @@ import {
   reportStartupFailure,
   resetTelemetry,
 } from '@/backend/telemetry';
-import { type Fault, startTestService, type TestService } from '@/backend/testSupport';
 import { createFakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeUncaughtErrors } from '@/platform/uncaughtErrors';
+import { newSession, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
+import { type Fault, startTestService, type TestService } from '@/testing/testSupport';
 
 interface TelemetryRecord {
   event: string;

@@ -1,13 +1,4 @@
 import { ApiError, type Payload } from '@/backend/api';
-import { JsonDecimal, stringifyJson } from '@/backend/json';
-import {
-  createTestClient,
-  type Fault,
-  signUp,
-  startTestService,
-  type TestClient,
-  type TestService,
-} from '@/backend/testSupport';
 import {
   p28CachedGet,
   p28Request,
@@ -16,7 +7,16 @@ import {
   p32ClearUserCaches,
   type SessionView,
 } from '@/backend/userData';
+import { JsonDecimal, stringifyJson } from '@/lib/json';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
+import {
+  createTestClient,
+  type Fault,
+  signUp,
+  startTestService,
+  type TestClient,
+  type TestService,
+} from '@/testing/testSupport';
 
 const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
 const INVALID = 'Korvani returned an invalid response.';

@@ -4,8 +4,8 @@
  */
 import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
 import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
-import { stringifyJson } from '@/backend/json';
 import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { stringifyJson } from '@/lib/json';
 import type { HttpMethod, HttpResponse } from '@/platform/http';
 
 /** What this layer needs of the session. */

@@ -1,4 +1,4 @@
-import { parseJson } from '@/backend/json';
+import { parseJson } from '@/lib/json';
 
 import {
   guestPreviewOdds,

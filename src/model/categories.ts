@@ -1,5 +1,5 @@
 /** Markets and categories read from a pick's words, the tip-category catalogue and its counting rules. */
-import { jsonObject } from '@/backend/json';
+import { jsonObject } from '@/lib/json';
 
 import { p47FutureKickoff } from './dates';
 import { containsAny, multiSlugFits } from './multiSlugs';

@@ -1,4 +1,4 @@
-import { JsonDecimal } from '@/backend/json';
+import { JsonDecimal } from '@/lib/json';
 
 import { p38Announcement, p38Feature } from './mobileConfig';
 

@@ -1,5 +1,5 @@
 /** Remote switches and the home announcement, read from the service's mobile configuration. */
-import { jsonObject } from '@/backend/json';
+import { jsonObject } from '@/lib/json';
 import { safe } from '@/model/numbers';
 
 export type MobileConfig = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 /** Text and number forms of decoded JSON values, and the app's fixed-decimal output. */
-import { isIntegerLiteral, JsonDecimal, jsonNumber, stringifyJson } from '@/backend/json';
+import { isIntegerLiteral, JsonDecimal, jsonNumber, stringifyJson } from '@/lib/json';
 
 function defaultText(value: unknown): string {
   try {

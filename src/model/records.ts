@@ -2,7 +2,7 @@
  * The only code that looks inside a prediction record. Records stay the string-keyed objects the
  * service sent; every reader takes a number, a numeric text, a null or a missing key alike.
  */
-import { jsonObject } from '@/backend/json';
+import { jsonObject } from '@/lib/json';
 
 import { fixed, p54Num, safe } from './numbers';
 

@@ -1,14 +1,4 @@
 import { localStamp } from '@/backend/offlineCache';
-import {
-  answering,
-  type Made,
-  newSession,
-  PASSWORD,
-  quietlySignedIn,
-  requestsTo,
-  stageTrail,
-} from '@/backend/sessionTestSupport';
-import { type Fault, startTestService, type TestService } from '@/backend/testSupport';
 import type { PushMessage } from '@/platform/firebase';
 import { createFakeFirebase, type TokenAnswer } from '@/platform/firebase.fake';
 import { createFetchHttp } from '@/platform/http';
@@ -21,6 +11,16 @@ import {
   watchPushStatus,
 } from '@/push/firebasePush';
 import { resetPushHandlers, setPushHandlers } from '@/push/pushHandlers';
+import {
+  answering,
+  type Made,
+  newSession,
+  PASSWORD,
+  quietlySignedIn,
+  requestsTo,
+  stageTrail,
+} from '@/testing/sessionTestSupport';
+import { type Fault, startTestService, type TestService } from '@/testing/testSupport';
 
 const REGISTER = '/device/register.php';
 const TIMED_OUT = 'Push token request timed out after 20 seconds';

@@ -7,14 +7,14 @@ import { P54Drawer } from '@/app/shell/drawer';
 import { P56GuestShell, P56Shell, TabShell } from '@/app/shell/shells';
 import type { ShellTab } from '@/app/shell/tabs';
 import { setP28Session } from '@/app/startup/appValues';
+import { useSession } from '@/backend/sessionContext';
 import {
   pressTab,
   renderInApp,
   scriptedService,
   signInDirectly,
   type ScriptedService,
-} from '@/app/startup/scriptedService';
-import { useSession } from '@/backend/sessionContext';
+} from '@/testing/scriptedService';
 
 afterEach(() => setP28Session(null));
 

@@ -4,12 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { getP28Session } from '@/app/startup/appValues';
 import { Root } from '@/app/startup/root';
-import {
-  scriptedService,
-  signedInReply,
-  TEST_USER,
-  type ScriptedService,
-} from '@/app/startup/scriptedService';
 import type { Session } from '@/backend/session';
 import { resetTelemetry } from '@/backend/telemetry';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -17,6 +11,7 @@ import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { resetPushStatus } from '@/push/firebasePush';
+import { scriptedService, signedInReply, TEST_USER, type ScriptedService } from '@/testing/scriptedService';
 
 const LANDING = 'Football tips.';
 const DIAGNOSTIC = 'Korvani could not finish starting';

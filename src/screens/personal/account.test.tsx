@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import { renderInApp, scriptedService, signInDirectly } from '@/app/startup/scriptedService';
 import { resetPushStatus } from '@/push/firebasePush';
 import { P38GuestAccount, P56Account } from '@/screens/personal/account';
+import { renderInApp, scriptedService, signInDirectly } from '@/testing/scriptedService';
 
 afterEach(() => resetPushStatus());
 

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import {
-  deferred,
-  renderInApp,
-  scriptedService,
-  signedInReply,
-  type Reply,
-} from '@/app/startup/scriptedService';
 import type { GoogleTokens } from '@/platform/firebase';
 import { resetPushStatus } from '@/push/firebasePush';
 import { P34Entry } from '@/screens/personal/entry';
+import { deferred, renderInApp, scriptedService, signedInReply, type Reply } from '@/testing/scriptedService';
 
 afterEach(() => resetPushStatus());
 

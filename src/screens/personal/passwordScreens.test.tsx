@@ -9,7 +9,7 @@ import {
   signInDirectly,
   type Reply,
   type ScriptedService,
-} from '@/app/startup/scriptedService';
+} from '@/testing/scriptedService';
 
 const FORGOT = '/auth/forgot-password.php';
 const RESET = '/auth/reset-password.php';

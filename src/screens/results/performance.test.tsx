@@ -4,9 +4,9 @@ import { RefreshControl } from 'react-native';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
 import { palette } from '@/app/palette';
 import { CONNECTION_TEXT } from '@/backend/envelope';
+import { renderWithSession, scriptedHttp } from '@/testing/testHarness';
 
 import { P56Calibration, P56Performance } from './performance';
-import { renderWithSession, scriptedHttp } from './testHarness';
 
 // Dated against the fake clock, 2026-03-14 12:00 local time.
 const homeWin = { home: 'Gor Mahia FC', away: 'Tusker', pick: 'Home Win', status: 'won', best_odds: 2.5 };

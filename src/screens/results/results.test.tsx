@@ -3,9 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { palette } from '@/app/palette';
 import { CONNECTION_TEXT } from '@/backend/envelope';
+import { renderWithSession, scriptedHttp } from '@/testing/testHarness';
 
 import { P54Results, P55CategoryHistory } from './results';
-import { renderWithSession, scriptedHttp } from './testHarness';
 
 // Dated against the fake clock, 2026-03-14 12:00 local time.
 const won = {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CONNECTION_TEXT } from '@/backend/envelope';
 import type { Row } from '@/model/records';
+import { makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
 
 import { P54Board } from './board';
 import { P56Board } from './p56Board';
-import { makeSession, type Reply, renderScreen, sentLines } from './tipsTestKit';
 
 // The fake clock stands at Saturday 14 March 2026, 12:00 in Nairobi.
 const rows: Row[] = [

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/app/palette';
-import { parseJson } from '@/backend/json';
+import { parseJson } from '@/lib/json';
 import { matchId } from '@/model/cardTexts';
 import { meaningColors, type Row } from '@/model/records';
+import { currentRoute, makeSession, type Made, renderScreen } from '@/testing/tipsTestKit';
 
 import { MatchCard, P54PredictionCard, P56PredictionCard } from './cards';
-import { currentRoute, makeSession, type Made, renderScreen } from './tipsTestKit';
 
 const { green, blue, amber, mutedLilac } = meaningColors;
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
+import { currentRoute, makeSession, renderScreen } from '@/testing/tipsTestKit';
 
-import { currentRoute, makeSession, renderScreen } from './tipsTestKit';
 import { P38WhySheet } from './whySheet';
 
 const row: Row = {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Row } from '@/model/records';
+import { currentRoute, makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
 
 import { P56Home } from './home';
-import { currentRoute, makeSession, type Reply, renderScreen, sentLines } from './tipsTestKit';
 
 // The fake clock stands at Saturday 14 March 2026, 12:00 in Nairobi.
 const TODAY = '2026-03-14T18:00:00+03:00';

@@ -1,11 +1,11 @@
 /** Test support for the session, telemetry and push tests: sessions on the fake platform, talking to the local service. */
 import type { Payload } from '@/backend/api';
 import { Session } from '@/backend/session';
-import type { RecordedRequest, TestService } from '@/backend/testSupport';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import type { Http } from '@/platform/http';
 import { type PushStatus, watchPushStatus } from '@/push/pushStatus';
+import type { RecordedRequest, TestService } from '@/testing/testSupport';
 
 export const PASSWORD = 'correct horse battery';
 export const NAME = 'Amani Otieno';
