@@ -6,3 +6,8 @@ export { P56Calibration } from '@/screens/results/performance';
 export { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
 export { P54Board } from '@/screens/tips/board';
 export { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';
+export { P54CategoryPageRoute } from '@/screens/tips/category';
+export { P56LeaguePageRoute, P56TeamPageRoute } from '@/screens/tips/leagueTeam';
+export { P56LiveCentre } from '@/screens/tips/live';
+export { P54MultiScreen } from '@/screens/tips/multibets';
+export { P56SmartMultiBuilder } from '@/screens/tips/smartMultiBuilder';

@@ -3,9 +3,15 @@ import type { ComponentType } from 'react';
 import {
   P34GuestPreviewRoute,
   P54Board,
+  P54CategoryPageRoute,
+  P54MultiScreen,
   P54Results,
   P55CategoryHistoryRoute,
   P56Calibration,
+  P56LeaguePageRoute,
+  P56LiveCentre,
+  P56SmartMultiBuilder,
+  P56TeamPageRoute,
 } from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
@@ -30,21 +36,21 @@ function later<K extends RouteName>(title: (params: RootStackParamList[K]) => st
  */
 export const screens: ScreenMap = {
   MatchDetailScreen: later(() => 'Match analysis'),
-  P54CategoryPage: later(({ title }) => title),
+  P54CategoryPage: { title: ({ title }) => title, component: P54CategoryPageRoute },
   P54Board: { title: () => "Today's Board", component: P54Board },
   WatchlistScreen: later(() => 'Watchlist'),
   P54Results: { title: () => 'Verified Performance', component: P54Results },
   P55CategoryHistory: { title: ({ title }) => `${title} History`, component: P55CategoryHistoryRoute },
   P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
-  P54MultiScreen: later(() => 'Premium MultiBets'),
-  P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
+  P54MultiScreen: { title: () => 'Premium MultiBets', component: P54MultiScreen },
+  P56SmartMultiBuilder: { title: () => 'Smart MultiBet Builder', component: P56SmartMultiBuilder },
   P54Account: later(() => 'Account'),
   P31ForgotPassword: { title: () => 'Reset password', component: P31ForgotPassword },
   P31ResetPassword: { title: () => 'Choose new password', component: P31ResetPassword },
   P34GuestPreview: { title: () => 'Match Preview', component: P34GuestPreviewRoute },
-  P56LiveCentre: later(() => 'Live Centre'),
-  P56LeaguePage: later(({ competition }) => competition),
-  P56TeamPage: later(({ team }) => team),
+  P56LiveCentre: { title: () => 'Live Centre', component: P56LiveCentre },
+  P56LeaguePage: { title: ({ competition }) => competition, component: P56LeaguePageRoute },
+  P56TeamPage: { title: ({ team }) => team, component: P56TeamPageRoute },
   P56ShareCard: later(() => 'Share prediction'),
   BetTrackerScreen: later(() => 'Bet tracker'),
   PersonalStatsScreen: later(() => 'My performance'),
