@@ -12,6 +12,21 @@ async function asGuest(page: Page) {
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 }
 
+let accounts = 0;
+
+async function asNewUser(page: Page) {
+  accounts += 1;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
+  await page.getByRole('tab', { name: 'SIGN UP' }).click();
+  await page.getByLabel('Name').fill('Amani Otieno');
+  await page.getByLabel('Email').fill(`amani.more${accounts}@example.com`);
+  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
+  await page.getByLabel('Password').fill('correct horse battery');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+}
+
 // Screens under the top one stay in the page, hidden: look only at what is shown.
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -69,6 +84,22 @@ test('a category whose endpoint fails is built from the public lists', async ({ 
   await expect(shown(page, 'Injected failure')).toHaveCount(0);
   await button(page, 'View History').click();
   await expect(shown(page, 'Single Tips History')).toBeVisible();
+});
+
+test('a signed-in user watches a match from a category page, and the mark is still there on return', async ({
+  page,
+}) => {
+  await asNewUser(page);
+  await tile(page, 'Football Tips').click();
+  await expect(shown(page, 'KORVANI PICK').first()).toBeVisible();
+  await expect(button(page, 'Remove from watchlist')).toHaveCount(0);
+  await button(page, 'Watch this match').first().click();
+  await expect(button(page, 'Remove from watchlist')).toHaveCount(1);
+  await snap(page, 'tips-category-watched');
+
+  await back(page);
+  await tile(page, 'Football Tips').click();
+  await expect(button(page, 'Remove from watchlist')).toHaveCount(1);
 });
 
 test('a league chip opens its league page, and a team name its team page', async ({ page, request }) => {

@@ -225,7 +225,7 @@ describe('P54CategoryPage quiet refresh', () => {
     });
   }
 
-  it('reloads once a minute without the loader, and a failed reload keeps the fallback rows', async () => {
+  it('reloads once a minute without the loader, and a reload the endpoint fails shows the fallback’s rows', async () => {
     const made = await openCategory('guest', {
       [`GET ${DAILY}`]: [
         content('prediction', [prediction('p1')]),
