@@ -6,3 +6,6 @@ export { P56Calibration } from '@/screens/results/performance';
 export { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
 export { P54Board } from '@/screens/tips/board';
 export { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';
+export { MatchDetailRoute } from '@/screens/tips/matchDetail';
+export { P56ShareCardRoute } from '@/screens/tips/shareCard';
+export { OddsHistoryRoute } from '@/screens/personal/oddsHistory';

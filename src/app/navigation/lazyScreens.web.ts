@@ -15,3 +15,12 @@ export const P54Board = lazy(() =>
 export const P34GuestPreviewRoute = lazy(() =>
   import('@/screens/tips/guestPreview').then((module) => ({ default: module.P34GuestPreviewRoute })),
 );
+export const MatchDetailRoute = lazy(() =>
+  import('@/screens/tips/matchDetail').then((module) => ({ default: module.MatchDetailRoute })),
+);
+export const P56ShareCardRoute = lazy(() =>
+  import('@/screens/tips/shareCard').then((module) => ({ default: module.P56ShareCardRoute })),
+);
+export const OddsHistoryRoute = lazy(() =>
+  import('@/screens/personal/oddsHistory').then((module) => ({ default: module.OddsHistoryRoute })),
+);

@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
 import {
+  MatchDetailRoute,
+  OddsHistoryRoute,
   P34GuestPreviewRoute,
   P54Board,
   P54Results,
   P55CategoryHistoryRoute,
   P56Calibration,
+  P56ShareCardRoute,
 } from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
@@ -29,7 +32,7 @@ function later<K extends RouteName>(title: (params: RootStackParamList[K]) => st
  * chunk arrives, which keeps screens the first one does not need out of the start-up bundle.
  */
 export const screens: ScreenMap = {
-  MatchDetailScreen: later(() => 'Match analysis'),
+  MatchDetailScreen: { title: () => 'Match intelligence', component: MatchDetailRoute },
   P54CategoryPage: later(({ title }) => title),
   P54Board: { title: () => "Today's Board", component: P54Board },
   WatchlistScreen: later(() => 'Watchlist'),
@@ -45,14 +48,14 @@ export const screens: ScreenMap = {
   P56LiveCentre: later(() => 'Live Centre'),
   P56LeaguePage: later(({ competition }) => competition),
   P56TeamPage: later(({ team }) => team),
-  P56ShareCard: later(() => 'Share prediction'),
+  P56ShareCard: { title: () => 'Share prediction', component: P56ShareCardRoute },
   BetTrackerScreen: later(() => 'Bet tracker'),
   PersonalStatsScreen: later(() => 'My performance'),
   NotificationsScreen: later(() => 'Alerts & inbox'),
   PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
   NotificationControlsScreen: later(() => 'Notification schedule'),
   PersonalizedFeedScreen: later(() => 'For You'),
-  OddsHistoryScreen: later(() => 'Odds movement'),
+  OddsHistoryScreen: { title: () => 'Odds movement', component: OddsHistoryRoute },
   P32Legal: later(() => 'Legal & safety'),
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
   P56Referral: later(() => 'Invite friends'),
