@@ -71,6 +71,7 @@ test('a signed-in user opens a match from a card, watches it, sets an alert and 
   await page.getByRole('button', { name: 'Edit alert' }).click();
   await expect(page.getByText('Price alert')).toBeVisible();
   await page.getByLabel('Or odds reach at least').fill('2.5');
+  await page.waitForTimeout(300); // the field's label floats up; the picture is for a person to look at
   await snap(page, 'match-alert-dialog');
   await page.getByRole('button', { name: 'Save alert' }).click();
   await expect(page.getByText('Price alert')).toHaveCount(0);
