@@ -109,6 +109,7 @@ describe('MatchDetailScreen', () => {
     expect(screen.getByText('Match analysis')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Match intelligence')).toBeTruthy();
+    expect(screen.queryByText('Match not found.')).toBeNull();
     expect(sent(made, 'GET', DETAIL_PATH)).toHaveLength(2);
   });
 

@@ -115,6 +115,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     <View style={screenStyle}>
       <TopBar title="Match intelligence" actions={actions} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
         {detailOffline(detail) ? <OfflineBanner /> : null}
         {detailDegraded(detail) ? <P34Notice text={DEGRADED_NOTICE} icon="information-outline" /> : null}
         <HeaderCard match={match} />
