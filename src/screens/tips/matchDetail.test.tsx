@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { palette } from '@/app/palette';
 import { currentRoute, makeSession, type Reply, renderScreen } from '@/testing/tipsTestKit';
@@ -111,6 +112,18 @@ describe('MatchDetailScreen', () => {
     expect(await screen.findByText('Match intelligence')).toBeTruthy();
     expect(screen.queryByText('Match not found.')).toBeNull();
     expect(sent(made, 'GET', DETAIL_PATH)).toHaveLength(2);
+  });
+
+  it('keeps the record when a pull-to-refresh fails, and says why', async () => {
+    const made = await show({
+      [`GET ${DETAIL_PATH}`]: [{ data: DETAIL }, { error: 'Service unavailable', status: 503 }],
+      'GET /predictions.php': { error: 'Predictions are being published.', status: 503 },
+    });
+    expect(await screen.findByText('Strong home attack.')).toBeTruthy();
+    made.platform.clock.advance(301_000);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Predictions are being published.')).toBeTruthy();
+    expect(screen.getByText('Strong home attack.')).toBeTruthy();
   });
 
   it('toggles the bookmark with its bodies, and keeps it on a failure', async () => {
