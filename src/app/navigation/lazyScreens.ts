@@ -11,3 +11,6 @@ export { P56LeaguePageRoute, P56TeamPageRoute } from '@/screens/tips/leagueTeam'
 export { P56LiveCentre } from '@/screens/tips/live';
 export { P54MultiScreen } from '@/screens/tips/multibets';
 export { P56SmartMultiBuilder } from '@/screens/tips/smartMultiBuilder';
+export { MatchDetailRoute } from '@/screens/tips/matchDetail';
+export { P56ShareCardRoute } from '@/screens/tips/shareCard';
+export { OddsHistoryRoute } from '@/screens/personal/oddsHistory';

@@ -33,3 +33,12 @@ export const P54MultiScreen = lazy(() =>
 export const P56SmartMultiBuilder = lazy(() =>
   import('@/screens/tips/smartMultiBuilder').then((module) => ({ default: module.P56SmartMultiBuilder })),
 );
+export const MatchDetailRoute = lazy(() =>
+  import('@/screens/tips/matchDetail').then((module) => ({ default: module.MatchDetailRoute })),
+);
+export const P56ShareCardRoute = lazy(() =>
+  import('@/screens/tips/shareCard').then((module) => ({ default: module.P56ShareCardRoute })),
+);
+export const OddsHistoryRoute = lazy(() =>
+  import('@/screens/personal/oddsHistory').then((module) => ({ default: module.OddsHistoryRoute })),
+);

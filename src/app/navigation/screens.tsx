@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import {
+  MatchDetailRoute,
+  OddsHistoryRoute,
   P34GuestPreviewRoute,
   P54Board,
   P54CategoryPageRoute,
@@ -10,6 +12,7 @@ import {
   P56Calibration,
   P56LeaguePageRoute,
   P56LiveCentre,
+  P56ShareCardRoute,
   P56SmartMultiBuilder,
   P56TeamPageRoute,
 } from '@/app/navigation/lazyScreens';
@@ -35,7 +38,7 @@ function later<K extends RouteName>(title: (params: RootStackParamList[K]) => st
  * chunk arrives, which keeps screens the first one does not need out of the start-up bundle.
  */
 export const screens: ScreenMap = {
-  MatchDetailScreen: later(() => 'Match analysis'),
+  MatchDetailScreen: { title: () => 'Match intelligence', component: MatchDetailRoute },
   P54CategoryPage: { title: ({ title }) => title, component: P54CategoryPageRoute },
   P54Board: { title: () => "Today's Board", component: P54Board },
   WatchlistScreen: later(() => 'Watchlist'),
@@ -51,14 +54,14 @@ export const screens: ScreenMap = {
   P56LiveCentre: { title: () => 'Live Centre', component: P56LiveCentre },
   P56LeaguePage: { title: ({ competition }) => competition, component: P56LeaguePageRoute },
   P56TeamPage: { title: ({ team }) => team, component: P56TeamPageRoute },
-  P56ShareCard: later(() => 'Share prediction'),
+  P56ShareCard: { title: () => 'Share prediction', component: P56ShareCardRoute },
   BetTrackerScreen: later(() => 'Bet tracker'),
   PersonalStatsScreen: later(() => 'My performance'),
   NotificationsScreen: later(() => 'Alerts & inbox'),
   PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
   NotificationControlsScreen: later(() => 'Notification schedule'),
   PersonalizedFeedScreen: later(() => 'For You'),
-  OddsHistoryScreen: later(() => 'Odds movement'),
+  OddsHistoryScreen: { title: () => 'Odds movement', component: OddsHistoryRoute },
   P32Legal: later(() => 'Legal & safety'),
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
   P56Referral: later(() => 'Invite friends'),
