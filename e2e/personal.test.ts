@@ -60,11 +60,12 @@ async function requestLog(request: APIRequestContext, method: string, path: stri
   );
 }
 
-/** The upcoming cards of "Today's Board" that can be watched. */
+/** The cards of "Today's Board" that are still to kick off and can be watched. */
 function upcomingCards(page: Page): Locator {
   return page
     .getByRole('button')
-    .filter({ hasText: /Starts in/ })
+    .filter({ hasText: 'KORVANI PICK' })
+    .filter({ hasNotText: 'Started' })
     .filter({ has: page.getByRole('button', { name: 'Watch this match', exact: true }) });
 }
 
@@ -106,11 +107,10 @@ test('a match watched from a card is under Upcoming, and swipes (mouse and touch
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText("Today's Board", { exact: true }).click();
   await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
-  for (const card of [upcomingCards(page).first(), upcomingCards(page).first()]) {
-    await card.getByRole('button', { name: 'Watch this match', exact: true }).click();
-    await expect(card.getByRole('button', { name: 'Remove from watchlist' })).toHaveCount(0);
+  for (const count of [1, 2]) {
+    await upcomingCards(page).first().getByRole('button', { name: 'Watch this match', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(count);
   }
-  await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(2);
   const watched = (await requestLog(request, 'POST', '/watchlist/')).map(
     (item: { body: { match_id: string } }) => item.body.match_id,
   );
@@ -118,7 +118,7 @@ test('a match watched from a card is under Upcoming, and swipes (mouse and touch
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Watch' }).click();
-  await expect(page.getByRole('button', { name: 'Share prediction' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Share prediction', exact: true })).toHaveCount(2);
   await snap(page, 'personal-watch-tab');
   await page.getByRole('button', { name: 'Live', exact: true }).click();
   await expect(page.getByText('Nothing in this section yet.')).toBeVisible();
@@ -251,7 +251,7 @@ test('the For You feed reloads after the preferences close', async ({ page, requ
   const feeds = async () => (await requestLog(request, 'GET', '/personalized.php?limit=80')).length;
   expect(await feeds()).toBe(1);
   await page.getByRole('button', { name: 'Tune your feed' }).click();
-  await expect(page.getByText('Preferences').first()).toBeVisible();
+  await expect(page.getByText('Preferences', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(feeds).toBe(2);
 });
@@ -259,7 +259,7 @@ test('the For You feed reloads after the preferences close', async ({ page, requ
 test("after a sign-out, the next user sees none of the first user's data", async ({ page, request }) => {
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('tab', { name: 'Watch' }).click();
-  await expect(page.getByRole('button', { name: 'Share prediction' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share prediction', exact: true }).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Bet tracker' }).click();
   await expect(page.getByText('PENDING').first()).toBeVisible();

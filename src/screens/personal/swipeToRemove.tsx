@@ -4,7 +4,7 @@
  * finger on Android and with a mouse or a finger in the browser, where the gesture handler's web build
  * (about 200 KB) and its root view are left out on purpose.
  */
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/app/blocks/icon';
@@ -18,6 +18,8 @@ const START_DISTANCE = 10;
 /** Released past this share of the row's width, or flung leftwards, the row goes. */
 const REMOVE_SHARE = 0.35;
 const FLING_SPEED = 0.6;
+/** The browser's click that follows a mouse swipe arrives within this time of the release. */
+const CLICK_AFTER_SWIPE_MS = 400;
 
 export interface SwipeToRemoveProps {
   children: ReactNode;
@@ -28,8 +30,11 @@ export interface SwipeToRemoveProps {
 
 /** The row's responder, with the two things it reads at gesture time: the row's width and the removal. */
 function createSwipe(offset: Animated.Value) {
-  const current = { width: 0, remove: () => {} };
-  const settleBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+  const current = { width: 0, remove: () => {}, releasedAt: -Infinity };
+  const settleBack = () => {
+    current.releasedAt = Date.now();
+    Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+  };
   const leftward = (dx: number, dy: number) => dx < -START_DISTANCE && Math.abs(dx) > Math.abs(dy) * 1.5;
   const responder = PanResponder.create({
     // Capture, so the card's own press gives way once the move is clearly a leftward swipe.
@@ -43,6 +48,7 @@ function createSwipe(offset: Animated.Value) {
         settleBack();
         return;
       }
+      current.releasedAt = Date.now();
       Animated.timing(offset, { toValue: -current.width, duration: 160, useNativeDriver }).start(() =>
         current.remove(),
       );
@@ -57,6 +63,8 @@ function createSwipe(offset: Animated.Value) {
     setRemove: (remove: () => void) => {
       current.remove = remove;
     },
+    /** Whether a click is the one the browser sends for the mouse-up that ended a swipe. */
+    endsSwipe: () => Date.now() - current.releasedAt < CLICK_AFTER_SWIPE_MS,
   };
 }
 
@@ -68,10 +76,26 @@ export function SwipeToRemove({ children, onRemove, actionLabel }: SwipeToRemove
     swipe.setRemove(onRemove);
   });
 
+  // In the browser a press is a click, which the responder system does not cancel: stop the one that
+  // ends a mouse swipe before it reaches the card.
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as EventTarget | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (event: Event) => {
+      if (!swipe.endsSwipe()) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, [swipe]);
+
   const bandOpacity = offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <View
+      ref={frame}
       onLayout={(event) => {
         swipe.setWidth(event.nativeEvent.layout.width);
       }}
