@@ -1,8 +1,9 @@
 /**
  * A row that is removed by swiping it from right to left, with a red band and a delete icon showing
  * behind it while it moves. React Native's own responder system drives it, so it works the same with a
- * finger on Android and with a mouse or a finger in the browser, where the gesture handler's web build
- * (about 200 KB) and its root view are left out on purpose.
+ * finger on Android and with a mouse or a finger in the browser. The gesture handler's swipeable row
+ * works in the browser too, but it brings its web build and Reanimated's into the page: measured, it
+ * took this screen's chunk from about 2 KB to 200 KB gzipped.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
