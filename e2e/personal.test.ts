@@ -259,7 +259,11 @@ test('the For You feed reloads after the preferences close', async ({ page, requ
 test("after a sign-out, the next user sees none of the first user's data", async ({ page, request }) => {
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('tab', { name: 'Watch' }).click();
-  await expect(page.getByRole('button', { name: 'Share prediction', exact: true }).first()).toBeVisible();
+  for (const section of ['Upcoming', 'Live', 'Settled']) {
+    await page.getByRole('button', { name: section, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Share prediction', exact: true }).first()).toBeVisible();
+    await snap(page, `personal-watch-demo-${section.toLowerCase()}`);
+  }
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Bet tracker' }).click();
   await expect(page.getByText('PENDING').first()).toBeVisible();

@@ -82,6 +82,80 @@ describe('WatchlistScreen', () => {
   });
 });
 
+describe('swiping a watchlist row', () => {
+  let time = 0;
+  let lastX = 0;
+  /** A one-finger responder event at x, as React Native's touch history records it. */
+  function touch(x: number, startX: number) {
+    time += 16;
+    const previousX = lastX;
+    lastX = x;
+    const bank = {
+      touchActive: true,
+      startPageX: startX,
+      startPageY: 100,
+      startTimeStamp: 0,
+      currentPageX: x,
+      currentPageY: 100,
+      currentTimeStamp: time,
+      previousPageX: previousX,
+      previousPageY: 100,
+      previousTimeStamp: time - 16,
+    };
+    return {
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [bank],
+      },
+      nativeEvent: { touches: [], changedTouches: [] },
+    };
+  }
+
+  function ancestorWith(pick: string, prop: string) {
+    let node = screen.getByText(pick).parent;
+    while (node && !node.props[prop]) node = node.parent;
+    return node!;
+  }
+
+  /** Drags the row from x 380 to each x in turn, slowly, then lets go. */
+  async function drag(pick: string, ...xs: number[]) {
+    fireEvent(ancestorWith(pick, 'accessibilityActions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 120 } },
+    });
+    const row = ancestorWith(pick, 'onMoveShouldSetResponderCapture');
+    const [first, ...rest] = xs;
+    lastX = 380;
+    if (!row.props.onMoveShouldSetResponderCapture(touch(first, 380))) return;
+    row.props.onResponderGrant(touch(first, 380));
+    for (const x of rest) row.props.onResponderMove(touch(x, 380));
+    // A slow release: no fling.
+    time += 1000;
+    await act(async () => row.props.onResponderRelease(touch(lastX, 380)));
+  }
+
+  it.each([
+    ['a swipe past a third of the row removes it', [360, 300, 200], 1],
+    ['a short swipe puts it back', [365, 340], 0],
+    ['a swipe to the right does nothing', [400, 450], 0],
+  ])('%s', async (_case, xs, deletes) => {
+    const service = serviceWith({ items: [match(1, 'Pick one'), match(2, 'Pick two')] });
+    service.on('DELETE', '/watchlist/', { data: { removed: true } });
+    await open(WatchlistScreen, service);
+    await screen.findByText('Pick one');
+    await drag('Pick one', ...xs);
+    // Long enough for the row's slide out (160 ms) or back to end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+    await waitFor(() =>
+      expect(service.sent('/watchlist/').filter((r) => r.method === 'DELETE')).toHaveLength(deletes),
+    );
+    expect(screen.queryAllByText('Pick one')).toHaveLength(1 - deletes);
+    expect(screen.getByText('Pick two')).toBeTruthy();
+  });
+});
+
 describe('P56Watchlist', () => {
   const rows = [
     match(1, 'Later today'),
