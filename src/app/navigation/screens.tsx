@@ -18,7 +18,16 @@ import {
 } from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
-import { P31ForgotPassword, P31ResetPassword, P38WhatsNew } from '@/screens/personal/personalRoutes';
+import {
+  BetTrackerScreen,
+  NotificationsScreen,
+  P31ForgotPassword,
+  P31ResetPassword,
+  P38WhatsNew,
+  PersonalizedFeedScreen,
+  PersonalStatsScreen,
+  WatchlistScreen,
+} from '@/screens/personal/personalRoutes';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {
@@ -41,7 +50,7 @@ export const screens: ScreenMap = {
   MatchDetailScreen: { title: () => 'Match intelligence', component: MatchDetailRoute },
   P54CategoryPage: { title: ({ title }) => title, component: P54CategoryPageRoute },
   P54Board: { title: () => "Today's Board", component: P54Board },
-  WatchlistScreen: later(() => 'Watchlist'),
+  WatchlistScreen: { title: () => 'Watchlist', component: WatchlistScreen },
   P54Results: { title: () => 'Verified Performance', component: P54Results },
   P55CategoryHistory: { title: ({ title }) => `${title} History`, component: P55CategoryHistoryRoute },
   P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
@@ -55,12 +64,12 @@ export const screens: ScreenMap = {
   P56LeaguePage: { title: ({ competition }) => competition, component: P56LeaguePageRoute },
   P56TeamPage: { title: ({ team }) => team, component: P56TeamPageRoute },
   P56ShareCard: { title: () => 'Share prediction', component: P56ShareCardRoute },
-  BetTrackerScreen: later(() => 'Bet tracker'),
-  PersonalStatsScreen: later(() => 'My performance'),
-  NotificationsScreen: later(() => 'Alerts & inbox'),
+  BetTrackerScreen: { title: () => 'Bet tracker', component: BetTrackerScreen },
+  PersonalStatsScreen: { title: () => 'My performance', component: PersonalStatsScreen },
+  NotificationsScreen: { title: () => 'Alerts & inbox', component: NotificationsScreen },
   PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
   NotificationControlsScreen: later(() => 'Notification schedule'),
-  PersonalizedFeedScreen: later(() => 'For You'),
+  PersonalizedFeedScreen: { title: () => 'For You', component: PersonalizedFeedScreen },
   OddsHistoryScreen: { title: () => 'Odds movement', component: OddsHistoryRoute },
   P32Legal: later(() => 'Legal & safety'),
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
