@@ -9,7 +9,17 @@ import {
 } from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
-import { P31ForgotPassword, P31ResetPassword, P38WhatsNew } from '@/screens/personal/personalRoutes';
+import {
+  NotificationControlsScreen,
+  P31ForgotPassword,
+  P31ResetPassword,
+  P32Legal,
+  P38Diagnostics,
+  P38WhatsNew,
+  P54Account,
+  P56Referral,
+  PreferencesScreen,
+} from '@/screens/personal/personalRoutes';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {
@@ -38,7 +48,7 @@ export const screens: ScreenMap = {
   P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
   P54MultiScreen: later(() => 'Premium MultiBets'),
   P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
-  P54Account: later(() => 'Account'),
+  P54Account: { title: () => 'Account', component: P54Account },
   P31ForgotPassword: { title: () => 'Reset password', component: P31ForgotPassword },
   P31ResetPassword: { title: () => 'Choose new password', component: P31ResetPassword },
   P34GuestPreview: { title: () => 'Match Preview', component: P34GuestPreviewRoute },
@@ -49,12 +59,15 @@ export const screens: ScreenMap = {
   BetTrackerScreen: later(() => 'Bet tracker'),
   PersonalStatsScreen: later(() => 'My performance'),
   NotificationsScreen: later(() => 'Alerts & inbox'),
-  PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
-  NotificationControlsScreen: later(() => 'Notification schedule'),
+  PreferencesScreen: {
+    title: (params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences'),
+    component: PreferencesScreen,
+  },
+  NotificationControlsScreen: { title: () => 'Notification schedule', component: NotificationControlsScreen },
   PersonalizedFeedScreen: later(() => 'For You'),
   OddsHistoryScreen: later(() => 'Odds movement'),
-  P32Legal: later(() => 'Legal & safety'),
+  P32Legal: { title: () => 'Legal & safety', component: P32Legal },
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
-  P56Referral: later(() => 'Invite friends'),
-  P38Diagnostics: later(() => 'Diagnostics'),
+  P56Referral: { title: () => 'Invite friends', component: P56Referral },
+  P38Diagnostics: { title: () => 'Diagnostics', component: P38Diagnostics },
 };
