@@ -91,12 +91,14 @@ export function P38Diagnostics() {
       />
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: bottom + 32 }]}>
         {diagnosticRows(data ?? INITIAL_CHECKS, pushStatus, APP_VERSION).map((row) => (
-          <AppCard key={row.label} style={styles.row}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value} selectable>
-              {row.value}
-            </Text>
-          </AppCard>
+          <View key={row.label} testID="diagnostic-row">
+            <AppCard style={styles.row}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.value} selectable>
+                {row.value}
+              </Text>
+            </AppCard>
+          </View>
         ))}
         <Button
           mode="contained"
