@@ -18,9 +18,13 @@ if (webBuildIsStale(root)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-void startService({ port, host: process.env.HOST ?? '127.0.0.1', webRoot: join(root, 'dist') }).then(
-  (service) => {
-    console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);
-    console.log(`API: ${service.apiBase}`);
-  },
-);
+// Someone trying the app gets the demo accounts (see service/README.md).
+void startService({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  webRoot: join(root, 'dist'),
+  demo: true,
+}).then((service) => {
+  console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);
+  console.log(`API: ${service.apiBase}`);
+});

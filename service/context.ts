@@ -4,6 +4,7 @@ import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
+import { seedDemoAccounts } from './seed/demoAccounts';
 import { Store } from './state';
 
 export interface ServiceOptions {
@@ -22,6 +23,8 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** Origin put in reset links; default the address the service listens on. */
   publicOrigin?: string;
+  /** Seed the demo accounts, at the start and after every reset. */
+  demo?: boolean;
 }
 
 export interface ResetLink {
@@ -86,7 +89,9 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.clock.reset();
       this.lifetimes = startLifetimes();
       this.mobile = defaultMobileSettings();
+      if (options.demo) seedDemoAccounts(this);
     },
   };
+  if (options.demo) seedDemoAccounts(context);
   return context;
 }
