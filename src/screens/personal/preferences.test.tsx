@@ -90,7 +90,7 @@ describe('PreferencesScreen', () => {
     fireEvent.press(await screen.findByText('Serie A'));
     save();
     expect(await screen.findByText('min_value must be a number from -100 to 100.')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Serie A' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: 'Serie A' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(screen.getByRole('button', { name: 'Save preferences' }).props.accessibilityState).toMatchObject({

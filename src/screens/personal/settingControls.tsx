@@ -52,8 +52,6 @@ export function ChipGroup({
             onPress={() => onToggle(option)}
             style={on ? styles.chipOn : styles.chip}
             textStyle={styles.chipText}
-            accessibilityState={{ selected: on, checked: on }}
-            accessibilityRole="checkbox"
           >
             {option}
           </Chip>
