@@ -29,11 +29,17 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('tab', { name: 'Account' })).toBeVisible();
+  // An account that has not finished the set-up gets it on top of the shell.
+  await expect(
+    page.getByRole('tab', { name: 'Account' }).or(page.getByText('Make Korvani yours')),
+  ).toBeVisible();
 }
 
 /** A choice chip, by its exact label. */
 const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** The browser build exposes no chip's selection state; a selected chip shows its check icon. */
+const checked = (page: Page, label: string) => chip(page, label).getByRole('img');
 
 async function openAccountItem(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -98,7 +104,8 @@ test('a saved preference reads back after reloading, with what the app does not 
   await signIn(page, DEMO);
   await openAccountItem(page, 'Preferences');
   await expect(page.getByText('Minimum probability: 95%')).toBeVisible();
-  await expect(chip(page, 'Premier League')).toHaveAttribute('aria-selected', 'true');
+  await expect(checked(page, 'Premier League')).toHaveCount(1);
+  await expect(checked(page, 'La Liga')).toHaveCount(0);
   await chip(page, 'La Liga').click();
   await page.getByRole('button', { name: 'High value' }).click();
   await snap(page, 'settings-preferences');
@@ -116,8 +123,15 @@ test('a saved preference reads back after reloading, with what the app does not 
 
   await page.reload();
   await openAccountItem(page, 'Preferences');
-  await expect(chip(page, 'La Liga')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'Serie A')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('Minimum probability: 95%')).toBeVisible();
+  await expect(checked(page, 'La Liga')).toHaveCount(1);
+  await expect(checked(page, 'Serie A')).toHaveCount(0);
+  await snap(page, 'settings-preferences-reloaded');
+  // An untouched save sends back exactly what was stored.
+  await page.getByRole('button', { name: 'Save preferences' }).click();
+  await expect.poll(async () => (await requests(request, 'POST', '/preferences/')).length).toBe(2);
+  const [, again] = await requests(request, 'POST', '/preferences/');
+  expect(again.body).toEqual(saved.body);
 });
 
 test('the notification schedule: a time picked in the browser is saved and read back', async ({
