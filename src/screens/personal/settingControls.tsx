@@ -1,6 +1,6 @@
 /** The rows the two settings screens are built from: switches, chips, sliders, times and the save button. */
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
 
@@ -81,6 +81,8 @@ export function SliderRow({
   onChange: (value: number) => void;
 }) {
   const [held, setHeld] = useState<number | null>(null);
+  // Changes from TalkBack or the keyboard move the value without a held thumb, and show no bubble.
+  const sliding = useRef(false);
   const [width, setWidth] = useState(0);
   const shown = held ?? position;
   const fraction = (shown - range.min) / (range.max - range.min);
@@ -98,12 +100,18 @@ export function SliderRow({
           minimumValue={range.min}
           maximumValue={range.max}
           step={range.step}
-          onSlidingStart={(value) => setHeld(value)}
-          onValueChange={(value) => {
+          onSlidingStart={(value) => {
+            sliding.current = true;
             setHeld(value);
+          }}
+          onValueChange={(value) => {
+            if (sliding.current) setHeld(value);
             onChange(value);
           }}
-          onSlidingComplete={() => setHeld(null)}
+          onSlidingComplete={() => {
+            sliding.current = false;
+            setHeld(null);
+          }}
           minimumTrackTintColor={palette.pink}
           maximumTrackTintColor={palette.border}
           thumbTintColor={palette.pink}
