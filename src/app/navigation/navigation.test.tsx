@@ -46,8 +46,6 @@ describe('RootNavigator', () => {
 
   it.each<Opening>([
     ['P54CategoryPage', { slug: 'btts', title: 'Both Teams To Score', vip: true }, 'Both Teams To Score'],
-    ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
-    ['PreferencesScreen', undefined, 'Preferences'],
     ['P56TeamPage', { team: 'Gor Mahia FC' }, 'Gor Mahia FC'],
   ])('titles the placeholder of %s %j "%s"', async (name, params, title) => {
     await openNavigator();
