@@ -109,6 +109,8 @@ test('a saved preference reads back after reloading, with what the app does not 
   await chip(page, 'La Liga').click();
   await page.getByRole('button', { name: 'High value' }).click();
   await snap(page, 'settings-preferences');
+  await page.getByRole('button', { name: 'Save preferences' }).scrollIntoViewIfNeeded();
+  await snap(page, 'settings-preferences-end');
   await page.getByRole('button', { name: 'Save preferences' }).click();
   await expect.poll(async () => (await requests(request, 'POST', '/preferences/')).length).toBe(1);
   const [saved] = await requests(request, 'POST', '/preferences/');
@@ -160,6 +162,8 @@ test('the notification schedule: a time picked in the browser is saved and read 
   await page.getByRole('button', { name: 'Save notification schedule' }).click();
   await expect(page.getByText('Notification schedule saved')).toBeVisible();
   await snap(page, 'settings-schedule');
+  await page.getByRole('button', { name: 'Save notification schedule' }).scrollIntoViewIfNeeded();
+  await snap(page, 'settings-schedule-end');
   const [saved] = await requests(request, 'POST', '/notification-settings/');
   expect(saved.body).toMatchObject({ quiet_start: '21:07', quiet_end: '06:45', vip_picks: false });
   expect(saved.body).not.toHaveProperty('new_picks');
