@@ -2,7 +2,7 @@
  * Test support for the personal screens: a signed-in app whose first screen is blank, with a route
  * opened on top of it, and a service that keeps what is saved and gives it back.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { p28NavKey } from '@/app/navigation/navKey';
@@ -65,5 +65,3 @@ export function lastBody(service: ScriptedService, path: string): Payload | unde
 export function currentRouteName(): string | undefined {
   return p28NavKey.getCurrentRoute()?.name;
 }
-
-export { screen };
