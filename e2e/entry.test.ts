@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { finishOnboarding } from './onboarding';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -42,6 +43,7 @@ test('registering reaches the signed-in shell, and "Sign out" returns to the ent
   await page.waitForTimeout(600);
   await snap(page, 'entry-register');
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
 
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
   expect(await tabNames(page)).toEqual(['Tips', 'Board', 'Watch', 'Results', 'Account']);
@@ -59,6 +61,7 @@ test('registering reaches the signed-in shell, and "Sign out" returns to the ent
 test('a wrong password shows the service message and keeps the inputs', async ({ page, request }) => {
   await register(page, 'amani@example.com');
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
 

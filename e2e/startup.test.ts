@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { finishOnboarding } from './onboarding';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -34,6 +35,7 @@ test('a stored sign-in is restored behind the splash', async ({ page, request })
   await page.getByLabel('Email').fill('wanjiru@example.com');
   await page.getByLabel('Password').fill('long enough secret');
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
 
   // A slow profile answer keeps the splash up long enough to look at.

@@ -7,7 +7,7 @@ import { startService } from '../service/server';
 const root = join(__dirname, '..');
 const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 
-void startService({ port: servicePort }).then((service) => {
+void startService({ port: servicePort, demo: true }).then((service) => {
   console.log(`Local service at ${service.origin}`);
   const expo = spawn('npx', ['expo', 'start', '--web'], {
     cwd: root,

@@ -18,6 +18,7 @@ if (webBuildIsStale(root)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// Someone trying the app gets the demo accounts (see service/README.md).
 void startService({
   port,
   host: process.env.HOST ?? '127.0.0.1',

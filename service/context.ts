@@ -4,7 +4,7 @@ import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
-import { seedDemo } from './seed/demo';
+import { seedDemoAccounts } from './seed/demoAccounts';
 import { Store } from './state';
 
 export interface ServiceOptions {
@@ -23,7 +23,7 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** Origin put in reset links; default the address the service listens on. */
   publicOrigin?: string;
-  /** Keep the demo account and its data: made at the start and again after every reset. */
+  /** Seed the demo accounts, at the start and after every reset. */
   demo?: boolean;
 }
 
@@ -49,8 +49,6 @@ export interface ServiceContext {
   mobile: MobileSettings;
   /** Where the service is reached; set once it listens. */
   origin: string;
-  /** Set when the demo account is kept (its password hash, worked out once). */
-  demoPasswordHash: string | null;
   now(): number;
   log(message: string): void;
   /** Back to the seeded state: no accounts, no faults, real time, the start lifetimes. */
@@ -77,7 +75,6 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     lifetimes: startLifetimes(),
     mobile: defaultMobileSettings(),
     origin: options.publicOrigin ?? 'http://127.0.0.1',
-    demoPasswordHash: null,
     now: () => clock.nowMs(),
     log: (message) => {
       if (!options.quiet) console.log(message);
@@ -92,8 +89,9 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.clock.reset();
       this.lifetimes = startLifetimes();
       this.mobile = defaultMobileSettings();
-      if (this.demoPasswordHash) seedDemo(this, this.demoPasswordHash);
+      if (options.demo) seedDemoAccounts(this);
     },
   };
+  if (options.demo) seedDemoAccounts(context);
   return context;
 }

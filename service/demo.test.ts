@@ -6,7 +6,7 @@ import { parseJson } from '@/lib/json';
 import { betTone, iconForNotice, isPending, noticeMatchId, sectionRows } from '@/model/personal';
 import { recordItems, safe } from '@/model/records';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/demo';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/demoAccounts';
 import { phaseOf } from './seed/fixtures';
 import { boardFixtures } from './seed/world';
 import { startClient, TEST_NOW, type Client } from './testClient';

@@ -17,6 +17,8 @@ export interface Account {
   provider: 'password' | 'google';
   createdAt: string;
   referralCode: string;
+  /** How /referrals/ answers: every field (the default), or the code under `referral_code` alone. */
+  referralForm?: 'full' | 'referral_code_only';
 }
 
 export interface SignIn {

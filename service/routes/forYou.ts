@@ -37,6 +37,7 @@ export function forYouRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     GET: (c) => {
       const { account } = requireCaller(ctx, c);
       const code = account.referralCode;
+      if (account.referralForm === 'referral_code_only') return sendData(c, { referral_code: code });
       return sendData(c, {
         code,
         referral_code: code,

@@ -1,29 +1,14 @@
 /**
- * The demo account, for someone trying the app for the first time: it signs in with a published
- * password and already holds a bit of everything the personal screens show. Its matches are taken from
- * the schedule at the moment of seeding, so its watchlist has upcoming, live and settled matches then.
+ * The main demo account's personal data: a bit of everything the personal screens show. Its matches are
+ * taken from the schedule at the moment of seeding, so its watchlist has upcoming, live and settled
+ * matches then.
  */
-import { randomBytes } from 'node:crypto';
-
-import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { notify, seedInbox } from '../personal/inbox';
 import { type Fixture, phaseOf, settledAtMs } from '../seed/fixtures';
 import { plainName } from '../seed/teams';
 import { boardFixtures, finishedFixtures } from '../seed/world';
 import type { Account, Bet, BetStatus, UserData, WatchEntry } from '../state';
-
-export const DEMO_EMAIL = 'demo@korvani.test';
-export const DEMO_PASSWORD = 'korvani-demo';
-const DEMO_NAME = 'Wanjiru Demo';
-
-let demoHash: Promise<string> | null = null;
-
-/** The demo password's hash, worked out once per process (scrypt is slow on purpose). */
-export function demoPasswordHash(): Promise<string> {
-  demoHash ??= hashPassword(DEMO_PASSWORD);
-  return demoHash;
-}
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const fixtureName = (f: Fixture) => `${plainName(f.home)} vs ${plainName(f.away)}`;
@@ -57,7 +42,7 @@ function demoBet(
 }
 
 /** Watched matches of every state, bets of every status (newest first) and an inbox of every kind. */
-function fillDemoData(ctx: ServiceContext, account: Account, data: UserData): void {
+export function fillDemoData(ctx: ServiceContext, account: Account, data: UserData): void {
   const now = ctx.now();
   const board = boardFixtures(ctx.seed, now);
   const upcoming = board.filter((f) => phaseOf(f, now) === 'upcoming');
@@ -107,24 +92,4 @@ function fillDemoData(ctx: ServiceContext, account: Account, data: UserData): vo
     },
     iso(now),
   );
-}
-
-/** Creates the demo account with its data, unless an account with its e-mail exists already. */
-export function seedDemo(ctx: ServiceContext, passwordHash: string): void {
-  const store = ctx.store;
-  if (store.data.accounts.some((a) => a.email === DEMO_EMAIL)) return;
-  store.data.counters.user += 1;
-  const account: Account = {
-    id: store.data.counters.user,
-    email: DEMO_EMAIL,
-    name: DEMO_NAME,
-    phone: '+254712000000',
-    passwordHash,
-    provider: 'password',
-    createdAt: iso(ctx.now()),
-    referralCode: `KOR${randomBytes(4).toString('hex').toUpperCase()}`,
-  };
-  store.data.accounts.push(account);
-  fillDemoData(ctx, account, store.userData(account.id));
-  store.commit();
 }

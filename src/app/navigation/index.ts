@@ -1,5 +1,4 @@
 export { p28NavKey } from './navKey';
-export { PlaceholderScreen } from './placeholder';
 export { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 export type { RootNavigation, RootStackParamList, RouteName, RouteProps } from './routes';
 export { screens, type ScreenEntry, type ScreenMap } from './screens';

@@ -5,7 +5,6 @@ import { AppProviders } from '@/app/hooks/providers';
 
 import { p28NavKey } from './navKey';
 import { RootNavigator } from './rootNavigator';
-import type { RootStackParamList } from './routes';
 
 function Home() {
   return <Text>Shell</Text>;
@@ -19,10 +18,6 @@ async function openNavigator() {
   await renderAsync(<RootNavigator home={Home} />, { wrapper: AppProviders });
   await waitFor(() => expect(p28NavKey.isReady()).toBe(true));
 }
-
-type Opening = {
-  [K in keyof RootStackParamList]: [K, RootStackParamList[K], string];
-}[keyof RootStackParamList];
 
 describe('RootNavigator', () => {
   it('starts on the root screen, opens a screen on top of it and goes back', async () => {
@@ -41,14 +36,5 @@ describe('RootNavigator', () => {
     await rerenderAsync(<RootNavigator home={Entry} />);
     expect(await screen.findByText('Entry')).toBeTruthy();
     expect(screen.queryByText('Shell')).toBeNull();
-  });
-
-  it.each<Opening>([
-    ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
-    ['PreferencesScreen', undefined, 'Preferences'],
-  ])('titles the placeholder of %s %j "%s"', async (name, params, title) => {
-    await openNavigator();
-    act(() => (p28NavKey.navigate as (route: string, params: unknown) => void)(name, params));
-    expect(await screen.findAllByText(title)).toHaveLength(2);
   });
 });

@@ -16,16 +16,21 @@ import {
   P56SmartMultiBuilder,
   P56TeamPageRoute,
 } from '@/app/navigation/lazyScreens';
-import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
 import {
   BetTrackerScreen,
+  NotificationControlsScreen,
   NotificationsScreen,
   P31ForgotPassword,
   P31ResetPassword,
+  P32Legal,
+  P38Diagnostics,
   P38WhatsNew,
+  P54Account,
+  P56Referral,
   PersonalizedFeedScreen,
   PersonalStatsScreen,
+  PreferencesScreen,
   WatchlistScreen,
 } from '@/screens/personal/personalRoutes';
 
@@ -36,11 +41,6 @@ export interface ScreenEntry<K extends RouteName> {
 }
 
 export type ScreenMap = { [K in Exclude<RouteName, 'Home'>]: ScreenEntry<K> };
-
-/** A route whose screen is still to come. Swap it for `{ title, component: TheScreen }` when it exists. */
-function later<K extends RouteName>(title: (params: RootStackParamList[K]) => string): ScreenEntry<K> {
-  return { title, component: placeholderFor(title) };
-}
 
 /**
  * Every route's screen. A component may be `React.lazy(...)`: the navigator shows the loader while its
@@ -56,7 +56,7 @@ export const screens: ScreenMap = {
   P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
   P54MultiScreen: { title: () => 'Premium MultiBets', component: P54MultiScreen },
   P56SmartMultiBuilder: { title: () => 'Smart MultiBet Builder', component: P56SmartMultiBuilder },
-  P54Account: later(() => 'Account'),
+  P54Account: { title: () => 'Account', component: P54Account },
   P31ForgotPassword: { title: () => 'Reset password', component: P31ForgotPassword },
   P31ResetPassword: { title: () => 'Choose new password', component: P31ResetPassword },
   P34GuestPreview: { title: () => 'Match Preview', component: P34GuestPreviewRoute },
@@ -67,12 +67,15 @@ export const screens: ScreenMap = {
   BetTrackerScreen: { title: () => 'Bet tracker', component: BetTrackerScreen },
   PersonalStatsScreen: { title: () => 'My performance', component: PersonalStatsScreen },
   NotificationsScreen: { title: () => 'Alerts & inbox', component: NotificationsScreen },
-  PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
-  NotificationControlsScreen: later(() => 'Notification schedule'),
+  PreferencesScreen: {
+    title: (params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences'),
+    component: PreferencesScreen,
+  },
+  NotificationControlsScreen: { title: () => 'Notification schedule', component: NotificationControlsScreen },
   PersonalizedFeedScreen: { title: () => 'For You', component: PersonalizedFeedScreen },
   OddsHistoryScreen: { title: () => 'Odds movement', component: OddsHistoryRoute },
-  P32Legal: later(() => 'Legal & safety'),
+  P32Legal: { title: () => 'Legal & safety', component: P32Legal },
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
-  P56Referral: later(() => 'Invite friends'),
-  P38Diagnostics: later(() => 'Diagnostics'),
+  P56Referral: { title: () => 'Invite friends', component: P56Referral },
+  P38Diagnostics: { title: () => 'Diagnostics', component: P38Diagnostics },
 };

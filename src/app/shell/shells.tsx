@@ -6,12 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/app/blocks/icon';
 import { P55LoaderScreen } from '@/app/blocks/loader';
+import { p28NavKey } from '@/app/navigation/navKey';
 import { palette } from '@/app/palette';
 import { guestTabs, signedInTabs, type ShellTab } from '@/app/shell/tabs';
 import { navigationBar, screenStyle } from '@/app/theme';
 import { useVersionGate } from '@/app/versionGate';
+import { useSession } from '@/backend/sessionContext';
 import { p31Log } from '@/backend/telemetry';
 import { APP_VERSION } from '@/config';
+import { p28MaybeOnboard } from '@/screens/personal/onboarding';
+import { useShown } from '@/screens/personal/useShown';
 
 export interface TabShellProps {
   tabs: readonly ShellTab[];
@@ -67,9 +71,11 @@ export function TabShell({ tabs, onSelect, onFirstFrame }: TabShellProps) {
 /** The signed-in shell: tips, board, watchlist, results and account. */
 export function P56Shell() {
   const version = useVersionGate();
+  const session = useSession();
+  const shown = useShown();
   const onFirstFrame = () => {
     void version.check();
-    // The onboarding check joins here, between the version check and the shell's event.
+    void p28MaybeOnboard({ navigation: p28NavKey, isShown: () => shown.current }, session);
     void p31Log('p56_shell_open', { version: APP_VERSION });
   };
   return (

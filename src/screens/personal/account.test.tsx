@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import { resetPushStatus } from '@/push/firebasePush';
-import { P38GuestAccount, P56Account } from '@/screens/personal/account';
+import { P38GuestAccount, P54Account, P56Account } from '@/screens/personal/account';
 import { renderInApp, scriptedService, signInDirectly } from '@/testing/scriptedService';
 
 afterEach(() => resetPushStatus());
@@ -26,6 +26,51 @@ describe('P56Account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(session.signedIn).toBe(false));
     expect(service.sent('/auth/logout.php')).toHaveLength(1);
+  });
+});
+
+/** The menu cards' titles with their lines, in order. */
+function menu() {
+  return screen
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityHint)
+    .map((button) => [button.props.accessibilityLabel, button.props.accessibilityHint]);
+}
+
+describe('account menus', () => {
+  it('the tab lists its eight tools, and a card opens its screen on top', async () => {
+    await renderInApp(P56Account, { before: signInDirectly });
+    expect(menu()).toEqual([
+      ['For You', 'Personalised daily intelligence.'],
+      ['Preferences', 'Leagues, markets, bookmakers and thresholds.'],
+      ['Notification controls', 'Alerts, quiet hours and preferences.'],
+      ['Bet tracker', 'Track your own selections and ROI.'],
+      ['My performance', 'Personal results by competition.'],
+      ['Invite friends', 'Share Korvani and referral code when available.'],
+      ['Diagnostics', 'Push, API, Firebase and cache health.'],
+      ['Legal & safety', 'Privacy, terms and account deletion.'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Preferences' }));
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('PreferencesScreen'));
+    expect(p28NavKey.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it("the drawer's account screen has a back arrow and starts with the watchlist", async () => {
+    await renderInApp(P54Account, { before: signInDirectly });
+    expect(menu().map(([title]) => title)).toEqual([
+      'Watchlist',
+      'For You',
+      'Bet tracker',
+      'My performance',
+      'Notifications',
+      'Personalisation',
+      'Diagnostics',
+      'Legal & safety',
+    ]);
+    expect(menu()[4][1]).toBe('Inbox, quiet hours and alert preferences.');
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('NotificationControlsScreen'));
   });
 });
 

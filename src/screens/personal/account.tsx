@@ -2,12 +2,14 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopBar } from '@/app/blocks/bars';
 import { logo, P54Brand } from '@/app/blocks/brand';
-import { AppCard, P30Menu } from '@/app/blocks/cards';
-import { Glyph } from '@/app/blocks/icon';
+import { AppCard } from '@/app/blocks/cards';
+import { Glyph, type IconName } from '@/app/blocks/icon';
 import { Responsible } from '@/app/blocks/notices';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
 import { appBar, cardStyle, screenStyle } from '@/app/theme';
@@ -35,10 +37,12 @@ export function AccountTitleBar({ back = false }: { back?: boolean }) {
 
 /** Profile card, the given menu cards, the sign-out card and the footer, in one scrolling list. */
 export function AccountPage({ back, children }: { back?: boolean; children?: ReactNode }) {
+  // Above the shell no navigation bar keeps the last card clear of the system's; in a tab the bar does.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={screenStyle}>
       <AccountTitleBar back={back} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, back ? { paddingBottom: bottom + 32 } : null]}>
         <ProfileCard />
         {children}
         <SignOutCard />
@@ -87,29 +91,162 @@ function SignOutCard() {
   );
 }
 
+/** A route that opens without params, from a menu card. */
+type MenuRoute = Exclude<
+  { [K in RouteName]: undefined extends RootStackParamList[K] ? K : never }[RouteName],
+  'Home'
+>;
+
+interface MenuEntry {
+  icon: IconName;
+  title: string;
+  line: string;
+  screen: MenuRoute;
+}
+
+const LEGAL: MenuEntry = {
+  icon: 'shield-account-outline',
+  title: 'Legal & safety',
+  line: 'Privacy, terms and account deletion.',
+  screen: 'P32Legal',
+};
+
+/** The drawer's account screen: the watchlist is one of its entries. */
+const P54_MENU: readonly MenuEntry[] = [
+  {
+    icon: 'bookmark-outline',
+    title: 'Watchlist',
+    line: 'Saved matches and price/value alerts.',
+    screen: 'WatchlistScreen',
+  },
+  {
+    icon: 'star-shooting-outline',
+    title: 'For You',
+    line: 'Personalised picks ranked to your preferences.',
+    screen: 'PersonalizedFeedScreen',
+  },
+  {
+    icon: 'ticket-outline',
+    title: 'Bet tracker',
+    line: 'Save bets and track your own ROI.',
+    screen: 'BetTrackerScreen',
+  },
+  {
+    icon: 'chart-box-outline',
+    title: 'My performance',
+    line: 'Personal win rate, units and league breakdown.',
+    screen: 'PersonalStatsScreen',
+  },
+  {
+    icon: 'bell-outline',
+    title: 'Notifications',
+    line: 'Inbox, quiet hours and alert preferences.',
+    screen: 'NotificationControlsScreen',
+  },
+  {
+    icon: 'tune-variant',
+    title: 'Personalisation',
+    line: 'Leagues, markets, bookmakers and preferences.',
+    screen: 'PreferencesScreen',
+  },
+  {
+    icon: 'stethoscope',
+    title: 'Diagnostics',
+    line: 'API, push, Firebase, device and cache checks.',
+    screen: 'P38Diagnostics',
+  },
+  LEGAL,
+];
+
+/** The account tab: the watchlist has a tab of its own in this shell. */
+const P56_MENU: readonly MenuEntry[] = [
+  {
+    icon: 'star-shooting-outline',
+    title: 'For You',
+    line: 'Personalised daily intelligence.',
+    screen: 'PersonalizedFeedScreen',
+  },
+  {
+    icon: 'tune-variant',
+    title: 'Preferences',
+    line: 'Leagues, markets, bookmakers and thresholds.',
+    screen: 'PreferencesScreen',
+  },
+  {
+    icon: 'bell-cog-outline',
+    title: 'Notification controls',
+    line: 'Alerts, quiet hours and preferences.',
+    screen: 'NotificationControlsScreen',
+  },
+  {
+    icon: 'ticket-outline',
+    title: 'Bet tracker',
+    line: 'Track your own selections and ROI.',
+    screen: 'BetTrackerScreen',
+  },
+  {
+    icon: 'chart-box-outline',
+    title: 'My performance',
+    line: 'Personal results by competition.',
+    screen: 'PersonalStatsScreen',
+  },
+  {
+    icon: 'account-multiple-plus-outline',
+    title: 'Invite friends',
+    line: 'Share Korvani and referral code when available.',
+    screen: 'P56Referral',
+  },
+  {
+    icon: 'stethoscope',
+    title: 'Diagnostics',
+    line: 'Push, API, Firebase and cache health.',
+    screen: 'P38Diagnostics',
+  },
+  LEGAL,
+];
+
+/** One card of an account menu: pink icon, bold title, muted line, chevron; opens its screen on top. */
+function MenuCard({ icon, title, line, screen }: MenuEntry) {
+  const navigation = useRootNavigation();
+  return (
+    <TouchableRipple
+      onPress={() => navigation.navigate(screen)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={line}
+      style={[cardStyle, styles.menu]}
+      borderless
+    >
+      <View style={styles.row}>
+        <Glyph name={icon} size={24} color={palette.pink} />
+        <View style={styles.profileText}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.line}>{line}</Text>
+        </View>
+        <Glyph name="chevron-right" size={22} color={palette.lilac} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function Menu({ entries }: { entries: readonly MenuEntry[] }) {
+  return entries.map((entry) => <MenuCard key={entry.title} {...entry} />);
+}
+
+/** The account screen the drawer opens, above the shell. */
+export function P54Account() {
+  return (
+    <AccountPage back>
+      <Menu entries={P54_MENU} />
+    </AccountPage>
+  );
+}
+
 /** The account tab of the signed-in shell. */
 export function P56Account() {
-  const navigation = useRootNavigation();
-  // The menu cards of the personal tools join the page here.
   return (
     <AccountPage>
-      <AppCard style={styles.menu}>
-        <P30Menu
-          icon="creation"
-          title="For You"
-          onPress={() => navigation.navigate('PersonalizedFeedScreen')}
-        />
-        <P30Menu
-          icon="ticket-outline"
-          title="Bet tracker"
-          onPress={() => navigation.navigate('BetTrackerScreen')}
-        />
-        <P30Menu
-          icon="chart-box-outline"
-          title="My performance"
-          onPress={() => navigation.navigate('PersonalStatsScreen')}
-        />
-      </AppCard>
+      <Menu entries={P56_MENU} />
     </AccountPage>
   );
 }
@@ -156,8 +293,9 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, gap: 2 },
   name: { color: palette.white, fontSize: 17, lineHeight: 22, fontWeight: '800' },
   muted: { color: palette.lilac },
-  menu: { padding: 0, overflow: 'hidden' },
   signOut: { padding: 16, overflow: 'hidden' },
+  menu: { paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
+  line: { color: palette.lilac, fontSize: 13, lineHeight: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },
   guest: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -2,7 +2,13 @@
  * The personal screens that open on top of the root, for the route map. The browser build loads each
  * in its own chunk (personalRoutes.web.ts); Android has one bundle, and Jest cannot run `import()`.
  */
+export { P54Account } from './account';
+export { P38Diagnostics } from './diagnostics';
+export { P32Legal } from './legal';
+export { NotificationControlsScreen } from './notificationControls';
 export { P31ForgotPassword, P31ResetPassword } from './passwordScreens';
+export { PreferencesScreen } from './preferences';
+export { P56Referral } from './referral';
 export { P38WhatsNew } from './whatsNew';
 export { BetTrackerScreen, PersonalStatsScreen } from './bets';
 export { PersonalizedFeedScreen } from './feed';

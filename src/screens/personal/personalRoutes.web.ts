@@ -24,3 +24,17 @@ export const NotificationsScreen = lazy(() =>
 export const PersonalizedFeedScreen = lazy(() =>
   import('./feed').then((module) => ({ default: module.PersonalizedFeedScreen })),
 );
+export const P54Account = lazy(() => import('./account').then((module) => ({ default: module.P54Account })));
+export const PreferencesScreen = lazy(() =>
+  import('./preferences').then((module) => ({ default: module.PreferencesScreen })),
+);
+export const NotificationControlsScreen = lazy(() =>
+  import('./notificationControls').then((module) => ({ default: module.NotificationControlsScreen })),
+);
+export const P32Legal = lazy(() => import('./legal').then((module) => ({ default: module.P32Legal })));
+export const P56Referral = lazy(() =>
+  import('./referral').then((module) => ({ default: module.P56Referral })),
+);
+export const P38Diagnostics = lazy(() =>
+  import('./diagnostics').then((module) => ({ default: module.P38Diagnostics })),
+);

@@ -1,0 +1,63 @@
+import { parseJson } from '@/lib/json';
+
+import {
+  editablePreferences,
+  percentText,
+  PROBABILITY_RANGE,
+  prefList,
+  sliderPosition,
+  togglePref,
+  VALUE_RANGE,
+} from './preferences';
+
+describe('preference lists', () => {
+  const stored = { leagues: ['Kenyan Premier League'], theme: 'dark' };
+
+  it('adds an option after the values the app does not list, and keeps the other keys', () => {
+    expect(togglePref(stored, 'leagues', 'La Liga')).toEqual({
+      leagues: ['Kenyan Premier League', 'La Liga'],
+      theme: 'dark',
+    });
+  });
+
+  it('toggling the same option twice leaves the list as it was', () => {
+    const twice = togglePref(togglePref(stored, 'leagues', 'La Liga'), 'leagues', 'La Liga');
+    expect(twice).toEqual(stored);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['missing', undefined, []],
+    ['not a list', 'Serie A', []],
+    ['a list with a non-text', ['Serie A', 3], ['Serie A']],
+  ])('reads a list that is %s', (_, value, expected) => {
+    expect(prefList({ markets: value }, 'markets')).toEqual(expected);
+  });
+});
+
+describe('sliders', () => {
+  const decoded = parseJson('{"whole":65.0}') as Record<string, unknown>;
+
+  it.each<[string, unknown, number, number, string]>([
+    ['missing', undefined, 60, 0, '0%'],
+    ['above the range', 95, 90, 15, '95%'],
+    ['below the range', 40, 45, 15, '40%'],
+    ['negative', -3, 45, 0, '-3%'],
+    ['a whole decimal', decoded.whole, 65, 15, '65%'],
+    ['numeric text', '72.6', 72.6, 15, '73%'],
+  ])('a value %s: thumb clamped, text as stored', (_, value, probability, edge, text) => {
+    expect(sliderPosition(value, PROBABILITY_RANGE)).toBe(probability);
+    expect(sliderPosition(value, VALUE_RANGE)).toBe(edge);
+    expect(percentText(value)).toBe(text);
+  });
+});
+
+describe('editablePreferences', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['no reply object', undefined, { notifications: {} }],
+    ['no notifications', { risk_profile: 'safe' }, { risk_profile: 'safe', notifications: {} }],
+    ['notifications that are no object', { notifications: true }, { notifications: {} }],
+    ['stored switches', { notifications: { kickoff: true } }, { notifications: { kickoff: true } }],
+  ])('%s', (_, loaded, expected) => {
+    expect(editablePreferences(loaded)).toEqual(expected);
+  });
+});

@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { p28Theme } from '@/app/startup/appValues';
+import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
+import { scriptedService } from '@/testing/scriptedService';
+
+const PATH = '/preferences/';
+
+async function openPreferences(stored: Record<string, unknown>, options: { echo?: boolean } = {}) {
+  const service = keepingService(PATH, 'preferences', stored, options);
+  const app = await openSignedIn('PreferencesScreen', undefined, { service });
+  await screen.findByText('Save preferences');
+  return { ...app, service };
+}
+
+const save = (label = 'Save preferences') => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('PreferencesScreen', () => {
+  it('keeps unlisted values and untouched out-of-range numbers, adding only what was changed', async () => {
+    const { service, platform } = await openPreferences({
+      leagues: ['Kenyan Premier League'],
+      min_probability: 95,
+      favourite_team: 'Gor Mahia',
+    });
+    expect(screen.queryByText('Kenyan Premier League')).toBeNull();
+    expect(screen.getByText('Minimum probability: 95%')).toBeTruthy();
+    expect(screen.getByLabelText('Minimum probability: 95%').props.value).toBe(90);
+    expect(screen.getByText('Minimum value: 0%')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('La Liga'));
+    fireEvent.press(screen.getByText('BTTS'));
+    fireEvent.press(screen.getByText('BTTS'));
+    save();
+
+    await waitFor(() => expect(service.sent(PATH).filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(lastBody(service, PATH)).toEqual({
+      leagues: ['Kenyan Premier League', 'La Liga'],
+      markets: [],
+      min_probability: 95,
+      favourite_team: 'Gor Mahia',
+      notifications: {},
+      onboarding_complete: true,
+    });
+    await waitFor(() => expect(platform.prefsEntries.get('p28_theme')).toBe('"dark"'));
+    expect(platform.prefsEntries.get('p28_biometrics')).toBe('false');
+    expect(p28Theme.value).toBe('dark');
+    expect(currentRouteName()).toBe('PreferencesScreen');
+  });
+
+  it('stores a moved slider, the risk profile, the switches and the lock, then keeps the sent object', async () => {
+    const { service, platform } = await openPreferences(
+      { notifications: { kickoff: true } },
+      { echo: false },
+    );
+    fireEvent(screen.getByLabelText('Minimum probability: 0%'), 'RNCSliderValueChange', {
+      nativeEvent: { value: 65 },
+    });
+    expect(screen.getByText('Minimum probability: 65%')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'High value' }));
+    fireEvent(screen.getByLabelText('New high-confidence picks'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Kickoff reminders'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Biometric/PIN app lock'), 'valueChange', true);
+    save();
+    await waitFor(() => expect(platform.prefsEntries.get('p28_biometrics')).toBe('true'));
+
+    // The reply had no preferences: the sent object, now with the theme, is what the next save sends.
+    save();
+    await waitFor(() => expect(service.sent(PATH).filter((r) => r.method === 'POST')).toHaveLength(2));
+    expect(lastBody(service, PATH)).toEqual({
+      notifications: { kickoff: false, new_picks: true },
+      min_probability: 65,
+      risk_profile: 'aggressive',
+      biometrics_enabled: true,
+      onboarding_complete: true,
+      theme: 'dark',
+    });
+  });
+
+  it('shows the load failure with "Try again", and a failed save keeps the edits', async () => {
+    let fail = true;
+    const service = scriptedService()
+      .on('GET', PATH, () => (fail ? { status: 500, error: 'Service unavailable' } : { data: {} }))
+      .on('POST', PATH, { status: 422, error: 'min_value must be a number from -100 to 100.' });
+    await openSignedIn('PreferencesScreen', undefined, { service });
+    expect(await screen.findByText('Service unavailable')).toBeTruthy();
+    expect(screen.getByText('Preferences')).toBeTruthy();
+
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(await screen.findByText('Serie A'));
+    save();
+    expect(await screen.findByText('min_value must be a number from -100 to 100.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Serie A' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'Save preferences' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('in onboarding mode: its titles and card, no back arrow, and a save closes it', async () => {
+    const service = keepingService(PATH, 'preferences', {});
+    await openSignedIn('PreferencesScreen', { onboarding: true }, { service });
+    expect(await screen.findByText('Make Korvani yours')).toBeTruthy();
+    expect(screen.getByText('Choose what matters to you')).toBeTruthy();
+    expect(
+      screen.getByText('We will rank your feed around these choices. You can change them anytime.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+
+    save('Finish setup');
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(service.stored()).toMatchObject({ onboarding_complete: true });
+  });
+});

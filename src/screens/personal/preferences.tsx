@@ -1,0 +1,237 @@
+/**
+ * The user's feed preferences, and in onboarding mode the first-run set-up that the signed-in shell
+ * shows until they have been saved once. Everything is edited in memory and sent back whole.
+ */
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TopBar } from '@/app/blocks/bars';
+import { AppCard } from '@/app/blocks/cards';
+import { Head } from '@/app/blocks/headings';
+import { Glyph } from '@/app/blocks/icon';
+import { Responsible } from '@/app/blocks/notices';
+import { StateView } from '@/app/blocks/stateView';
+import { errorText, useLoad } from '@/app/hooks/useLoad';
+import type { RouteProps } from '@/app/navigation/routes';
+import { palette } from '@/app/palette';
+import { usePlatform } from '@/app/platformContext';
+import { p28Theme } from '@/app/startup/appValues';
+import { BIOMETRICS_PREF } from '@/app/startup/biometric';
+import { screenStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { p28Request } from '@/backend/userData';
+import { jsonObject } from '@/lib/json';
+import {
+  ALERT_SWITCHES,
+  alertOn,
+  BOOKMAKER_OPTIONS,
+  editablePreferences,
+  LEAGUE_OPTIONS,
+  lockEnabled,
+  MARKET_OPTIONS,
+  percentText,
+  PROBABILITY_RANGE,
+  prefList,
+  riskProfile,
+  RISK_PROFILES,
+  sliderPosition,
+  togglePref,
+  VALUE_RANGE,
+  withAlert,
+  type PreferenceListKey,
+  type Preferences,
+} from '@/model/preferences';
+
+import { ChipGroup, SaveButton, SliderRow, SwitchRow } from './settingControls';
+import { useShown } from './useShown';
+
+export const THEME_PREF = 'p28_theme';
+
+const CHIP_SECTIONS: readonly {
+  key: PreferenceListKey;
+  title: string;
+  line: string;
+  options: readonly string[];
+}[] = [
+  {
+    key: 'leagues',
+    title: 'Leagues',
+    line: 'Prioritise the competitions you follow.',
+    options: LEAGUE_OPTIONS,
+  },
+  {
+    key: 'bookmakers',
+    title: 'Bookmakers',
+    line: 'Show your preferred Kenyan prices first.',
+    options: BOOKMAKER_OPTIONS,
+  },
+  {
+    key: 'markets',
+    title: 'Markets',
+    line: 'Prioritise the markets you understand and use.',
+    options: MARKET_OPTIONS,
+  },
+];
+
+export function PreferencesScreen({ route, navigation }: RouteProps<'PreferencesScreen'>) {
+  const onboarding = route.params?.onboarding === true;
+  const session = useSession();
+  const { prefs: store } = usePlatform();
+  const shown = useShown();
+  const { bottom } = useSafeAreaInsets();
+  const { data, error, load, setData } = useLoad(
+    async () => editablePreferences((await p28Request(session, 'GET', '/preferences/')).preferences),
+    [session],
+  );
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+
+  if (!data) {
+    return (
+      <View style={screenStyle}>
+        <TopBar title={onboarding ? 'Set up Korvani' : 'Preferences'} back={onboarding ? false : undefined} />
+        <StateView message={error} onRetry={() => void load()} />
+      </View>
+    );
+  }
+
+  const edit = (next: Preferences) => setData(next);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    setSaveError(null);
+    const sent: Preferences = { ...data, onboarding_complete: true };
+    try {
+      const reply = await p28Request(session, 'POST', '/preferences/', sent);
+      const stored = jsonObject(reply.preferences) ? editablePreferences(reply.preferences) : sent;
+      const next: Preferences = { ...stored, theme: 'dark' };
+      if (shown.current) setData(next);
+      await store.setString(THEME_PREF, 'dark');
+      await store.setBool(BIOMETRICS_PREF, lockEnabled(next));
+      p28Theme.value = 'dark';
+      if (onboarding && shown.current) navigation.goBack();
+    } catch (failure) {
+      if (shown.current) setSaveError(errorText(failure));
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={screenStyle}>
+      <TopBar
+        title={onboarding ? 'Make Korvani yours' : 'Preferences'}
+        back={onboarding ? false : undefined}
+      />
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: bottom + 32 }]}>
+        {onboarding ? (
+          <AppCard style={styles.welcome}>
+            <Glyph name="tune-variant" size={26} color={palette.pink} />
+            <View style={styles.welcomeText}>
+              <Text style={styles.welcomeTitle}>Choose what matters to you</Text>
+              <Text style={styles.muted}>
+                We will rank your feed around these choices. You can change them anytime.
+              </Text>
+            </View>
+          </AppCard>
+        ) : null}
+
+        {CHIP_SECTIONS.map((section) => (
+          <Section key={section.key} title={section.title} line={section.line}>
+            <ChipGroup
+              options={section.options}
+              selected={prefList(data, section.key)}
+              onToggle={(option) => edit(togglePref(data, section.key, option))}
+            />
+          </Section>
+        ))}
+
+        <Section title="Feed thresholds" line="Filter noise from your personalised feed.">
+          <SliderRow
+            caption={`Minimum probability: ${percentText(data.min_probability)}`}
+            position={sliderPosition(data.min_probability, PROBABILITY_RANGE)}
+            range={PROBABILITY_RANGE}
+            bubble={percentText}
+            onChange={(value) => edit({ ...data, min_probability: value })}
+          />
+          <SliderRow
+            caption={`Minimum value: ${percentText(data.min_value)}`}
+            position={sliderPosition(data.min_value, VALUE_RANGE)}
+            range={VALUE_RANGE}
+            bubble={percentText}
+            onChange={(value) => edit({ ...data, min_value: value })}
+          />
+        </Section>
+
+        <Section title="Risk profile" line="Used when ranking personalised recommendations.">
+          <SegmentedButtons
+            value={riskProfile(data)}
+            onValueChange={(value) => edit({ ...data, risk_profile: value })}
+            buttons={RISK_PROFILES.map(({ value, label }) => ({ value, label, showSelectedCheck: true }))}
+          />
+        </Section>
+
+        <Section title="Smart notifications" line="Control what Korvani can alert you about.">
+          <AppCard style={styles.switches}>
+            {ALERT_SWITCHES.map(({ key, label }) => (
+              <SwitchRow
+                key={key}
+                label={label}
+                value={alertOn(data, key)}
+                onChange={(on) => edit(withAlert(data, key, on))}
+              />
+            ))}
+          </AppCard>
+        </Section>
+
+        <Section title="App" line="Appearance and security.">
+          <AppCard style={styles.switches}>
+            <View style={styles.fixedLine}>
+              <Text style={styles.label}>Dark appearance</Text>
+              <Text style={styles.muted}>Korvani currently uses one production-tested dark theme.</Text>
+            </View>
+            <SwitchRow
+              label="Biometric/PIN app lock"
+              line="Use your phone security when reopening Korvani."
+              value={lockEnabled(data)}
+              onChange={(on) => edit({ ...data, biometrics_enabled: on })}
+            />
+          </AppCard>
+        </Section>
+
+        {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
+        <SaveButton
+          label={onboarding ? 'Finish setup' : 'Save preferences'}
+          saving={saving}
+          onPress={() => void save()}
+        />
+        <Responsible />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, line, children }: { title: string; line: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Head title={title} subtitle={line} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 20 },
+  section: { gap: 12 },
+  welcome: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, borderColor: palette.pink },
+  welcomeText: { flex: 1, gap: 4 },
+  welcomeTitle: { color: palette.white, fontSize: 17, lineHeight: 22, fontWeight: '800' },
+  muted: { color: palette.lilac, fontSize: 13, lineHeight: 18 },
+  label: { color: palette.white, fontWeight: '700' },
+  switches: { gap: 4, paddingVertical: 8 },
+  fixedLine: { gap: 2, paddingVertical: 8 },
+  error: { color: palette.formError, textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+/**
+ * Test support for the personal screens: a signed-in app whose first screen is blank, with a route
+ * opened on top of it, and a service that keeps what is saved and gives it back.
+ */
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { p28NavKey } from '@/app/navigation/navKey';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Payload } from '@/backend/api';
+import type { FakePlatform } from '@/platform/fake';
+import {
+  renderInApp,
+  scriptedService,
+  signInDirectly,
+  type InApp,
+  type ScriptedService,
+} from '@/testing/scriptedService';
+
+function Blank() {
+  return <Text>Shell</Text>;
+}
+
+type PlainRoute = {
+  [K in keyof RootStackParamList]: undefined extends RootStackParamList[K] ? K : never;
+}[keyof RootStackParamList];
+
+/** Signs in, then opens the route on top of a blank first screen. */
+export async function openSignedIn<K extends PlainRoute>(
+  name: K,
+  params?: RootStackParamList[K],
+  options: { service?: ScriptedService; platform?: FakePlatform } = {},
+): Promise<InApp> {
+  const app = await renderInApp(Blank, { ...options, before: (session) => signInDirectly(session) });
+  await act(async () => {
+    // The map of routes to params is per name; the call cannot follow a generic name.
+    (p28NavKey.navigate as (name: string, params?: object) => void)(name, params ?? undefined);
+  });
+  return app;
+}
+
+/** GET gives the stored object under `field`; POST stores the body and answers it, unless `echo` is off. */
+export function keepingService(
+  path: string,
+  field: string,
+  stored: Payload,
+  { echo = true }: { echo?: boolean } = {},
+): ScriptedService & { stored: () => Payload } {
+  let current = stored;
+  const service = scriptedService()
+    .on('GET', path, () => ({ data: { [field]: current } }))
+    .on('POST', path, (body) => {
+      current = body;
+      return { data: echo ? { [field]: body } : {} };
+    });
+  return Object.assign(service, { stored: () => current });
+}
+
+/** The body of the last request to the path. */
+export function lastBody(service: ScriptedService, path: string): Payload | undefined {
+  const sent = service.sent(path).filter((request) => request.method !== 'GET');
+  return sent[sent.length - 1]?.body;
+}
+
+export function currentRouteName(): string | undefined {
+  return p28NavKey.getCurrentRoute()?.name;
+}
