@@ -14,6 +14,8 @@ const { values } = parseArgs({
     origin: { type: 'string' },
     'access-ttl': { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    'cors-origin': { type: 'string', multiple: true },
+    'dev-google': { type: 'boolean', default: false },
   },
 });
 
@@ -36,6 +38,8 @@ startService({
   publicOrigin: values.origin,
   accessTtlSeconds: numberOption('access-ttl', values['access-ttl']),
   quiet: values.quiet,
+  corsOrigins: values['cors-origin'],
+  devGoogleSignIn: values['dev-google'],
 }).then(
   (service) => {
     console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);

@@ -36,7 +36,7 @@ export interface TestService {
 }
 
 export async function startTestService(): Promise<TestService> {
-  const service = await startService({ port: 0, quiet: true });
+  const service = await startService({ port: 0, quiet: true, devGoogleSignIn: true });
   const dev = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${service.origin}/__dev${path}`, {
       method,
