@@ -22,7 +22,13 @@ import {
   quietlySignedIn,
   summary,
 } from '@/testing/sessionTestSupport';
-import { type Fault, scriptedHttp, startTestService, type TestService } from '@/testing/testSupport';
+import {
+  type Fault,
+  scriptedHttp,
+  startTestService,
+  type TestService,
+  tokenFingerprint,
+} from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';
@@ -144,9 +150,9 @@ describe('signing in', () => {
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /auth/register.php 201', 'POST /device/register.php 200']);
     expect(requests[0].body).toEqual({
-      name: NAME,
+      name: '***',
       email,
-      phone: PHONE,
+      phone: '***',
       password: '***',
       device_name: DEVICE,
       device_id: platform.secureStore.entries.get('device_id'),
@@ -257,7 +263,7 @@ describe('Google sign-in', () => {
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /auth/google.php 200', 'POST /device/register.php 200']);
     expect(requests[0].body).toEqual({
-      id_token: `dev-google:${email}:Wanjiru Kamau`,
+      id_token: tokenFingerprint(`dev-google:${email}:Wanjiru Kamau`),
       device_name: DEVICE,
       device_id: platform.secureStore.entries.get('device_id'),
     });
@@ -298,7 +304,7 @@ describe('signing out', () => {
 
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /device/unregister.php 200', 'POST /auth/logout.php 200']);
-    const body = { device_id: made.deviceId, push_token: 'fake-push-token' };
+    const body = { device_id: made.deviceId, push_token: tokenFingerprint('fake-push-token') };
     expect(requests.map((r) => r.body)).toEqual([body, body]);
     expect(made.platform.firebase.deletedTokens).toBe(1);
     expectForgotten(made, made.deviceId);

@@ -11,6 +11,8 @@ import type { FaultSettings as Fault } from '../../service/dev/faults';
 import { type RunningService, startService } from '../../service/server';
 
 export type { Fault };
+/** How the service's request log shows a token that was sent. */
+export { tokenFingerprint } from '../../service/dev/requestLog';
 
 export interface RecordedRequest {
   method: string;
