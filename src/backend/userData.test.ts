@@ -70,7 +70,11 @@ function standIn(c: TestClient, user: Payload | null): StandIn {
 
 async function signedIn(options?: { timeoutMs?: number }) {
   const c = createTestClient(local.service.apiBase, options);
-  const session = standIn(c, await signUp(c.api));
+  // Signing up hashes a password, which a short limit of the request under test need not allow for.
+  const signer = createTestClient(local.service.apiBase);
+  const session = standIn(c, await signUp(signer.api));
+  c.api.accessToken = signer.api.accessToken;
+  c.api.refreshToken = signer.api.refreshToken;
   c.api.cacheScope = p32CacheScope(session);
   await local.clear();
   return { ...c, session, key: (path: string) => `p28cache:${p32CacheScope(session)}:${path}` };
