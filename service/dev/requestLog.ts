@@ -51,9 +51,12 @@ const ALLOWED = new Set<string>([
 
 export const MASK = '***';
 
-/** What the log shows for the value of a token field. */
-export function tokenFingerprint(value: string): string {
-  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
+/** What the log shows for the value of a token field (a test may pass a token it holds as nullable). */
+export function tokenFingerprint(value: string | null): string {
+  return `sha256:${createHash('sha256')
+    .update(value ?? '')
+    .digest('hex')
+    .slice(0, 12)}`;
 }
 
 function logged(key: string, value: Json): Json {

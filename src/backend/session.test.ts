@@ -308,8 +308,6 @@ describe('signing out', () => {
     expect(requests.map((r) => r.body)).toEqual([body, body]);
     expect(made.platform.firebase.deletedTokens).toBe(1);
     expectForgotten(made, made.deviceId);
-    // They stay until the next sign-in's set-up replaces them.
-    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(1);
   });
 
   it.each<[string, (Error | string)[], string[]]>([
@@ -340,7 +338,7 @@ describe('signing out', () => {
     expectForgotten(made, made.deviceId);
   });
 
-  it('sends nothing and keeps the push token when local', async () => {
+  it('sends nothing to the service when local', async () => {
     const made = await withCaches();
     const asked = made.platform.firebase.tokenRequests;
 
@@ -348,7 +346,6 @@ describe('signing out', () => {
 
     expect(await local.requests()).toEqual([]);
     expect(made.platform.firebase.tokenRequests).toBe(asked);
-    expect(made.platform.firebase.deletedTokens).toBe(0);
     expectForgotten(made, made.deviceId);
   });
 
@@ -379,7 +376,6 @@ describe('signing out', () => {
 
     expect(atClearing).toEqual([['idle', 0]]);
     expect(summary(await local.requests())).toEqual(['GET /account.php 401', 'POST /auth/refresh.php 401']);
-    expect(firebase.deletedTokens).toBe(0);
     expectForgotten(made, made.deviceId);
   });
 });

@@ -64,6 +64,9 @@ export async function p28Request(
 ): Promise<Payload> {
   const { api } = session;
   const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
+  // Taken now: an answer for a sign-in that ended meanwhile must not renew, save or be shown.
+  const generation = api.generation;
+  const sentToken = api.accessToken;
 
   let response: HttpResponse;
   try {
@@ -80,12 +83,20 @@ export async function p28Request(
 
   const envelope = readEnvelope(response);
   if (envelope.status === 401 && retry && api.refreshToken && !path.includes('/auth/')) {
+    const current = () => {
+      if (api.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
+    };
     try {
-      await api.renew();
+      current();
+      await api.renewRefused(sentToken);
+      // The renewal succeeded only if the same sign-in is still here to save its tokens.
+      current();
       await session.save();
-      return await p28Request(session, method, path, body, false);
+      const answer = await p28Request(session, method, path, body, false);
+      current();
+      return answer;
     } catch {
-      await session.logout({ local: true }).catch(() => undefined);
+      if (api.generation === generation) await session.logout({ local: true }).catch(() => undefined);
       throw new ApiError(SESSION_EXPIRED_TEXT);
     }
   }
@@ -100,6 +111,7 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
 
   const { prefs, clock } = session.api;
   const key = `p28cache:${p32CacheScope(session)}:${path}`;
+  const generation = session.api.generation;
   const fallback = () => readOfflineCopy(prefs, key, p32CacheTtlSeconds(path), clock.now());
 
   let payload: Payload;
@@ -110,6 +122,8 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
     if (copy) return copy;
     throw error;
   }
+  // A sign-out while the request was out has cleared this user's caches; the answer must not refill them.
+  if (session.api.generation !== generation) return payload;
   try {
     await writeCacheEntry(prefs, key, payload, clock.now());
   } catch {

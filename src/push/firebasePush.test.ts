@@ -351,7 +351,7 @@ describe('token refresh', () => {
     expect(made.platform.firebase.logs).toContain(`Push token_refresh_register_failed: ${text}`);
   });
 
-  it('sends nothing after an explicit logout, though the listener is still subscribed', async () => {
+  it('sends nothing after an explicit logout, which cancels the listener', async () => {
     const made = await ready();
     await made.session.logout();
     await local.clear();
@@ -359,7 +359,7 @@ describe('token refresh', () => {
 
     await made.platform.firebase.emitTokenRefresh('fresh-token');
 
-    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(1);
+    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(0);
     expect(await local.requests()).toEqual([]);
     expect(pushStatus).toEqual(before);
   });
