@@ -2,6 +2,7 @@ import { ApiError, type Payload } from '@/backend/api';
 import { SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { Session } from '@/backend/session';
 import { p28Request } from '@/backend/userData';
+import { p56Remember, p56RecentSearchesKey } from '@/model/recentSearches';
 import { createFetchHttp, type Http } from '@/platform/http';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
@@ -123,9 +124,12 @@ describe('every sign-out', () => {
       await setupVelmoraPush(made.session);
       const { firebase } = made.platform;
       expect(firebase.listenerCount('message')).toBe(1);
+      await p56Remember(made.platform.prefs, [], 'Gor Mahia');
 
       await end(made);
 
+      // The next person on the device does not see what this user searched for.
+      expect(made.platform.prefsEntries.has(p56RecentSearchesKey)).toBe(false);
       expect(made.session.signedIn).toBe(false);
       expect([firebase.signOuts, firebase.deletedTokens]).toEqual([1, 1]);
       expect(

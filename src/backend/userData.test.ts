@@ -292,13 +292,13 @@ describe('p32ClearUserCaches', () => {
     'p28cache:/personalized.php?limit=5',
     'p28cache:/brief/',
     'p28cache:/odds-history/?id=1',
+    'p56_recent_searches',
     // Kept:
     'p28cache:u7:/preferences/',
     'p28cache:u420:/preferences/',
     'p28cache:guest:/preferences/',
     'p28cache:/preferences/',
     'p28_theme',
-    'p56_recent_searches',
   ];
 
   it("removes the user's entries and the shared cache, and keeps other users' entries", async () => {
@@ -316,7 +316,7 @@ describe('p32ClearUserCaches', () => {
     };
 
     await p32ClearUserCaches(session, 'u42');
-    expect([...c.entries.keys()]).toEqual(stored.slice(10));
+    expect([...c.entries.keys()]).toEqual(stored.slice(11));
     expect(deleted).toEqual(
       ['watchlist', 'notifications', 'bets', 'personalized', 'brief', 'odds-history', 'match'].map(
         (name) => `p32cache:u42:${name}`,

@@ -6,6 +6,7 @@ import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
 import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { stringifyJson } from '@/lib/json';
+import { p56RecentSearchesKey } from '@/model/recentSearches';
 import type { HttpMethod, HttpResponse } from '@/platform/http';
 
 /** What this layer needs of the session. */
@@ -134,8 +135,8 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
 }
 
 /**
- * Removes the scope's user-data entries, the whole shared cache and the unscoped entries of older
- * builds. Other users' entries stay.
+ * Removes the scope's user-data entries, the whole shared cache, the unscoped entries of older builds
+ * and the board's recent searches (what the user looked for is theirs too). Other users' entries stay.
  */
 export async function p32ClearUserCaches(
   session: Pick<SessionView, 'api' | 'secureStore'>,
@@ -148,7 +149,11 @@ export async function p32ClearUserCaches(
     const keys = await prefs.keys();
     await prefs.remove(
       keys.filter(
-        (key) => key.startsWith(scoped) || key.startsWith('api-cache:') || startsWithAny(key, UNSCOPED_FORMS),
+        (key) =>
+          key.startsWith(scoped) ||
+          key.startsWith('api-cache:') ||
+          startsWithAny(key, UNSCOPED_FORMS) ||
+          key === p56RecentSearchesKey,
       ),
     );
   } catch (error) {
