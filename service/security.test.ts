@@ -8,6 +8,10 @@ import { LIMITS, TOO_MANY_TEXT } from './auth/rateLimit';
 import { tokenFingerprint } from './dev/requestLog';
 import { startClient, type Client } from './testClient';
 
+// Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
+// machine.
+jest.setTimeout(60_000);
+
 const folder = mkdtempSync(join(tmpdir(), 'korvani-security-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 

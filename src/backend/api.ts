@@ -146,7 +146,8 @@ export class Api {
     }
 
     if (envelope.succeeded) {
-      if (cacheable) {
+      // After a sign-out the answer is still returned, but the cleared cache is not refilled.
+      if (cacheable && this.generation === generation) {
         // The answer is good even when the copy cannot be kept.
         await writeCacheEntry(this.prefs, key, envelope.data, this.clock.now()).catch(() => undefined);
       }

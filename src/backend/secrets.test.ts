@@ -5,6 +5,10 @@ import { resetPushStatus } from '@/push/pushStatus';
 import { newSession, PASSWORD, quietlySignedIn, summary } from '@/testing/sessionTestSupport';
 import { startTestService, type TestService } from '@/testing/testSupport';
 
+// Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
+// machine.
+jest.setTimeout(60_000);
+
 let local: TestService;
 beforeAll(async () => {
   local = await startTestService();

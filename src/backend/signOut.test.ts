@@ -1,13 +1,17 @@
 import { ApiError, type Payload } from '@/backend/api';
 import { SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { Session } from '@/backend/session';
-import { p28Request } from '@/backend/userData';
+import { p28CachedGet, p28Request } from '@/backend/userData';
 import { p56Remember, p56RecentSearchesKey } from '@/model/recentSearches';
 import { createFetchHttp, type Http } from '@/platform/http';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
 import { type Made, PASSWORD, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
 import { startTestService, type TestService } from '@/testing/testSupport';
+
+// Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
+// machine.
+jest.setTimeout(60_000);
 
 let local: TestService;
 beforeAll(async () => {
@@ -19,8 +23,8 @@ beforeEach(async () => {
   resetPushStatus();
 });
 
-/** The real client, except that the answer of a renewal is held until the test lets it through. */
-function holdingRenewals() {
+/** The real client, except that the answer to `path` is held until the test lets it through. */
+function holding(path = '/auth/refresh.php') {
   const http = createFetchHttp();
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -33,13 +37,13 @@ function holdingRenewals() {
   const wrapped: Http = {
     async send(request) {
       const answer = await http.send(request);
-      if (!request.url.endsWith('/auth/refresh.php')) return answer;
+      if (!request.url.endsWith(path)) return answer;
       held();
       await released;
       return answer;
     },
   };
-  return { http: wrapped, holding, release };
+  return { http: wrapped, held: holding, release };
 }
 
 /** Signed in with an access token the service refuses, so the next request renews. */
@@ -57,10 +61,10 @@ describe('a local sign-out during a renewal', () => {
     ['the API client', viaClient],
     ['the user-data layer', viaUserData],
   ])('through %s keeps the user signed out, now and at the next start', async (_, call) => {
-    const renewals = holdingRenewals();
+    const renewals = holding();
     const made = await staleSignIn(renewals.http);
     const pending = call(made.session);
-    await renewals.holding;
+    await renewals.held;
 
     await made.session.logout({ local: true });
     renewals.release();
@@ -76,11 +80,11 @@ describe('a local sign-out during a renewal', () => {
 
   it('whose renewal then fails does not sign out the user who signed in meanwhile', async () => {
     const other = await quietlySignedIn(local);
-    const renewals = holdingRenewals();
+    const renewals = holding();
     const made = await staleSignIn(renewals.http);
     await local.fault({ path: '/auth/refresh.php', status: 401 });
     const pending = viaClient(made.session);
-    await renewals.holding;
+    await renewals.held;
 
     await made.session.logout({ local: true });
     await local.clear();
@@ -91,6 +95,22 @@ describe('a local sign-out during a renewal', () => {
     expect(made.session.signedIn).toBe(true);
     expect(made.session.user).toMatchObject({ email: other.email });
   });
+});
+
+it.each([
+  ['the shared cache', '/results.php', (session: Session) => session.api.get('/results.php')],
+  ['the user-data cache', '/preferences/', (session: Session) => p28CachedGet(session, '/preferences/')],
+])('an answer that arrives after a sign-out does not refill %s', async (_, path, call) => {
+  const answers = holding(path);
+  const made = await quietlySignedIn(local, { http: answers.http });
+  const pending = call(made.session);
+  await answers.held;
+
+  await made.session.logout({ local: true });
+  answers.release();
+  await pending;
+
+  expect([...made.platform.prefsEntries.keys()]).toEqual([]);
 });
 
 it('renews once for requests that meet a 401 together', async () => {
@@ -118,7 +138,7 @@ describe('every sign-out', () => {
     ['a local sign-out', ({ session }) => session.logout({ local: true })],
     ['an expiry', expire],
   ])(
-    '%s ends Firebase Auth and Google Sign-In, deletes the push token and drops the listeners',
+    '%s ends Firebase Auth and Google Sign-In, the push token and listeners, and the recent searches',
     async (_, end) => {
       const made = await quietlySignedIn(local);
       await setupVelmoraPush(made.session);
