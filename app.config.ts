@@ -29,6 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/korvani_icon.png', backgroundColor: BACKGROUND },
     userInterfaceStyle: 'dark',
     predictiveBackGestureEnabled: false,
+    allowBackup: false,
+    // Asked for by libraries' defaults; the app reads no shared storage and draws over no other app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [
       {
@@ -57,7 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // colour is ours to choose.
     ['expo-status-bar', { style: 'light' }],
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
-    'expo-secure-store',
+    // Its backup rules keep other data; the app's own rules below keep nothing.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-local-authentication',
     ['expo-notifications', { color: '#FF2A78' }],
     ...(googleServicesFile
@@ -68,7 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           '@react-native-google-signin/google-signin',
         ] as const)
       : []),
+    './plugins/androidHardening',
   ],
+  // The app has no Expo Router: naming a root stops Expo from taking src/app for one.
+  extra: { router: { root: 'app' } },
   experiments: { tsconfigPaths: true },
 });
 

@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { limitBody } from './body';
 import type { ServiceContext } from './context';
 import { DEFAULT_FAULT_ERROR } from './dev/faults';
 import { loggedBody } from './dev/requestLog';
@@ -71,16 +72,18 @@ function logAndFault(ctx: ServiceContext): MiddlewareHandler<Env> {
 
 export function createApi(ctx: ServiceContext): Hono<Env> {
   const api = new Hono<Env>();
-  // Bearer tokens, not cookies, carry the sign-in, so any origin (an Expo dev server) may call the API.
+  // Only the configured origins (an Expo dev server) may call the API from a page of their own: a page
+  // anywhere else must not read a developer's local data through their browser.
   api.use(
     '*',
     cors({
-      origin: '*',
+      origin: [...(ctx.options.corsOrigins ?? [])],
       allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
+  api.use('*', limitBody());
   api.use('*', logAndFault(ctx));
   for (const add of [
     authRoutes,

@@ -3,7 +3,7 @@ import { startClient, type Client } from './testClient';
 let client: Client;
 
 beforeAll(async () => {
-  client = await startClient();
+  client = await startClient({ devGoogleSignIn: true });
 });
 afterAll(() => client.close());
 beforeEach(() => client.dev('POST', '/reset'));

@@ -1,12 +1,24 @@
 /** Reading request bodies and their fields; every refusal is an `ApiFailure` with a clear message. */
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
-import { ApiFailure } from './envelope';
+import { ApiFailure, sendFailure } from './envelope';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-const MAX_BODY_BYTES = 256 * 1024;
+export const MAX_BODY_BYTES = 256 * 1024;
+
+/**
+ * Refuses a body over the limit on its declared length before any of it is read, and cuts off one sent
+ * without a length at the limit, so a large post cannot fill the memory.
+ */
+export function limitBody(): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => sendFailure(c, 413, 'Request body is too large.'),
+  });
+}
 
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -15,7 +27,6 @@ export function isObject(value: unknown): value is JsonObject {
 /** The JSON object of a request; an empty body reads as {}. */
 export async function jsonBody(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
-  if (text.length > MAX_BODY_BYTES) throw new ApiFailure(413, 'Request body is too large.');
   if (text.trim() === '') return {};
   let value: unknown;
   try {

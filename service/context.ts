@@ -1,4 +1,5 @@
 /** What every route of one running service shares. */
+import { RateLimiter } from './auth/rateLimit';
 import type { TokenLifetimes } from './auth/sessions';
 import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
@@ -25,6 +26,12 @@ export interface ServiceOptions {
   publicOrigin?: string;
   /** Seed the demo accounts, at the start and after every reset. */
   demo?: boolean;
+  /** Accept the development Google tokens "dev-google:<email>" (off unless asked for). */
+  devGoogleSignIn?: boolean;
+  /** Origins of pages served elsewhere (an Expo dev server) that may call the API; none by default. */
+  corsOrigins?: readonly string[];
+  /** Attempt limits on sign-in, reset and registration (default on). */
+  rateLimits?: boolean;
 }
 
 export interface ResetLink {
@@ -42,6 +49,7 @@ export interface ServiceContext {
   readonly clock: ServiceClock;
   readonly faults: Faults;
   readonly requests: RequestLog;
+  readonly limiter: RateLimiter;
   /** The latest reset link per e-mail: development read-out only, never persisted. */
   readonly resetLinks: Map<string, ResetLink>;
   seed: number;
@@ -51,7 +59,7 @@ export interface ServiceContext {
   origin: string;
   now(): number;
   log(message: string): void;
-  /** Back to the seeded state: no accounts, no faults, real time, the start lifetimes. */
+  /** Back to the seeded state: no accounts, no faults, no attempt counts, real time, the start lifetimes. */
   reset(seed?: number): void;
 }
 
@@ -70,6 +78,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     clock,
     faults: new Faults(),
     requests: new RequestLog(),
+    limiter: new RateLimiter(() => clock.nowMs(), options.rateLimits ?? true),
     resetLinks: new Map(),
     seed: options.seed ?? 1,
     lifetimes: startLifetimes(),
@@ -85,6 +94,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.store.reset();
       this.faults.clear();
       this.requests.clear();
+      this.limiter.clear();
       this.resetLinks.clear();
       this.clock.reset();
       this.lifetimes = startLifetimes();

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { createService } from './app';
 import { isLoopbackAddress } from './dev/loopback';
 import { startClient, TEST_NOW, type Client } from './testClient';
@@ -133,10 +135,48 @@ describe('loopback only', () => {
     const { app } = createService({ quiet: true });
     const request = (address: string, headers: Record<string, string> = {}) =>
       app.fetch(new Request('http://127.0.0.1:8787/__dev/telemetry', { headers }), {
-        incoming: { socket: { remoteAddress: address } },
+        incoming: { socket: { remoteAddress: address, localPort: 8787 } },
       } as never);
     expect((await request('192.168.1.20')).status).toBe(403);
     expect((await request('127.0.0.1')).status).toBe(200);
     expect((await request('127.0.0.1', { Origin: 'https://evil.example' })).status).toBe(403);
   });
+
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    // A page of a name rebound to 127.0.0.1 reaches the socket, but names itself in Host.
+    ['rebind.example:PORT', 403],
+    ['127.0.0.1.nip.io:PORT', 403],
+    ['127.0.0.1:1', 403],
+    ['127.0.0.1', 403],
+  ])('over a real socket, Host %s is answered %s', async (host, status) => {
+    const { port } = client.service;
+    const answer = await rawRequest(port, host.replace('PORT', String(port)));
+    expect(answer).toBe(status);
+  });
+
+  it('refuses a page whose origin is not the loopback host it calls, even with a loopback Host', async () => {
+    const { port } = client.service;
+    expect(await rawRequest(port, `127.0.0.1:${port}`, `http://127.0.0.1:${port}`)).toBe(200);
+    expect(await rawRequest(port, `127.0.0.1:${port}`, `http://rebind.example:${port}`)).toBe(403);
+  });
 });
+
+/** A GET of a development read-out with the Host (and Origin) given, which fetch would not let a test set. */
+function rawRequest(port: number, host: string, origin?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { Host: host };
+    if (origin) headers.Origin = origin;
+    const sent = httpRequest(
+      { host: '127.0.0.1', port, path: '/__dev/faults', method: 'GET', headers },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
+}

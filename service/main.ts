@@ -15,6 +15,8 @@ const { values } = parseArgs({
     'access-ttl': { type: 'string' },
     quiet: { type: 'boolean', default: false },
     demo: { type: 'boolean', default: false },
+    'cors-origin': { type: 'string', multiple: true },
+    'dev-google': { type: 'boolean', default: false },
   },
 });
 
@@ -38,6 +40,8 @@ startService({
   accessTtlSeconds: numberOption('access-ttl', values['access-ttl']),
   quiet: values.quiet,
   demo: values.demo,
+  corsOrigins: values['cors-origin'],
+  devGoogleSignIn: values['dev-google'],
 }).then(
   (service) => {
     console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);

@@ -258,7 +258,7 @@ describe('preferences and notification settings', () => {
 });
 
 describe('devices and telemetry', () => {
-  it('registers a push token for the user and keeps one owner per token', async () => {
+  it("registers a push token for the user without touching another user's registration", async () => {
     const mia = await client.register('Mia');
     const nuru = await client.register('Nuru');
     const body = {
@@ -272,9 +272,15 @@ describe('devices and telemetry', () => {
       device_id: 'phone-1',
     });
     await client.call('POST', '/device/register.php', { token: nuru.access, body });
+    // Mia registering again with a new token replaces only her own registration of the device.
+    await client.call('POST', '/device/register.php', {
+      token: mia.access,
+      body: { ...body, push_token: 'fcm-renewed' },
+    });
     const items = (await client.dev('GET', '/registrations')).data.items;
-    expect(items).toEqual([
-      expect.objectContaining({ push_token: 'fcm-shared', user_id: nuru.id, email: nuru.email }),
+    expect(items.map((r: { user_id: number; push_token: string }) => [r.user_id, r.push_token])).toEqual([
+      [nuru.id, 'fcm-shared'],
+      [mia.id, 'fcm-renewed'],
     ]);
     const missing = await client.call('POST', '/device/register.php', {
       token: mia.access,

@@ -3,7 +3,16 @@
  * data and the device registry. Held in memory; with a data file every change is written through with
  * an atomic replace, so a restart loses nothing.
  */
-import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fchmodSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeSync,
+} from 'node:fs';
 
 import type { Json, JsonObject } from './body';
 
@@ -206,11 +215,16 @@ function readState(file: string): StateDoc {
   return { ...emptyState(), ...(parsed as StateDoc) };
 }
 
-/** Write to a temporary file, flush it, then rename over the target: readers see the old or the new file, never half of one. */
+/**
+ * Write to a temporary file, flush it, then rename over the target: readers see the old or the new file,
+ * never half of one. The file holds password hashes and token hashes, so only its owner may read it.
+ */
 export function writeAtomically(file: string, text: string): void {
   const temp = `${file}.${process.pid}.tmp`;
-  const fd = openSync(temp, 'w');
+  const fd = openSync(temp, 'w', 0o600);
   try {
+    // The mode above applies only to a new file; a temporary file left by a crash keeps its own.
+    fchmodSync(fd, 0o600);
     writeSync(fd, text);
     fsyncSync(fd);
   } finally {

@@ -1,16 +1,17 @@
 /**
  * Development controls under /__dev/, for tests and demos: reset, clock, token lifetimes, faults and
- * read-outs. They answer only callers on this machine, and never a page of another origin (a browser
- * on this machine could otherwise be made to reset the service).
+ * read-outs. They answer only callers on this machine that name it as the loopback host on this port,
+ * and never a page of another origin (a browser on this machine could otherwise be made to reset the
+ * service, also through a DNS name rebound to 127.0.0.1).
  */
 import { Hono } from 'hono';
 
-import { isObject, jsonBody, type JsonObject } from '../body';
+import { isObject, jsonBody, limitBody, type JsonObject } from '../body';
 import type { ServiceContext } from '../context';
 import { ApiFailure, sendData, sendFailure } from '../envelope';
 import { VERSION_FORM } from '../mobile';
 import { DEFAULT_FAULT_ERROR, type FaultSettings } from './faults';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { devPushRoutes } from './pushRelay';
 import type { Env } from '../routes/define';
 
@@ -76,13 +77,20 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
   const dev = new Hono<Env>();
 
   dev.use('*', async (c, next) => {
-    const address = c.env?.incoming?.socket?.remoteAddress;
+    const socket = c.env?.incoming?.socket;
+    // The Node server builds the URL from Host; a test's app.fetch has only the URL.
+    const host = c.req.header('Host') ?? new URL(c.req.url).host;
     const origin = c.req.header('Origin');
-    if (!isLoopbackAddress(address) || (origin && origin !== new URL(c.req.url).origin)) {
+    if (
+      !isLoopbackAddress(socket?.remoteAddress) ||
+      !isLoopbackHost(host, socket?.localPort) ||
+      (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+    ) {
       return sendFailure(c, 403, 'Development controls answer only this machine.');
     }
     await next();
   });
+  dev.use('*', limitBody());
 
   dev.post('/reset', async (c) => {
     const seed = numberField(await jsonBody(c), 'seed', -2147483648, 4294967295);

@@ -11,16 +11,17 @@ export interface DeviceFields {
   appVersion: string;
 }
 
-/** Registers (or refreshes) a device for the user; a push token reaches one device of one user only. */
+/**
+ * Registers (or refreshes) a device for the user, replacing the user's own registrations of the same
+ * device id or push token. Another user's registration is never touched: a caller who knows someone's
+ * push token or device id must not be able to cut them off; the app unregisters at sign-out.
+ */
 export function registerDevice(ctx: ServiceContext, userId: number, fields: DeviceFields): Registration {
   const now = new Date(ctx.now()).toISOString();
   const list = ctx.store.data.registrations;
   const previous = list.find((r) => r.deviceId === fields.deviceId && r.userId === userId);
   ctx.store.data.registrations = list.filter(
-    (r) =>
-      r !== previous &&
-      r.pushToken !== fields.pushToken &&
-      !(r.deviceId === fields.deviceId && r.userId !== userId),
+    (r) => r !== previous && !(r.userId === userId && r.pushToken === fields.pushToken),
   );
   const registration: Registration = {
     ...fields,

@@ -73,5 +73,8 @@ function checked(body: JsonObject, rules: Record<string, [Rule, string]>): JsonO
   return structuredClone(body);
 }
 
+/** The names of every setting: the request log keeps them as sent. */
+export const SETTING_KEYS: readonly string[] = [...Object.keys(PREFERENCES), ...Object.keys(SCHEDULE)];
+
 export const checkedPreferences = (body: JsonObject): JsonObject => checked(body, PREFERENCES);
 export const checkedSchedule = (body: JsonObject): JsonObject => checked(body, SCHEDULE);

@@ -2,16 +2,18 @@
  * Accounts: register, sign in (e-mail and password, or Google), renewal, sign-out, profile and the
  * password reset.
  *
- * Google: this stand-in cannot verify a Firebase ID token offline. It accepts instead a token of the
- * form "dev-google:<email>:<name>" (the name is optional) and signs in, or creates, the account of that
- * e-mail. Any other token is refused.
+ * Google: this stand-in cannot verify a Firebase ID token offline. Only when started with the
+ * development Google sign-in switched on, it accepts instead a token of the form
+ * "dev-google:<email>:<name>" (the name is optional) and signs in, or creates, the Google account of that
+ * e-mail; an account with a password is never opened that way. Any other token is refused.
  */
 import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
 import { bearerToken, requireCaller } from '../auth/guard';
-import { hashPassword, spendVerification, verifyPassword } from '../auth/passwords';
+import { hashPassword, needsRehash, spendVerification, verifyPassword } from '../auth/passwords';
+import { clientAddress, LIMITS } from '../auth/rateLimit';
 import { checkToken, endSignIn, renewTokens, startSignIn, type IssuedTokens } from '../auth/sessions';
 import { isEmail, jsonBody, normalEmail, optionalText, requiredText, type JsonObject } from '../body';
 import type { ServiceContext } from '../context';
@@ -24,6 +26,7 @@ import { route, type Env } from './define';
 const MIN_PASSWORD = 8;
 const GOOGLE_TOKEN = /^dev-google:([^:\s]+)(?::(.*))?$/;
 const WRONG_LOGIN = 'Incorrect email or password.';
+const GOOGLE_UNVERIFIED = 'Google sign-in could not be verified.';
 
 export function userView(account: Account): JsonObject {
   return {
@@ -101,6 +104,7 @@ function findAccount(ctx: ServiceContext, email: string): Account | undefined {
 export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/auth/register.php', {
     POST: async (c) => {
+      ctx.limiter.take(`register:${clientAddress(c)}`, LIMITS.registrationsPerAddress);
       const body = await jsonBody(c);
       const name = requiredText(body, 'name', 'Enter your name.', 100).trim();
       const email = emailOf(body);
@@ -126,12 +130,28 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const password = typeof body.password === 'string' ? body.password : '';
       if (!email || !password) throw new ApiFailure(400, 'Enter your email and password.');
       const device = deviceOf(body);
+      const byEmail = `login:${email}`;
+      const byAddress = `login:${clientAddress(c)}`;
+      ctx.limiter.check(byEmail, LIMITS.loginFailuresPerEmail);
+      ctx.limiter.check(byAddress, LIMITS.loginFailuresPerAddress);
+      const refuse = () => {
+        ctx.limiter.count(byEmail, LIMITS.loginFailuresPerEmail);
+        ctx.limiter.count(byAddress, LIMITS.loginFailuresPerAddress);
+        return new ApiFailure(401, WRONG_LOGIN);
+      };
       const account = findAccount(ctx, email);
       if (!account?.passwordHash) {
         await spendVerification(password);
-        throw new ApiFailure(401, WRONG_LOGIN);
+        throw refuse();
       }
-      if (!(await verifyPassword(password, account.passwordHash))) throw new ApiFailure(401, WRONG_LOGIN);
+      const stored = account.passwordHash;
+      if (!(await verifyPassword(password, stored))) throw refuse();
+      ctx.limiter.forget(byEmail);
+      // A hash of weaker settings is replaced while the password is at hand, unless it changed meanwhile.
+      if (needsRehash(stored)) {
+        const rehashed = await hashPassword(password);
+        if (account.passwordHash === stored) account.passwordHash = rehashed;
+      }
       return sendData(c, signedIn(ctx, account, device));
     },
   });
@@ -140,12 +160,14 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       const body = await jsonBody(c);
       const token = requiredText(body, 'id_token', 'Google sign-in token is missing.', 2000).trim();
-      const match = GOOGLE_TOKEN.exec(token);
+      const match = ctx.options.devGoogleSignIn ? GOOGLE_TOKEN.exec(token) : null;
       const email = match ? normalEmail(match[1]) : '';
-      if (!match || !isEmail(email)) throw new ApiFailure(401, 'Google sign-in could not be verified.');
+      if (!match || !isEmail(email)) throw new ApiFailure(401, GOOGLE_UNVERIFIED);
       const device = deviceOf(body);
       const name = match[2]?.trim() || email.split('@')[0];
       const existing = findAccount(ctx, email);
+      // Whoever types an e-mail into a development token must not get into a password account.
+      if (existing?.passwordHash) throw new ApiFailure(401, GOOGLE_UNVERIFIED);
       const account =
         existing ?? createAccount(ctx, { email, name, phone: '', passwordHash: null, provider: 'google' });
       return sendData(c, { ...signedIn(ctx, account, device), created: !existing });

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import { hashPassword } from '../auth/passwords';
+import { clientAddress, LIMITS } from '../auth/rateLimit';
 import { endEverySignIn, tokenHash } from '../auth/sessions';
 import { isEmail, jsonBody, normalEmail, requiredText } from '../body';
 import type { ServiceContext } from '../context';
@@ -22,6 +23,8 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const body = await jsonBody(c);
       const email = normalEmail(requiredText(body, 'email', 'Enter your email address.', 254));
       if (!isEmail(email)) throw new ApiFailure(422, 'Enter a valid email address.');
+      ctx.limiter.take(`forgot:${clientAddress(c)}`, LIMITS.forgotPerAddress);
+      ctx.limiter.take(`forgot:${email}`, LIMITS.forgotPerEmail);
       const account = ctx.store.data.accounts.find((a) => a.email === email);
       // The answer is the same either way, so it tells nobody which e-mails have accounts.
       if (account) {
@@ -55,12 +58,17 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
 
   route(api, '/auth/reset-password.php', {
     POST: async (c) => {
+      const byAddress = `reset:${clientAddress(c)}`;
+      ctx.limiter.check(byAddress, LIMITS.resetFailuresPerAddress);
       const body = await jsonBody(c);
       const token = requiredText(body, 'token', INVALID, 500).trim();
       const password = newPassword(body, 'Choose a new password.');
       const now = ctx.now();
       const reset = ctx.store.data.resetTokens.find((r) => r.hash === tokenHash(token));
-      if (!reset || reset.usedAt || reset.expiresAtMs <= now) throw new ApiFailure(400, INVALID);
+      if (!reset || reset.usedAt || reset.expiresAtMs <= now) {
+        ctx.limiter.count(byAddress, LIMITS.resetFailuresPerAddress);
+        throw new ApiFailure(400, INVALID);
+      }
       const passwordHash = await hashPassword(password);
       const account = ctx.store.data.accounts.find((a) => a.id === reset.userId);
       // The link may have been used by a parallel request while the hash was computed.

@@ -57,6 +57,13 @@ export class Api {
   refreshToken: string | null = null;
   cacheScope = 'guest';
   onExpired: (() => Promise<void>) | null = null;
+  /**
+   * Raised whenever the tokens change hands (a sign-in, a local sign-out): a renewal, a save or a
+   * repeated request begun under an older value must not write its tokens back or show its answer.
+   */
+  generation = 0;
+  /** The one renewal in flight; requests that meet a 401 meanwhile wait for it instead of starting another. */
+  private renewal: { generation: number; done: Promise<void> } | null = null;
 
   readonly http: Http;
   readonly prefs: Prefs;
@@ -107,8 +114,10 @@ export class Api {
   async request(method: string, path: string, body?: Payload, retry = true): Promise<Payload> {
     const verb: HttpMethod = method === 'POST' ? 'POST' : 'GET';
     const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
-    // The key is taken now: the scope may change while the request is in flight.
+    // The key and the generation are taken now: the sign-in may change while the request is in flight.
     const key = this.cacheKey(path);
+    const generation = this.generation;
+    const sentToken = this.accessToken;
 
     let response: HttpResponse;
     try {
@@ -124,16 +133,21 @@ export class Api {
     const envelope = readEnvelope(response);
     if (envelope.status === 401 && retry && this.refreshToken && !path.includes('/auth/')) {
       try {
-        await this.renew();
-        return await this.request(method, path, body, false);
+        if (this.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
+        await this.renewRefused(sentToken);
+        const answer = await this.request(method, path, body, false);
+        if (this.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
+        return answer;
       } catch {
-        await this.expire();
+        // A sign-in that has already ended, or given way to another, is not expired a second time.
+        if (this.generation === generation) await this.expire();
         throw new ApiError(SESSION_EXPIRED_TEXT);
       }
     }
 
     if (envelope.succeeded) {
-      if (cacheable) {
+      // After a sign-out the answer is still returned, but the cleared cache is not refilled.
+      if (cacheable && this.generation === generation) {
         // The answer is good even when the copy cannot be kept.
         await writeCacheEntry(this.prefs, key, envelope.data, this.clock.now()).catch(() => undefined);
       }
@@ -144,8 +158,30 @@ export class Api {
     throw new ApiError(envelope.error);
   }
 
-  /** Exchanges the refresh token for new tokens. A failure to send is left to the caller. */
-  async renew(): Promise<void> {
+  /**
+   * Exchanges the refresh token for new tokens, one exchange at a time. A failure to send is left to
+   * the caller; an answer that arrives after the sign-in ended is dropped as "Session expired".
+   */
+  renew(): Promise<void> {
+    if (this.renewal?.generation === this.generation) return this.renewal.done;
+    const generation = this.generation;
+    const done = this.exchange(generation).finally(() => {
+      if (this.renewal?.done === done) this.renewal = null;
+    });
+    this.renewal = { generation, done };
+    return done;
+  }
+
+  /**
+   * Renews after the service refused `refused`, unless another request has renewed since: then the
+   * current token is simply tried. Requests that meet a 401 together cause one renewal.
+   */
+  renewRefused(refused: string | null): Promise<void> {
+    if (!this.renewal && this.accessToken !== null && this.accessToken !== refused) return Promise.resolve();
+    return this.renew();
+  }
+
+  private async exchange(generation: number): Promise<void> {
     const response = await this.http.send({
       method: 'POST',
       url: `${this.apiBase}/auth/refresh.php`,
@@ -155,6 +191,7 @@ export class Api {
     });
     const envelope = readRenewal(response);
     if (!envelope || response.status !== 200 || !envelope.succeeded) throw new ApiError('Session expired');
+    if (this.generation !== generation) throw new ApiError('Session expired');
     this.accessToken = tokenText(envelope.data.access_token);
     this.refreshToken = tokenText(envelope.data.refresh_token);
   }

@@ -7,6 +7,7 @@ import {
   startTestService,
   type TestClient,
   type TestService,
+  tokenFingerprint,
 } from '@/testing/testSupport';
 
 const EXPIRED = 'Session expired. Please sign in again.';
@@ -50,7 +51,7 @@ describe('renewal on 401', () => {
       'POST /auth/refresh.php 200',
       'GET /account.php 200',
     ]);
-    expect(requests[1].body).toEqual({ refresh_token: old.refresh });
+    expect(requests[1].body).toEqual({ refresh_token: tokenFingerprint(old.refresh) });
   });
 
   it('renews an access token that the service itself has expired', async () => {
@@ -135,7 +136,7 @@ describe('renew', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: '/auth/refresh.php',
-      body: { refresh_token: refresh },
+      body: { refresh_token: tokenFingerprint(refresh) },
     });
     await expect(c.api.get('/account.php')).resolves.toHaveProperty('user');
   });

@@ -22,7 +22,13 @@ import {
   quietlySignedIn,
   summary,
 } from '@/testing/sessionTestSupport';
-import { type Fault, scriptedHttp, startTestService, type TestService } from '@/testing/testSupport';
+import {
+  type Fault,
+  scriptedHttp,
+  startTestService,
+  type TestService,
+  tokenFingerprint,
+} from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';
@@ -144,9 +150,9 @@ describe('signing in', () => {
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /auth/register.php 201', 'POST /device/register.php 200']);
     expect(requests[0].body).toEqual({
-      name: NAME,
+      name: '***',
       email,
-      phone: PHONE,
+      phone: '***',
       password: '***',
       device_name: DEVICE,
       device_id: platform.secureStore.entries.get('device_id'),
@@ -257,7 +263,7 @@ describe('Google sign-in', () => {
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /auth/google.php 200', 'POST /device/register.php 200']);
     expect(requests[0].body).toEqual({
-      id_token: `dev-google:${email}:Wanjiru Kamau`,
+      id_token: tokenFingerprint(`dev-google:${email}:Wanjiru Kamau`),
       device_name: DEVICE,
       device_id: platform.secureStore.entries.get('device_id'),
     });
@@ -298,12 +304,10 @@ describe('signing out', () => {
 
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /device/unregister.php 200', 'POST /auth/logout.php 200']);
-    const body = { device_id: made.deviceId, push_token: 'fake-push-token' };
+    const body = { device_id: made.deviceId, push_token: tokenFingerprint('fake-push-token') };
     expect(requests.map((r) => r.body)).toEqual([body, body]);
     expect(made.platform.firebase.deletedTokens).toBe(1);
     expectForgotten(made, made.deviceId);
-    // They stay until the next sign-in's set-up replaces them.
-    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(1);
   });
 
   it.each<[string, (Error | string)[], string[]]>([
@@ -334,7 +338,7 @@ describe('signing out', () => {
     expectForgotten(made, made.deviceId);
   });
 
-  it('sends nothing and keeps the push token when local', async () => {
+  it('sends nothing to the service when local', async () => {
     const made = await withCaches();
     const asked = made.platform.firebase.tokenRequests;
 
@@ -342,7 +346,6 @@ describe('signing out', () => {
 
     expect(await local.requests()).toEqual([]);
     expect(made.platform.firebase.tokenRequests).toBe(asked);
-    expect(made.platform.firebase.deletedTokens).toBe(0);
     expectForgotten(made, made.deviceId);
   });
 
@@ -373,7 +376,6 @@ describe('signing out', () => {
 
     expect(atClearing).toEqual([['idle', 0]]);
     expect(summary(await local.requests())).toEqual(['GET /account.php 401', 'POST /auth/refresh.php 401']);
-    expect(firebase.deletedTokens).toBe(0);
     expectForgotten(made, made.deviceId);
   });
 });

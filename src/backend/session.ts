@@ -51,6 +51,8 @@ export class Session implements SessionView, PushSession {
   /** Raised by every notification; React's snapshot of the session. */
   version = 0;
   private readonly listeners = new Set<() => void>();
+  /** Writes and deletions of the stored tokens, one after another, so a sign-out is never overtaken. */
+  private storeWork: Promise<void> = Promise.resolve();
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
@@ -107,10 +109,14 @@ export class Session implements SessionView, PushSession {
     }
   }
 
+  /** A save queued behind a sign-out, or begun for a sign-in that has ended, writes nothing. */
   async save(): Promise<void> {
-    const { accessToken, refreshToken } = this.api;
-    if (accessToken) await this.platform.secureStore.set(ACCESS_KEY, accessToken);
-    if (refreshToken) await this.platform.secureStore.set(REFRESH_KEY, refreshToken);
+    const { accessToken, refreshToken, generation } = this.api;
+    await this.inStoreOrder(async () => {
+      if (this.api.generation !== generation) return;
+      if (accessToken) await this.platform.secureStore.set(ACCESS_KEY, accessToken);
+      if (refreshToken) await this.platform.secureStore.set(REFRESH_KEY, refreshToken);
+    });
   }
 
   /** Refreshes the profile of a signed-in user; never throws. */
@@ -178,6 +184,7 @@ export class Session implements SessionView, PushSession {
   /** Takes over the tokens and user of a sign-in answer; an answer without them changes nothing. */
   async applyExternalAuth(payload: Payload): Promise<void> {
     const signIn = readSignIn(payload);
+    this.api.generation += 1;
     this.api.accessToken = signIn.accessToken;
     this.api.refreshToken = signIn.refreshToken;
     this.user = { ...signIn.user };
@@ -197,9 +204,7 @@ export class Session implements SessionView, PushSession {
 
   /** The client's answer to a renewal that failed inside a request. Nothing is sent to the service. */
   async _expireLocal(): Promise<void> {
-    const scope = p32CacheScope(this);
-    await teardownVelmoraPush();
-    await this.endLocally(scope);
+    await this.endLocally(p32CacheScope(this));
   }
 
   enterGuest(): void {
@@ -217,7 +222,10 @@ export class Session implements SessionView, PushSession {
   }
 
   private async loadProfile(): Promise<void> {
-    this.user = readUser(await this.api.get('/account.php'));
+    const { generation } = this.api;
+    const user = readUser(await this.api.get('/account.php'));
+    if (this.api.generation !== generation) return;
+    this.user = user;
     this._syncCacheScope();
   }
 
@@ -243,20 +251,20 @@ export class Session implements SessionView, PushSession {
     };
     if (token.known) await this.api.post('/device/unregister.php', body).catch(ignore);
     await this.api.post('/auth/logout.php', body).catch(ignore);
-    await withinTimeLimit(
-      clock,
-      attempt(() => messaging.deleteToken()),
-      PUSH_TOKEN_LIMIT_MS,
-      PUSH_TOKEN_TIMEOUT_TEXT,
-    ).catch(ignore);
   }
 
-  /** Every step runs even when one fails, so a broken store never leaves the user half signed in. */
+  /**
+   * Every sign-out ends here. Every step runs even when one fails, so a broken store never leaves the
+   * user half signed in; work of the ended sign-in still in flight is dropped by the raised generation.
+   */
   private async endLocally(scope: string): Promise<void> {
     const failures: unknown[] = [];
     const keep = (error: unknown) => {
       failures.push(error);
     };
+    this.api.generation += 1;
+    // The previous user's listeners must not route or register anything for whoever comes next.
+    await teardownVelmoraPush();
     await p32ClearUserCaches(this, scope).catch(keep);
     this.api.accessToken = null;
     this.api.refreshToken = null;
@@ -264,10 +272,34 @@ export class Session implements SessionView, PushSession {
     this.guest = false;
     this._syncCacheScope();
     updatePushStatus({ pushReady: false });
-    await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
-    await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
+    await this.inStoreOrder(async () => {
+      await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
+      await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
+    });
     this.notify();
+    await this.endProviderSignIns();
     if (failures.length > 0) throw failures[0];
+  }
+
+  /**
+   * Ends the Firebase and Google sign-ins, so the next "Continue with Google" asks for an account, and
+   * deletes the push token, so a registration the service still holds reaches nobody. Bounded like
+   * set-up's token request and never failing: the user is already signed out here.
+   */
+  private async endProviderSignIns(): Promise<void> {
+    const { clock } = this.platform;
+    const { messaging, auth } = this.platform.firebase;
+    for (const end of [() => messaging.deleteToken(), () => auth.signOut()]) {
+      await withinTimeLimit(clock, attempt(end), PUSH_TOKEN_LIMIT_MS, PUSH_TOKEN_TIMEOUT_TEXT).catch(
+        () => undefined,
+      );
+    }
+  }
+
+  private inStoreOrder(work: () => Promise<void>): Promise<void> {
+    const run = this.storeWork.then(work, work);
+    this.storeWork = run.catch(() => undefined);
+    return run;
   }
 
   private notify(): void {

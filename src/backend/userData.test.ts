@@ -70,7 +70,11 @@ function standIn(c: TestClient, user: Payload | null): StandIn {
 
 async function signedIn(options?: { timeoutMs?: number }) {
   const c = createTestClient(local.service.apiBase, options);
-  const session = standIn(c, await signUp(c.api));
+  // Signing up hashes a password, which a short limit of the request under test need not allow for.
+  const signer = createTestClient(local.service.apiBase);
+  const session = standIn(c, await signUp(signer.api));
+  c.api.accessToken = signer.api.accessToken;
+  c.api.refreshToken = signer.api.refreshToken;
   c.api.cacheScope = p32CacheScope(session);
   await local.clear();
   return { ...c, session, key: (path: string) => `p28cache:${p32CacheScope(session)}:${path}` };
@@ -288,13 +292,13 @@ describe('p32ClearUserCaches', () => {
     'p28cache:/personalized.php?limit=5',
     'p28cache:/brief/',
     'p28cache:/odds-history/?id=1',
+    'p56_recent_searches',
     // Kept:
     'p28cache:u7:/preferences/',
     'p28cache:u420:/preferences/',
     'p28cache:guest:/preferences/',
     'p28cache:/preferences/',
     'p28_theme',
-    'p56_recent_searches',
   ];
 
   it("removes the user's entries and the shared cache, and keeps other users' entries", async () => {
@@ -312,7 +316,7 @@ describe('p32ClearUserCaches', () => {
     };
 
     await p32ClearUserCaches(session, 'u42');
-    expect([...c.entries.keys()]).toEqual(stored.slice(10));
+    expect([...c.entries.keys()]).toEqual(stored.slice(11));
     expect(deleted).toEqual(
       ['watchlist', 'notifications', 'bets', 'personalized', 'brief', 'odds-history', 'match'].map(
         (name) => `p32cache:u42:${name}`,

@@ -6,6 +6,7 @@ import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
 import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { stringifyJson } from '@/lib/json';
+import { p56RecentSearchesKey } from '@/model/recentSearches';
 import type { HttpMethod, HttpResponse } from '@/platform/http';
 
 /** What this layer needs of the session. */
@@ -64,6 +65,9 @@ export async function p28Request(
 ): Promise<Payload> {
   const { api } = session;
   const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
+  // Taken now: an answer for a sign-in that ended meanwhile must not renew, save or be shown.
+  const generation = api.generation;
+  const sentToken = api.accessToken;
 
   let response: HttpResponse;
   try {
@@ -80,12 +84,20 @@ export async function p28Request(
 
   const envelope = readEnvelope(response);
   if (envelope.status === 401 && retry && api.refreshToken && !path.includes('/auth/')) {
+    const current = () => {
+      if (api.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
+    };
     try {
-      await api.renew();
+      current();
+      await api.renewRefused(sentToken);
+      // The renewal succeeded only if the same sign-in is still here to save its tokens.
+      current();
       await session.save();
-      return await p28Request(session, method, path, body, false);
+      const answer = await p28Request(session, method, path, body, false);
+      current();
+      return answer;
     } catch {
-      await session.logout({ local: true }).catch(() => undefined);
+      if (api.generation === generation) await session.logout({ local: true }).catch(() => undefined);
       throw new ApiError(SESSION_EXPIRED_TEXT);
     }
   }
@@ -100,6 +112,7 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
 
   const { prefs, clock } = session.api;
   const key = `p28cache:${p32CacheScope(session)}:${path}`;
+  const generation = session.api.generation;
   const fallback = () => readOfflineCopy(prefs, key, p32CacheTtlSeconds(path), clock.now());
 
   let payload: Payload;
@@ -110,6 +123,8 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
     if (copy) return copy;
     throw error;
   }
+  // A sign-out while the request was out has cleared this user's caches; the answer must not refill them.
+  if (session.api.generation !== generation) return payload;
   try {
     await writeCacheEntry(prefs, key, payload, clock.now());
   } catch {
@@ -120,8 +135,8 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
 }
 
 /**
- * Removes the scope's user-data entries, the whole shared cache and the unscoped entries of older
- * builds. Other users' entries stay.
+ * Removes the scope's user-data entries, the whole shared cache, the unscoped entries of older builds
+ * and the board's recent searches (what the user looked for is theirs too). Other users' entries stay.
  */
 export async function p32ClearUserCaches(
   session: Pick<SessionView, 'api' | 'secureStore'>,
@@ -134,7 +149,11 @@ export async function p32ClearUserCaches(
     const keys = await prefs.keys();
     await prefs.remove(
       keys.filter(
-        (key) => key.startsWith(scoped) || key.startsWith('api-cache:') || startsWithAny(key, UNSCOPED_FORMS),
+        (key) =>
+          key.startsWith(scoped) ||
+          key.startsWith('api-cache:') ||
+          startsWithAny(key, UNSCOPED_FORMS) ||
+          key === p56RecentSearchesKey,
       ),
     );
   } catch (error) {

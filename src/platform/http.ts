@@ -42,9 +42,23 @@ export function bodyText(response: HttpResponse): string {
   }
 }
 
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.redirected ||
+    (response.status >= 300 && response.status < 400)
+  );
+}
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The one implementation on every platform: the runtime's fetch with an AbortController time-out. */
+/**
+ * The one implementation on every platform: the runtime's fetch with an AbortController time-out.
+ * Redirects are refused, never followed: a redirect to another host would carry the
+ * X-Velmora-Authorization token there (fetch strips only Authorization). With `redirect: 'manual'`
+ * the browser and Node hand the redirect back unfollowed; Android's client is built to follow none
+ * (see plugins/androidHardening.js), so there too it reaches here as its 3xx answer.
+ */
 export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(input, init)): Http {
   return {
     async send({ method, url, headers, body, timeoutMs }) {
@@ -56,7 +70,11 @@ export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(in
           headers: headers.map(([name, value]) => [name, value] as [string, string]),
           body,
           signal: controller.signal,
+          redirect: 'manual',
         });
+        if (isRedirect(response)) {
+          throw new HttpSendError('Redirect refused', 'network');
+        }
         const bytes = new Uint8Array(await response.arrayBuffer());
         const names: Record<string, string> = {};
         response.headers.forEach((value, name) => {
@@ -64,6 +82,7 @@ export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(in
         });
         return { status: response.status, headers: names, body: bytes };
       } catch (error) {
+        if (error instanceof HttpSendError) throw error;
         if (controller.signal.aborted) throw new HttpSendError('Request timed out', 'timeout');
         throw new HttpSendError(error instanceof Error ? error.message : String(error), 'network');
       } finally {

@@ -20,7 +20,7 @@ import {
   requestsTo,
   stageTrail,
 } from '@/testing/sessionTestSupport';
-import { type Fault, startTestService, type TestService } from '@/testing/testSupport';
+import { type Fault, startTestService, type TestService, tokenFingerprint } from '@/testing/testSupport';
 
 const REGISTER = '/device/register.php';
 const TIMED_OUT = 'Push token request timed out after 20 seconds';
@@ -71,7 +71,7 @@ describe('setupVelmoraPush', () => {
     const [request] = await requestsTo(local, REGISTER);
     expect(request).toMatchObject({ status: 200, authorization: true });
     expect(request.body).toEqual({
-      push_token: 'fake-push-token',
+      push_token: tokenFingerprint('fake-push-token'),
       device_id: platform.secureStore.entries.get('device_id'),
       platform: 'android',
       device_name: 'Korvani Android',
@@ -164,7 +164,7 @@ describe('setupVelmoraPush', () => {
     expect(made.platform.clock.sleeps).toEqual([20_000, 1_000, 20_000]);
     expect(pushStatus.pushStage).toBe('ready');
     const [request] = await requestsTo(local, REGISTER);
-    expect(request.body).toMatchObject({ push_token: 'second-token' });
+    expect(request.body).toMatchObject({ push_token: tokenFingerprint('second-token') });
   });
 
   it.each<[string, Fault | null, number, number[], string]>([
@@ -331,7 +331,7 @@ describe('token refresh', () => {
     await made.platform.firebase.emitTokenRefresh('fresh-token');
 
     const [request] = await requestsTo(local, REGISTER);
-    expect(request.body).toMatchObject({ push_token: 'fresh-token' });
+    expect(request.body).toMatchObject({ push_token: tokenFingerprint('fresh-token') });
     expect(stages).toEqual(['registering', 'registered']);
     expect(pushStatus).toMatchObject({ pushReady: true, pushRegisterAttempts: 2 });
   });
@@ -351,7 +351,7 @@ describe('token refresh', () => {
     expect(made.platform.firebase.logs).toContain(`Push token_refresh_register_failed: ${text}`);
   });
 
-  it('sends nothing after an explicit logout, though the listener is still subscribed', async () => {
+  it('sends nothing after an explicit logout, which cancels the listener', async () => {
     const made = await ready();
     await made.session.logout();
     await local.clear();
@@ -359,7 +359,7 @@ describe('token refresh', () => {
 
     await made.platform.firebase.emitTokenRefresh('fresh-token');
 
-    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(1);
+    expect(made.platform.firebase.listenerCount('tokenRefresh')).toBe(0);
     expect(await local.requests()).toEqual([]);
     expect(pushStatus).toEqual(before);
   });

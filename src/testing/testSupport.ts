@@ -11,6 +11,8 @@ import type { FaultSettings as Fault } from '../../service/dev/faults';
 import { type RunningService, startService } from '../../service/server';
 
 export type { Fault };
+/** How the service's request log shows a token that was sent. */
+export { tokenFingerprint } from '../../service/dev/requestLog';
 
 export interface RecordedRequest {
   method: string;
@@ -36,7 +38,7 @@ export interface TestService {
 }
 
 export async function startTestService(): Promise<TestService> {
-  const service = await startService({ port: 0, quiet: true });
+  const service = await startService({ port: 0, quiet: true, devGoogleSignIn: true });
   const dev = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${service.origin}/__dev${path}`, {
       method,

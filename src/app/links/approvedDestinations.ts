@@ -1,5 +1,6 @@
 /** Which outgoing links the app opens: bookmaker sites for offers, the service's own site for the rest. */
 import { bookmakerHosts, serviceDomain, siteHost } from '@/config';
+import { parseWebUrl } from '@/lib/webUrl';
 
 export interface DestinationRules {
   siteHost: string;
@@ -9,12 +10,25 @@ export interface DestinationRules {
 
 const configured: DestinationRules = { siteHost, serviceDomain, bookmakerHosts };
 
-function parse(uri: string): URL | null {
-  try {
-    return new URL(uri);
-  } catch {
-    return null;
-  }
+/**
+ * The address to open for an approved link, as the standard parser serialises it, or null. A login
+ * part or a backslash is refused outright: other parsers (a browser's, a bookmaker app's) may read
+ * the host of such an address differently from the one that approved it.
+ */
+export function p32ApprovedExternalUrl(
+  uri: string,
+  bookmaker: boolean,
+  rules: DestinationRules = configured,
+): string | null {
+  if (uri.includes('\\')) return null;
+  const url = parseWebUrl(uri);
+  if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+  const host = url.hostname.toLowerCase();
+  const domain = rules.serviceDomain.toLowerCase();
+  const approved = bookmaker
+    ? rules.bookmakerHosts.includes(host)
+    : host === rules.siteHost.toLowerCase() || (domain !== '' && host.endsWith(`.${domain}`));
+  return approved ? url.href : null;
 }
 
 export function p32AllowedExternalUri(
@@ -22,12 +36,7 @@ export function p32AllowedExternalUri(
   bookmaker: boolean,
   rules: DestinationRules = configured,
 ): boolean {
-  const url = parse(uri);
-  if (!url || url.protocol !== 'https:') return false;
-  const host = url.hostname.toLowerCase();
-  if (bookmaker) return rules.bookmakerHosts.includes(host);
-  const domain = rules.serviceDomain.toLowerCase();
-  return host === rules.siteHost.toLowerCase() || (domain !== '' && host.endsWith(`.${domain}`));
+  return p32ApprovedExternalUrl(uri, bookmaker, rules) !== null;
 }
 
 export const NOT_APPROVED_TEXT = 'This link is not on Korvani’ approved destination list.';
@@ -46,13 +55,14 @@ export async function p32OpenExternal(
   url: string,
   { bookmaker = false }: { bookmaker?: boolean } = {},
 ): Promise<void> {
-  if (!p32AllowedExternalUri(url, bookmaker, deps.rules)) {
+  const approved = p32ApprovedExternalUrl(url, bookmaker, deps.rules);
+  if (approved === null) {
     deps.notify(NOT_APPROVED_TEXT);
     return;
   }
   let opened = false;
   try {
-    opened = await deps.openExternal(url);
+    opened = await deps.openExternal(approved);
   } catch {
     opened = false;
   }
