@@ -9,7 +9,7 @@ import { AppProviders } from '@/app/hooks/providers';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
 import { PlatformProvider } from '@/app/platformContext';
-import { P56GuestShell, P56Shell } from '@/app/shell/shells';
+import { P56GuestShell, P56Shell } from '@/app/shell/lazyShells';
 import { getP28Session, setP28Session } from '@/app/startup/appValues';
 import { useAppLifecycle } from '@/app/startup/lifecycle';
 import { startApp } from '@/app/startup/sequence';
