@@ -17,6 +17,8 @@ export const needsBrowser = true;
 const root = join(__dirname, '..');
 const CARDS = 1_000;
 const FRAME_MS = 1000 / 60;
+// Intervals of 16.7 to 17 ms are the display's own jitter (see the figure at rest); past 20 ms a frame was missed.
+const MISSED_MS = 20;
 
 function buildApp(): void {
   if (!webBuildIsStale(root)) return;
@@ -108,7 +110,7 @@ export async function bench(): Promise<void> {
     console.log(`${CARDS}-card board (P54Board), Chromium at 4× CPU, wheel from top to bottom`);
     console.log(
       `  ${frames.length} frames in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
-        `${share(frames, FRAME_MS)} over 16.7 ms (${share(frames, 2 * FRAME_MS)} over 33.3 ms); longest ${longest.toFixed(0)} ms`,
+        `${share(frames, FRAME_MS)} over 16.7 ms (${share(frames, MISSED_MS)} over 20 ms); longest ${longest.toFixed(0)} ms`,
     );
     console.log(
       `  at rest: ${share(idle, FRAME_MS)} of ${idle.length} frames over 16.7 ms, longest ${Math.max(...idle).toFixed(0)} ms`,
