@@ -10,7 +10,7 @@ import {
   indicesWhere,
   laterColumn,
   rowsAt,
-  searchColumn,
+  searchHits,
 } from './boardColumns';
 import { p56Market } from './categories';
 import { onLocalDay, p56DayTimeTest, type P56DayMode } from './dayModes';
@@ -55,9 +55,8 @@ function searchTest(
   keys: readonly string[],
 ): ((i: number) => boolean) | null {
   if (query === '') return null;
-  const wanted = query.toLowerCase();
-  const texts = searchColumn(columns, keys);
-  return (i) => texts[i].includes(wanted);
+  const hits = searchHits(columns, keys, query.toLowerCase());
+  return (i) => hits[i] === 1;
 }
 
 function marketColumn(columns: BoardColumns): readonly string[] {

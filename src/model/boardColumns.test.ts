@@ -44,4 +44,19 @@ describe('lists read once', () => {
     expect(ids(p54BoardShown(rows, { ...p54BoardInitial, minProbability: 80 }, now))).toEqual([3, 1, 2, 4]);
     expect(ids(p54BoardShown(rows, { ...p54BoardInitial, sort: 'oddsLow' }, now))).toEqual([1, 2, 3, 4]);
   });
+
+  it.each([
+    ['a text in the first and the last row', 'arsenal', [1, 3]],
+    ['several hits in one row count it once', 'a', [1, 2, 3]],
+    ['no text spans two rows', 'win\u0000chelsea', []],
+    ['the end of one row and the start of the next', 'winchelsea', []],
+    ['blanks between the fields', 'arsenal chelsea', [1]],
+  ])('searches %s', (_case, query, expected) => {
+    const rows: Row[] = [
+      { ...row(1, 90), home: 'Arsenal', away: 'Chelsea' },
+      { ...row(2, 80), home: 'Chelsea', away: 'Everton' },
+      { ...row(3, 70), home: 'Spurs', away: 'Arsenal' },
+    ];
+    expect(ids(p54BoardShown(rows, { ...p54BoardInitial, query }, now))).toEqual(expected);
+  });
 });

@@ -155,14 +155,16 @@ export function indicesWhere(
   order?: Uint32Array,
 ): Uint32Array {
   const count = columns.rows.length;
-  const kept = new Uint32Array(count);
+  // One buffer per list for every pass: a fresh list-sized buffer per keystroke is what a large
+  // board's collector would spend its time on.
+  const kept = laterColumn(columns, 'scratch', () => new Uint32Array(count));
   let size = 0;
   if (order === undefined) {
     for (let i = 0; i < count; i += 1) if (passes(i)) kept[size++] = i;
   } else {
     for (let n = 0; n < count; n += 1) if (passes(order[n])) kept[size++] = order[n];
   }
-  return kept.subarray(0, size);
+  return kept.slice(0, size);
 }
 
 /** Lower-cased fields joined with blanks, per row: what a board's search looks in. */
@@ -175,4 +177,51 @@ export function searchColumn(columns: BoardColumns, keys: readonly string[]): re
         .toLowerCase(),
     ),
   );
+}
+
+/** Every row's search text in one string, each after a NUL, and where each row's text starts. */
+interface SearchText {
+  text: string;
+  starts: Uint32Array;
+}
+
+const SEPARATOR = '\u0000';
+
+function searchText(columns: BoardColumns, keys: readonly string[]): SearchText {
+  return laterColumn(columns, `searchText:${keys.join(',')}`, () => {
+    const texts = searchColumn(columns, keys);
+    const starts = new Uint32Array(texts.length);
+    let at = 0;
+    for (let i = 0; i < texts.length; i += 1) {
+      at += SEPARATOR.length;
+      starts[i] = at;
+      at += texts[i].length;
+    }
+    return { text: SEPARATOR + texts.join(SEPARATOR), starts };
+  });
+}
+
+/**
+ * 1 for each row whose search text holds `wanted` (lower case, not empty). The texts are searched
+ * as one string, which the engine scans far faster than many small ones; a text without the
+ * separator cannot match across two rows.
+ */
+export function searchHits(columns: BoardColumns, keys: readonly string[], wanted: string): Uint8Array {
+  const count = columns.rows.length;
+  const hits = new Uint8Array(count);
+  if (wanted.includes(SEPARATOR)) {
+    const texts = searchColumn(columns, keys);
+    for (let i = 0; i < count; i += 1) hits[i] = texts[i].includes(wanted) ? 1 : 0;
+    return hits;
+  }
+  const { text, starts } = searchText(columns, keys);
+  let row = 0;
+  let at = text.indexOf(wanted);
+  while (at !== -1) {
+    while (row + 1 < count && starts[row + 1] <= at) row += 1;
+    hits[row] = 1;
+    if (row + 1 >= count) break;
+    at = text.indexOf(wanted, starts[row + 1]);
+  }
+  return hits;
 }
