@@ -12,6 +12,7 @@ import {
   p56HomeShown,
   type P54BoardState,
 } from '@/model/board';
+import { boardColumns } from '@/model/boardColumns';
 import { p56TileCounts } from '@/model/categories';
 import { recordList, type Row } from '@/model/records';
 
@@ -127,6 +128,7 @@ function timePerCall(run: () => unknown): number {
 
 export function bench(): void {
   console.log('Board pipeline (ms per call; × one plain filter pass over the same rows)');
+  const figures = new Map<string, number[]>();
   for (const size of SIZES) {
     const rows = generateRows(size);
     const multibets = generateRows(Math.max(10, size / 100), 2).map((row) => ({
@@ -157,13 +159,23 @@ export function bench(): void {
         () => p56TileCounts(p56HomeShown(rows, 'today', NOW), multibets, NOW),
       ],
     ];
+    // Paid once per loaded list: a copy of the list is a list not seen before.
+    const reading = timePerCall(() => boardColumns([...rows]));
     console.log(`\n${size.toLocaleString('en')} rows: plain pass ${plain.toFixed(3)} ms`);
+    console.log(
+      `  ${'reading the loaded list (once per list)'.padEnd(52)} ${reading.toFixed(3).padStart(9)} ms`,
+    );
     for (const [name, run] of cases) {
       const ms = timePerCall(run);
+      figures.set(name, [...(figures.get(name) ?? []), ms]);
       console.log(
         `  ${name.padEnd(52)} ${ms.toFixed(3).padStart(9)} ms  ${(ms / plain).toFixed(1).padStart(6)}×`,
       );
     }
+  }
+  console.log('\nGrowth from 10,000 to 100,000 rows');
+  for (const [name, [, at10k, at100k]] of figures) {
+    console.log(`  ${name.padEnd(52)} ${(at100k / at10k).toFixed(1).padStart(6)}×`);
   }
 }
 

@@ -88,8 +88,11 @@ export class Session implements SessionView, PushSession {
   /** Re-establishes a stored sign-in; service errors end in a local sign-out, never in a throw. */
   async restore(): Promise<void> {
     const { secureStore } = this.platform;
-    this.api.accessToken = await secureStore.get(ACCESS_KEY);
-    this.api.refreshToken = await secureStore.get(REFRESH_KEY);
+    // Neither read needs the other: on the web each is a database read and a decryption.
+    [this.api.accessToken, this.api.refreshToken] = await Promise.all([
+      secureStore.get(ACCESS_KEY),
+      secureStore.get(REFRESH_KEY),
+    ]);
     if (!this.api.accessToken) {
       this._syncCacheScope();
       return;

@@ -1,13 +1,20 @@
 /**
  * The boards' and the dashboard's choices and the rules that turn the loaded rows into what they
- * show. Screens call these on every redraw with their current choices; nothing is kept between calls.
+ * show. Screens call these on every redraw with their current choices; what a row's fields read as
+ * is worked out once per loaded list (boardColumns.ts), the filters and orders on every call.
  */
 import type { P54BoardFilter, P54BoardState, P54OddsBand, P54Sort, P56BoardState } from './boardChoices';
-import { p56Market, pickText } from './categories';
-import { p54Time } from './dates';
-import { onLocalDay, p56DayMatcher, type P56DayMode } from './dayModes';
-import { p54Num, safe } from './numbers';
-import { p54Bookmaker, p54Odds, p54Value, type Row } from './records';
+import {
+  boardColumns,
+  type BoardColumns,
+  indicesWhere,
+  laterColumn,
+  rowsAt,
+  searchHits,
+} from './boardColumns';
+import { p56Market } from './categories';
+import { onLocalDay, p56DayTimeTest, type P56DayMode } from './dayModes';
+import type { Row } from './records';
 
 export { p56DateMatches, p56DayMatcher, type P56DayMode, p56DayModeLabel, p56DayModes } from './dayModes';
 export { p56LoadRecent, p56RecentSearchesKey, p56Remember } from './recentSearches';
@@ -30,10 +37,9 @@ function passesBand(price: number, band: P54OddsBand): boolean {
   }
 }
 
-function passesFilter(row: Row, filter: P54BoardFilter): boolean {
+function passesFilter(p: string, value: number, filter: P54BoardFilter): boolean {
   if (filter === 'all') return true;
-  if (filter === 'value') return p54Value(row) > 0;
-  const p = pickText(row);
+  if (filter === 'value') return value > 0;
   if (filter === 'goals') return p.includes('over') || p.includes('under') || p.includes('goal');
   if (filter === 'btts') return p.includes('btts') || p.includes('both teams');
   return p.includes('win') || p === 'draw' || p === '1' || p === 'x' || p === '2';
@@ -42,45 +48,46 @@ function passesFilter(row: Row, filter: P54BoardFilter): boolean {
 const P54_SEARCHED = ['home', 'away', 'competition', 'pick'];
 const P56_SEARCHED = ['home', 'away', 'competition', 'country', 'pick'];
 
-/**
- * Whether the fields, joined with blanks and lower-cased, contain the lower-cased query. A query
- * without a blank cannot span two fields, so it is looked for field by field, which spares building
- * and lower-casing the joined text for every row.
- */
-function searchMatcher(query: string, keys: readonly string[]): ((row: Row) => boolean) | null {
+/** Whether the row's fields, joined with blanks and lower-cased, hold the lower-cased query. */
+function searchTest(
+  columns: BoardColumns,
+  query: string,
+  keys: readonly string[],
+): ((i: number) => boolean) | null {
   if (query === '') return null;
-  const wanted = query.toLowerCase();
-  if (wanted.includes(' ')) {
-    return (row) =>
-      keys
-        .map((key) => safe(row[key]))
-        .join(' ')
-        .toLowerCase()
-        .includes(wanted);
-  }
-  return (row) => keys.some((key) => safe(row[key]).toLowerCase().includes(wanted));
+  const hits = searchHits(columns, keys, query.toLowerCase());
+  return (i) => hits[i] === 1;
 }
 
-function isOnDay(time: number | null, onDay: (time: number) => boolean): boolean {
-  return time !== null && onDay(time);
+function marketColumn(columns: BoardColumns): readonly string[] {
+  return laterColumn(columns, 'market', () => columns.rows.map(p56Market));
 }
 
 /**
- * The `keep` predicate of `P54Board` for fixed choices and clock. Every test must pass, so they run
- * cheapest first; the search, which builds a text, runs last.
+ * The `keep` test of `P54Board` for fixed choices and clock, by row index. Every test must pass, so
+ * they run cheapest first; the search runs last.
  */
-export function p54BoardPredicate(state: P54BoardState, now: Date): (row: Row) => boolean {
-  const search = searchMatcher(state.query, P54_SEARCHED);
+function p54Test(columns: BoardColumns, state: P54BoardState, now: Date): (i: number) => boolean {
+  const search = searchTest(columns, state.query, P54_SEARCHED);
   const onDay = state.dayOffset >= 0 ? onLocalDay(new Date(now.getTime() + state.dayOffset * DAY)) : null;
   const { league, bookmaker, minProbability, band, filter } = state;
-  return (row) =>
-    !(p54Num(row.probability) < minProbability) &&
-    (onDay === null || isOnDay(p54Time(row.kickoff), onDay)) &&
-    (band === 'all' || passesBand(p54Odds(row), band)) &&
-    passesFilter(row, filter) &&
-    (league === 'All' || safe(row.competition) === league) &&
-    (bookmaker === 'All' || p54Bookmaker(row) === bookmaker) &&
-    (search === null || search(row));
+  const { probability, kickoff, price, value, pick, competition } = columns;
+  return (i) =>
+    !(probability[i] < minProbability) &&
+    (onDay === null || (!Number.isNaN(kickoff[i]) && onDay(kickoff[i]))) &&
+    (band === 'all' || passesBand(price[i], band)) &&
+    passesFilter(pick[i], value[i], filter) &&
+    (league === 'All' || competition[i] === league) &&
+    (bookmaker === 'All' || columns.bookmaker[i] === bookmaker) &&
+    (search === null || search(i));
+}
+
+/** The `keep` predicate of `P54Board` for fixed choices and clock. */
+export function p54BoardPredicate(state: P54BoardState, now: Date): (row: Row) => boolean {
+  return (row) => {
+    const columns = boardColumns([row]);
+    return p54Test(columns, state, now)(0);
+  };
 }
 
 export function p54BoardKeep(row: Row, state: P54BoardState, now: Date): boolean {
@@ -88,36 +95,35 @@ export function p54BoardKeep(row: Row, state: P54BoardState, now: Date): boolean
 }
 
 /** An unreadable kick-off sorts as local midnight, 1 January 2100. */
-function kickoffKey(row: Row): number {
-  return p54Time(row.kickoff) ?? new Date(2100, 0, 1).getTime();
+function kickoffKeys(columns: BoardColumns): Float64Array {
+  const never = new Date(2100, 0, 1).getTime();
+  return columns.kickoff.map((time) => (Number.isNaN(time) ? never : time));
 }
 
-/** Sort key and direction of each order; keys are read once per row, not once per comparison. */
-const SORT_KEYS: Readonly<Record<P54Sort, [key: (row: Row) => number, descending: boolean]>> = {
-  confidence: [(row) => p54Num(row.probability), true],
-  value: [p54Value, true],
-  kickoff: [kickoffKey, false],
-  oddsHigh: [p54Odds, true],
-  oddsLow: [p54Odds, false],
+/** Sort key column and direction of each order. */
+const SORT_KEYS: Readonly<
+  Record<P54Sort, [key: (columns: BoardColumns) => Float64Array, descending: boolean]>
+> = {
+  confidence: [(columns) => columns.probability, true],
+  value: [(columns) => columns.value, true],
+  kickoff: [kickoffKeys, false],
+  oddsHigh: [(columns) => columns.price, true],
+  oddsLow: [(columns) => columns.price, false],
 };
 
 /**
- * Rows sorted by a numeric key; equal keys keep their order. A counting sort over the distinct keys
- * (a board holds a few thousand distinct probabilities or prices at most), which takes about a third
- * less time than a comparison sort on a 10,000-row board.
+ * Positions 0 to n - 1 sorted by their keys; equal keys keep their order. A counting sort over the
+ * distinct keys (a board holds a few thousand distinct probabilities or prices at most), which takes
+ * about a third less time than a comparison sort on a 10,000-row board.
  */
-export function sortByKey(rows: readonly Row[], key: (row: Row) => number, descending: boolean): Row[] {
-  const count = rows.length;
-  const keys = new Float64Array(count);
+function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
+  const count = keys.length;
   const rankOf = new Map<number, number>();
-  for (let i = 0; i < count; i += 1) {
-    keys[i] = key(rows[i]);
-    rankOf.set(keys[i], 0);
-  }
+  for (let i = 0; i < count; i += 1) rankOf.set(keys[i], 0);
   const distinct = Float64Array.from(rankOf.keys()).sort();
   const last = distinct.length - 1;
   for (let r = 0; r <= last; r += 1) rankOf.set(distinct[r], descending ? last - r : r);
-  // starts[r] is where the next row of rank r goes.
+  // starts[r] is where the next position of rank r goes.
   const starts = new Uint32Array(distinct.length + 1);
   const ranks = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
@@ -125,76 +131,91 @@ export function sortByKey(rows: readonly Row[], key: (row: Row) => number, desce
     starts[ranks[i] + 1] += 1;
   }
   for (let r = 0; r < last + 1; r += 1) starts[r + 1] += starts[r];
-  const sorted = new Array<Row>(count);
+  const order = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
-    sorted[starts[ranks[i]]] = rows[i];
+    order[starts[ranks[i]]] = i;
     starts[ranks[i]] += 1;
   }
-  return sorted;
+  return order;
+}
+
+/** Rows sorted by a numeric key; equal keys keep their order. */
+export function sortByKey(rows: readonly Row[], key: (row: Row) => number, descending: boolean): Row[] {
+  const order = orderByKeys(Float64Array.from(rows, key), descending);
+  return Array.from(order, (i) => rows[i]);
+}
+
+/**
+ * The list's rows in one order, worked out once per list: filtering keeps the order, so the rows
+ * that pass, taken in it, are the sorted rows that pass.
+ */
+function sortOrder(columns: BoardColumns, sort: P54Sort): Uint32Array {
+  const [key, descending] = SORT_KEYS[sort];
+  // Two orders share one key column; the order is the same for both names of it.
+  return laterColumn(columns, `order:${sort}`, () => orderByKeys(key(columns), descending));
 }
 
 /** What `P54Board` lists: the rows that pass `keep`, in the chosen order. */
 export function p54BoardShown(rows: readonly Row[], state: P54BoardState, now: Date): Row[] {
-  const [key, descending] = SORT_KEYS[state.sort];
-  return sortByKey(rows.filter(p54BoardPredicate(state, now)), key, descending);
+  const columns = boardColumns(rows);
+  return rowsAt(columns, indicesWhere(columns, p54Test(columns, state, now), sortOrder(columns, state.sort)));
 }
 
 /** "All" and the distinct non-empty names, sorted by code units with "All" among them. */
-function choicesAmong(rows: readonly Row[], name: (row: Row) => string): string[] {
-  const names = new Set(['All']);
-  for (const row of rows) {
-    const text = name(row);
-    if (text !== '') names.add(text);
-  }
-  return [...names].sort();
+function choicesAmong(names: readonly string[]): string[] {
+  const set = new Set(['All']);
+  for (const text of names) if (text !== '') set.add(text);
+  return [...set].sort();
 }
 
 export function p54BoardLeagues(rows: readonly Row[]): string[] {
-  return choicesAmong(rows, (row) => safe(row.competition));
+  return choicesAmong(boardColumns(rows).competition);
 }
 
 export function p54BoardBookmakers(rows: readonly Row[]): string[] {
-  return choicesAmong(rows, p54Bookmaker);
+  return choicesAmong(boardColumns(rows).bookmaker);
 }
 
 /** What `P56Board` lists: the rows that pass its choices, most probable first. */
 export function p56BoardShown(rows: readonly Row[], state: P56BoardState, now: Date): Row[] {
-  const onDay = p56DayMatcher(state.dayMode, now);
-  const search = searchMatcher(state.query, P56_SEARCHED);
+  const columns = boardColumns(rows);
+  const onDay = p56DayTimeTest(state.dayMode, now);
+  const search = searchTest(columns, state.query, P56_SEARCHED);
   const { league, market, minProbability } = state;
-  const kept = rows.filter(
-    (row) =>
-      !(p54Num(row.probability) < minProbability) &&
-      onDay(row.kickoff) &&
-      (league === 'All' || safe(row.competition) === league) &&
-      (market === 'All' || p56Market(row) === market) &&
-      (search === null || search(row)),
-  );
-  return sortByKey(kept, (row) => p54Num(row.probability), true);
+  const { probability, kickoff, competition } = columns;
+  const markets = market === 'All' ? null : marketColumn(columns);
+  const passes = (i: number) =>
+    !(probability[i] < minProbability) &&
+    onDay(kickoff[i]) &&
+    (league === 'All' || competition[i] === league) &&
+    (markets === null || markets[i] === market) &&
+    (search === null || search(i));
+  return rowsAt(columns, indicesWhere(columns, passes, sortOrder(columns, 'confidence')));
 }
 
 /** "All" first, then the distinct non-empty names in code-unit order. */
-function choicesAfterAll(rows: readonly Row[], name: (row: Row) => string): string[] {
-  const names = new Set<string>();
-  for (const row of rows) {
-    const text = name(row);
-    if (text !== '' && text !== 'All') names.add(text);
-  }
-  return ['All', ...[...names].sort()];
+function choicesAfterAll(names: readonly string[]): string[] {
+  const set = new Set<string>();
+  for (const text of names) if (text !== '' && text !== 'All') set.add(text);
+  return ['All', ...[...set].sort()];
 }
 
 export function p56BoardLeagues(rows: readonly Row[]): string[] {
-  return choicesAfterAll(rows, (row) => safe(row.competition));
+  return choicesAfterAll(boardColumns(rows).competition);
 }
 
 export function p56BoardMarkets(rows: readonly Row[]): string[] {
-  return choicesAfterAll(rows, p56Market);
+  return choicesAfterAll(marketColumn(boardColumns(rows)));
 }
 
 /** The dashboard's predictions for its day choice, in the service's order. */
 export function p56HomeShown(rows: readonly Row[], dayMode: P56DayMode, now: Date): Row[] {
-  const onDay = p56DayMatcher(dayMode, now);
-  return rows.filter((row) => onDay(row.kickoff));
+  const columns = boardColumns(rows);
+  const onDay = p56DayTimeTest(dayMode, now);
+  return rowsAt(
+    columns,
+    indicesWhere(columns, (i) => onDay(columns.kickoff[i])),
+  );
 }
 
 /** The dashboard's For You picks: the first four personal rows on the chosen day. */
@@ -205,8 +226,7 @@ export function p56HomeForYou(rows: readonly Row[], dayMode: P56DayMode, now: Da
 /** The dashboard's league shortcuts: the first six distinct competitions of its shown rows. */
 export function p56HomeLeagues(shown: readonly Row[]): string[] {
   const names = new Set<string>();
-  for (const row of shown) {
-    const name = safe(row.competition);
+  for (const name of boardColumns(shown).competition) {
     if (name !== '') names.add(name);
     if (names.size === 6) break;
   }

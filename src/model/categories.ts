@@ -1,12 +1,15 @@
 /** Markets and categories read from a pick's words, the tip-category catalogue and its counting rules. */
 import { jsonObject } from '@/lib/json';
 
+import { boardColumns, type BoardColumns } from './boardColumns';
 import { p47FutureKickoff } from './dates';
 import { containsAny, multiSlugFits } from './multiSlugs';
 import { p54Num, safe } from './numbers';
-import { field, p54Value, type Row } from './records';
+import { pickText } from './pick';
+import { field, type Row } from './records';
 
 export { p36FallbackCategory, type CategoryContent, type CategorySession } from './categoryFallback';
+export { pickText } from './pick';
 
 export type CategoryGroup = 'Free Tips' | 'VIP Tips';
 
@@ -129,11 +132,6 @@ export function isVipCategory(slug: string): boolean {
   return tipCategories.some((category) => category.slug === slug && category.group === 'VIP Tips');
 }
 
-/** The pick in lower case, which every word rule matches against. */
-export function pickText(row: Row): string {
-  return safe(row.pick).toLowerCase();
-}
-
 /** The betting market of a prediction, from the words of its pick. */
 export function p56Market(row: Row): string {
   const p = pickText(row);
@@ -162,21 +160,21 @@ export function hasFutureKickoff(row: Row, now: Date): boolean {
   return p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now);
 }
 
-/** The dashboard's per-slug test of a prediction, apart from its kick-off. */
-function predictionFits(row: Row, slug: string): boolean {
+/** The dashboard's per-slug test of a prediction, apart from its kick-off, by row index. */
+function predictionFits(columns: BoardColumns, i: number, slug: string): boolean {
   switch (slug) {
     case 'daily-sure':
-      return p54Num(row.probability) >= 72;
+      return columns.probability[i] >= 72;
     case 'football-tips':
       return true;
     case 'single-tips':
-      return p54Num(row.probability) >= 78;
+      return columns.probability[i] >= 78;
     case 'over-under':
-      return containsAny(pickText(row), ['over', 'under', 'goal']);
+      return containsAny(columns.pick[i], ['over', 'under', 'goal']);
     case 'bonus-surprise':
-      return p54Num(row.probability) >= 70 && p54Value(row) > 0;
+      return columns.probability[i] >= 70 && columns.value[i] > 0;
     case 'correct-score-vip':
-      return safe(row.predicted_score) !== '';
+      return columns.hasScore[i] === 1;
     default:
       return false;
   }
@@ -184,8 +182,13 @@ function predictionFits(row: Row, slug: string): boolean {
 
 /** Number of predictions with a future kick-off that belong to the category. */
 export function p54CountPred(rows: readonly Row[], slug: string, now: Date): number {
+  const columns = boardColumns(rows);
+  const at = now.getTime();
   let count = 0;
-  for (const row of rows) if (hasFutureKickoff(row, now) && predictionFits(row, slug)) count += 1;
+  for (let i = 0; i < rows.length; i += 1) {
+    // NaN, an unreadable start, is never later.
+    if (columns.start[i] > at && predictionFits(columns, i, slug)) count += 1;
+  }
   return count;
 }
 
@@ -225,11 +228,15 @@ export function p56TileCounts(
   const predictionSlugs = tipCategories.filter((c) => c.content === 'predictions').map((c) => c.slug);
   const multiSlugs = tipCategories.filter((c) => c.content === 'multibets').map((c) => c.slug);
   for (const slug of predictionSlugs) counts[slug] = 0;
-  for (const row of predictions) {
-    if (!hasFutureKickoff(row, now)) continue;
-    for (const slug of predictionSlugs) if (predictionFits(row, slug)) counts[slug] += 1;
+  const columns = boardColumns(predictions);
+  const at = now.getTime();
+  for (let i = 0; i < predictions.length; i += 1) {
+    if (!(columns.start[i] > at)) continue;
+    for (const slug of predictionSlugs) if (predictionFits(columns, i, slug)) counts[slug] += 1;
   }
-  for (const slug of multiSlugs) counts[slug] = p54CountMulti(multibets, slug, now);
+  // Whether a MultiBet's legs are all ahead does not depend on the slug: read them once.
+  const ahead = multibets.filter((multi) => allLegsAhead(multi, now));
+  for (const slug of multiSlugs) counts[slug] = ahead.filter((multi) => multiFits(multi, slug)).length;
   return counts;
 }
 

@@ -38,8 +38,8 @@ function weekendTest(now: Date): (time: number) => boolean {
   };
 }
 
-/** The test of one day mode at a fixed moment, built once for a whole list. */
-export function p56DayMatcher(mode: P56DayMode, now: Date): (value: unknown) => boolean {
+/** The test of one day mode at a fixed moment on a kick-off read with `p54Time` (NaN: unreadable). */
+export function p56DayTimeTest(mode: P56DayMode, now: Date): (time: number) => boolean {
   if (mode === 'all') return () => true;
   const test =
     mode === 'today'
@@ -48,10 +48,13 @@ export function p56DayMatcher(mode: P56DayMode, now: Date): (value: unknown) => 
         ? // A fixed 24 hours ahead, not the next calendar date.
           onLocalDay(new Date(now.getTime() + 86_400_000))
         : weekendTest(now);
-  return (value) => {
-    const time = p54Time(value);
-    return time !== null && test(time);
-  };
+  return (time) => !Number.isNaN(time) && test(time);
+}
+
+/** The test of one day mode at a fixed moment, built once for a whole list. */
+export function p56DayMatcher(mode: P56DayMode, now: Date): (value: unknown) => boolean {
+  const test = p56DayTimeTest(mode, now);
+  return (value) => test(p54Time(value) ?? Number.NaN);
 }
 
 /** Whether a kick-off value falls within the day mode; an unreadable one passes only `all`. */

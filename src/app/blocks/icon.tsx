@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 
-/** A Material Community icon name; the same names Paper's `icon` props take. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { GlyphName } from '@/app/blocks/glyphs';
+
+/**
+ * A Material Community icon name, the same names Paper's `icon` props take; only those the app ships
+ * (glyphs.ts), so a name missing there fails the type check rather than showing an empty box on the web.
+ */
+export type IconName = GlyphName;
 
 /** A decorative icon: the text beside it says what it means, so screen readers skip it. */
 export function Glyph({

@@ -1,71 +1,26 @@
-import { useEffect, useMemo } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { logo } from '@/app/blocks/brand';
+import { useLoaderMotion } from '@/app/blocks/loaderMotion';
 import { palette } from '@/app/palette';
 
-const CYCLE_MS = 1450;
-// The native driver interpolates only piecewise-linearly, so the curves are sampled this finely.
-const STEPS = 48;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+export { loaderMotion } from '@/app/blocks/loaderMotion';
 
 /** The pulsing, swaying logo with its label under it. */
 export function P55AnimatedLoader({ label }: { label: string }) {
-  const t = useMemo(() => new Animated.Value(0), []);
-
-  useEffect(() => {
-    // Transform and opacity are all the loop animates, so the native driver can run it off the JS thread.
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      t.stopAnimation();
-    };
-  }, [t]);
-
-  const motion = useMemo(() => loaderMotion(t), [t]);
-
+  const motion = useLoaderMotion();
   return (
     <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <Animated.View
-        style={[styles.circle, { transform: [{ scale: motion.scale }, { rotate: motion.rotate }] }]}
-      >
+      <Animated.View style={[styles.circle, motion.circle]}>
         {/* The glow and the ring are their own layers so that only their opacity changes. */}
-        <Animated.View style={[StyleSheet.absoluteFill, styles.glow, { opacity: motion.glowOpacity }]} />
-        <Animated.View style={[StyleSheet.absoluteFill, styles.ring, { opacity: motion.ringOpacity }]} />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.glow, motion.glow]} />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.ring, motion.ring]} />
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       </Animated.View>
       <Text style={styles.label}>{label}</Text>
     </View>
   );
-}
-
-/** The values the loader's layers follow as t runs from 0 to 1. */
-export function loaderMotion(t: Animated.Value) {
-  // 1 − 2·|t − 0.5|: 0 at the ends of the cycle, 1 in its middle.
-  const peak = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  const samples = Array.from({ length: STEPS + 1 }, (_, i) => i / STEPS);
-  return {
-    // 0.92 → 1.06 over the first half, back over the second, each half eased in and out.
-    scale: t.interpolate({
-      inputRange: samples,
-      outputRange: samples.map((s) => 0.92 + 0.14 * easeInOut(s <= 0.5 ? s * 2 : (1 - s) * 2)),
-    }),
-    rotate: t.interpolate({
-      inputRange: samples,
-      outputRange: samples.map((s) => `${Math.sin(2 * Math.PI * s) * 0.045}rad`),
-    }),
-    glowOpacity: peak.interpolate({ inputRange: [0, 1], outputRange: [0.2, 0.36] }),
-    ringOpacity: peak.interpolate({ inputRange: [0, 1], outputRange: [0.22, 0.5] }),
-  };
 }
 
 /** The loader centred in the space it is given. */

@@ -9,7 +9,7 @@ import { AppProviders } from '@/app/hooks/providers';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
 import { PlatformProvider } from '@/app/platformContext';
-import { P56GuestShell, P56Shell } from '@/app/shell/shells';
+import { P56GuestShell, P56Shell, preloadShells } from '@/app/shell/lazyShells';
 import { getP28Session, setP28Session } from '@/app/startup/appValues';
 import { useAppLifecycle } from '@/app/startup/lifecycle';
 import { startApp } from '@/app/startup/sequence';
@@ -111,6 +111,10 @@ function RootHome() {
     shownKind.current = kind;
     // Screens opened for the previous user (a match, the account) must not stay above the new root.
     if (p28NavKey.isReady() && p28NavKey.canGoBack()) p28NavKey.dispatch(StackActions.popToTop());
+  }, [kind]);
+
+  useEffect(() => {
+    if (kind === 'entry') preloadShells();
   }, [kind]);
 
   if (kind === 'shell') return <P56Shell />;

@@ -1,0 +1,191 @@
+/**
+ * Start-up on a low-end phone over a slow link, against Expo's blank app built and served the same
+ * way (`npm run bench -- startup`). Absolute times move with the machine's load, so both apps are
+ * measured in turn in one run and the ratios are what to read.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { webBuildIsStale } from '../scripts/webBuild';
+import { startService, type RunningService } from '../service/server';
+import { blankAppBuild } from './support/blankApp';
+import { startGzipProxy, type GzipProxy } from './support/gzipProxy';
+import { launchChromium, throttledPage, type Throttling } from './support/throttledPage';
+
+export const needsBrowser = true;
+
+const root = join(__dirname, '..');
+const RUNS = 5;
+const PHONE_LINK: Throttling = { cpu: 4, latencyMs: 150, downBitsPerSecond: 1_600_000 };
+const FIRST_TEXT = {
+  app: 'Explore free tips as guest',
+  blank: 'Open up App.tsx to start working on your app!',
+};
+const DASHBOARD_COUNTS = /\d+ selections · \d+ MultiBets/;
+
+interface Site {
+  name: 'app' | 'blank';
+  service: RunningService;
+  proxy: GzipProxy;
+}
+
+interface Run {
+  firstTextMs: number;
+  bytes: number;
+  dashboardMs?: number;
+  /** Bytes per address until the first text. */
+  parts: Map<string, number>;
+}
+
+function buildApp(): void {
+  if (!webBuildIsStale(root)) return;
+  console.log('Building the browser app (expo export --platform web)…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (build.status !== 0) throw new Error('expo export failed');
+}
+
+async function serve(name: Site['name'], webRoot: string): Promise<Site> {
+  const proxy = await startGzipProxy();
+  const service = await startService({ webRoot, publicOrigin: proxy.origin });
+  proxy.setUpstream(service.origin);
+  return { name, service, proxy };
+}
+
+/** The page notes the moment a text first appears, without forcing a layout. */
+function watchForText(text: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      if (document.body && document.body.textContent.includes(wanted)) {
+        window.__seenAt = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function measure(browser: Browser, site: Site): Promise<Run> {
+  const { page, cdp, close } = await throttledPage(browser, PHONE_LINK);
+  try {
+    const urls = new Map<string, string>();
+    let navigationStart: number | undefined;
+    const finished: { at: number; bytes: number; url: string }[] = [];
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: { requestId: string; timestamp: number; request: { url: string } }) => {
+        navigationStart ??= event.timestamp;
+        urls.set(event.requestId, new URL(event.request.url).pathname);
+      },
+    );
+    cdp.on(
+      'Network.loadingFinished',
+      (event: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+        finished.push({
+          at: event.timestamp,
+          bytes: event.encodedDataLength,
+          url: urls.get(event.requestId) ?? '?',
+        });
+      },
+    );
+    await page.addInitScript(watchForText(FIRST_TEXT[site.name]));
+    await page.goto(`${site.proxy.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __seenAt?: number }).__seenAt !== undefined,
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
+    const firstTextMs = await page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
+    // What had arrived when the text showed, on DevTools' clock (seconds from the page's first request).
+    const cutOff = (navigationStart ?? 0) + firstTextMs / 1000;
+    const parts = new Map<string, number>();
+    let bytes = 0;
+    for (const item of finished) {
+      if (item.at > cutOff) continue;
+      bytes += item.bytes;
+      parts.set(item.url, (parts.get(item.url) ?? 0) + item.bytes);
+    }
+    const run: Run = { firstTextMs, bytes, parts };
+    if (site.name === 'app') {
+      const tapped = performance.now();
+      await page.getByText(FIRST_TEXT.app).click();
+      await page.getByText(DASHBOARD_COUNTS).waitFor({ timeout: 120_000 });
+      run.dashboardMs = performance.now() - tapped;
+    }
+    return run;
+  } finally {
+    await close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+export async function bench(): Promise<void> {
+  buildApp();
+  const blankDist = blankAppBuild(root);
+  const sites = [await serve('app', join(root, 'dist')), await serve('blank', blankDist)];
+  const browser = await launchChromium();
+  const runs: Record<Site['name'], Run[]> = { app: [], blank: [] };
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      // Alternating, so a busy spell of the machine weighs on both.
+      for (const site of i % 2 === 0 ? sites : [...sites].reverse())
+        runs[site.name].push(await measure(browser, site));
+    }
+  } finally {
+    await browser.close();
+    for (const site of sites) {
+      await site.service.close();
+      await site.proxy.close();
+    }
+  }
+  const figures = (name: Site['name']) => ({
+    time: median(runs[name].map((run) => run.firstTextMs)),
+    bytes: median(runs[name].map((run) => run.bytes)),
+  });
+  const app = figures('app');
+  const blank = figures('blank');
+  console.log(
+    `Chromium, ${PHONE_LINK.cpu}× CPU, ${PHONE_LINK.latencyMs} ms, 1.6 Mbps, gzip; median of ${RUNS}`,
+  );
+  console.log(
+    `  blank app   first text ${blank.time.toFixed(0).padStart(6)} ms  ${kb(blank.bytes).padStart(8)}`,
+  );
+  console.log(`  Korvani     first text ${app.time.toFixed(0).padStart(6)} ms  ${kb(app.bytes).padStart(8)}`);
+  console.log(
+    `  ratio app/floor: time ${(app.time / blank.time).toFixed(2)}×, bytes ${(app.bytes / blank.bytes).toFixed(2)}×`,
+  );
+  const dashboard = median(runs.app.map((run) => run.dashboardMs ?? Number.NaN));
+  console.log(`  guest tap to the dashboard's counts: ${dashboard.toFixed(0)} ms`);
+  console.log('  Korvani bytes until the first text, by file (last run):');
+  const last = runs.app[runs.app.length - 1];
+  for (const [url, bytes] of [...last.parts].sort((a, b) => b[1] - a[1])) {
+    console.log(
+      `    ${kb(bytes).padStart(8)}  ${((100 * bytes) / last.bytes).toFixed(0).padStart(3)} %  ${url}`,
+    );
+  }
+}
+
+if (require.main === module) {
+  bench().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
