@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TopBar } from '@/app/blocks/bars';
-import { Glyph } from '@/app/blocks/icon';
+import { Glyph, type IconName } from '@/app/blocks/icon';
 import { useRefreshControl } from '@/app/hooks/refresh';
 import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
@@ -12,10 +12,19 @@ import { palette, tint } from '@/app/palette';
 import { cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
-import { iconForNotice, isUnread, noticeMatchId } from '@/model/personal';
+import { iconForNotice, isUnread, noticeMatchId, type NoticeIcon } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 
 import { EmptyList, listStyles } from './personalLook';
+
+/** The glyph of each kind of entry, named here so the browser build ships them. */
+const NOTICE_GLYPHS: Record<NoticeIcon, IconName> = {
+  'trending-up': 'trending-up',
+  trophy: 'trophy',
+  layers: 'layers',
+  alarm: 'alarm',
+  bell: 'bell',
+};
 
 const EMPTY_TEXT = 'No alerts yet. Watch a match to hear about its price moves.';
 
@@ -103,7 +112,7 @@ function InboxCard({ entry, unread, onPress }: { entry: Row; unread: boolean; on
       style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
     >
       <View style={[styles.badge, { backgroundColor: tint(tone, 0.12) }]}>
-        <Glyph name={iconForNotice(entry.type)} size={20} color={tone} />
+        <Glyph name={NOTICE_GLYPHS[iconForNotice(entry.type)]} size={20} color={tone} />
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{title}</Text>
