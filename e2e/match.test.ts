@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { finishOnboarding } from './onboarding';
 import { snap } from './screenshots';
 
 const PASSWORD = 'correct horse battery';
@@ -24,6 +25,7 @@ async function asNewUser(page: Page): Promise<string> {
   await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
   return email;
 }

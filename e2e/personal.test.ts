@@ -25,7 +25,14 @@ async function newAccount(request: APIRequestContext): Promise<Account> {
     data: { name: 'Wanjiku Kamau', email, phone: '+254712345678', password: PASSWORD, device_id: 'e2e' },
   });
   expect(reply.status()).toBe(201);
-  return { email, password: PASSWORD, token: (await reply.json()).data.tokens.access_token };
+  const token = (await reply.json()).data.tokens.access_token;
+  // Set up already, as if on another phone: these journeys are about what comes after.
+  const setUp = await request.post('/api/v1/preferences/', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { onboarding_complete: true },
+  });
+  expect(setUp.status()).toBe(200);
+  return { email, password: PASSWORD, token };
 }
 
 async function apiToken(request: APIRequestContext, email: string, password: string): Promise<string> {

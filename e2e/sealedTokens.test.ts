@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { finishOnboarding } from './onboarding';
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
@@ -15,6 +17,7 @@ test('the browser build keeps the tokens only sealed', async ({ page }) => {
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/register.php'));
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   const { tokens } = (await (await answer).json()).data as { tokens: Record<string, string> };
+  await finishOnboarding(page);
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
 
   // Everything the page keeps: its storage, its cookies and the sealed store's raw records.

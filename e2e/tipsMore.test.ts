@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { finishOnboarding } from './onboarding';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -24,6 +25,7 @@ async function asNewUser(page: Page) {
   await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
   await page.getByLabel('Password').fill('correct horse battery');
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 }
 
