@@ -166,28 +166,18 @@ test('a bet tracked from a match is settled as won in the tracker, and its figur
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText("Today's Board", { exact: true }).click();
   await upcomingCards(page).first().getByText('KORVANI PICK').click();
-  await expect(page.getByText('Match analysis').first()).toBeVisible();
-  const matchId = (await page
-    .getByText(/^\d{6,}$/)
-    .filter({ visible: true })
-    .textContent())!.trim();
+  await expect(page.getByText('Match intelligence')).toBeVisible();
 
-  // What the match's "Track" dialog sends.
+  await page.getByRole('button', { name: 'Track bet' }).click();
+  await expect(page.getByText('Track this bet')).toBeVisible();
+  await page.getByLabel('Your odds').fill('2.5');
+  await page.getByLabel('Stake (units)').fill('2');
+  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await expect(page.getByText('Added to your bet tracker')).toBeVisible();
+  const [placed] = (await api(request, user.token, '/bets/')).items;
+  const matchId = String(placed.match_id);
   const board = (await (await request.get('/api/v1/predictions.php')).json()).data.items;
   const record = board.find((item: { id: unknown }) => String(item.id) === matchId);
-  const tracked = await request.post('/api/v1/bets/', {
-    headers: { Authorization: `Bearer ${user.token}` },
-    data: {
-      match_id: matchId,
-      fixture: `${record.home} vs ${record.away}`,
-      pick: record.pick,
-      competition: record.competition,
-      bookmaker: 'Betika',
-      odds: 2.5,
-      stake_units: 2,
-    },
-  });
-  expect(tracked.status()).toBe(201);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -208,7 +198,7 @@ test('a bet tracked from a match is settled as won in the tracker, and its figur
   await snap(page, 'personal-bets-won');
 
   await page.getByRole('button', { name: 'My performance' }).click();
-  await expect(page.getByText('By competition')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'By competition' })).toBeVisible();
   await expect(page.getByText('1 wins from 1')).toBeVisible();
   await snap(page, 'personal-stats');
 
@@ -233,7 +223,7 @@ test('an inbox entry that names a match opens its analysis and is read from then
   const title = (await entry.getAttribute('aria-label'))!.replace(/, unread$/, '');
 
   await entry.click();
-  await expect(page.getByText('Match analysis').first()).toBeVisible();
+  await expect(page.getByText('Match intelligence')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
 
@@ -250,7 +240,9 @@ test('an inbox entry that names a match opens its analysis and is read from then
 });
 
 test('the For You feed reloads after the preferences close', async ({ page, request }) => {
-  await signIn(page, DEMO.email, DEMO.password);
+  // The demo account's saved threshold (95 %) leaves its feed nearly empty; a new account's is full.
+  const user = await newAccount(request);
+  await signIn(page, user.email, user.password);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'For You' }).click();
   await expect(page.getByText('PROB').first()).toBeVisible();
@@ -258,7 +250,9 @@ test('the For You feed reloads after the preferences close', async ({ page, requ
   const feeds = async () => (await requestLog(request, 'GET', '/personalized.php?limit=80')).length;
   expect(await feeds()).toBe(1);
   await page.getByRole('button', { name: 'Tune your feed' }).click();
-  await expect(page.getByText('Preferences', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText('Preferences', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(feeds).toBe(2);
 });
