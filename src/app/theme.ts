@@ -97,3 +97,6 @@ export const fieldLook = {
   outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
   style: { backgroundColor: palette.fieldFill } satisfies TextStyle,
 };
+
+/** The keyboard's focus ring in the browser build: the pink accent, which shows on every surface. */
+export const focusRing = { color: palette.pink, width: 2, offset: 2 } as const;

@@ -66,13 +66,17 @@ describe('Crest', () => {
 });
 
 describe('P54Brand', () => {
-  it.each([
-    [false, false],
-    [true, true],
-  ])('with showName %p shows the name: %p', async (showName, named) => {
-    await show(<P54Brand logoSize={42} textSize={21} showName={showName} />);
-    expect(screen.getByTestId('korvani-logo')).toBeTruthy();
-    expect(screen.queryByText('Korvani') !== null).toBe(named);
+  it('without its name is the logo, which a screen reader calls "Korvani"', async () => {
+    await show(<P54Brand logoSize={42} textSize={21} />);
+    expect(screen.getByRole('image', { name: 'Korvani' })).toBeTruthy();
+    expect(screen.queryByText('Korvani')).toBeNull();
+  });
+
+  it('with its name says "Korvani" once: the logo beside the name is decoration', async () => {
+    await show(<P54Brand logoSize={42} textSize={21} showName />);
+    expect(screen.getByText('Korvani')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByTestId('korvani-logo', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

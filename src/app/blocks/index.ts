@@ -2,6 +2,7 @@ export { AppPage, P34TopBar, TopBar, type TopBarProps } from './bars';
 export { logo, Mark, P34Brand, P54Brand, type P54BrandProps } from './brand';
 export { AppCard, P30Menu } from './cards';
 export { Crest } from './crest';
+export { FocusTrap, type FocusTrapProps } from './focusTrap';
 export { fieldIcon, P30Field, TextField, type P30FieldProps, type TextFieldProps } from './fields';
 export { Head, P28Bullet } from './headings';
 export { Glyph, type IconName } from './icon';

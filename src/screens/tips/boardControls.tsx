@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Menu, Text } from 'react-native-paper';
 
 import { fieldIcon, TextField } from '@/app/blocks/fields';
+import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
 import { palette, tint } from '@/app/palette';
 import type { Choice } from '@/model/board';
@@ -86,7 +87,8 @@ export function Dropdown({
     >
       <View style={styles.anchorText}>
         <Text style={styles.anchorLabel}>{label}</Text>
-        <Text style={styles.anchorValue} numberOfLines={1}>
+        {/* Said as the control's value, so its name stays the visible label alone. */}
+        <Text style={styles.anchorValue} numberOfLines={1} aria-hidden>
           {shown}
         </Text>
       </View>
@@ -104,20 +106,22 @@ export function Dropdown({
           contentStyle={styles.menu}
           anchor={anchor}
         >
-          <ScrollView style={styles.menuList}>
-            {choices.map((choice) => (
-              <Menu.Item
-                key={choice}
-                title={choice}
-                accessibilityLabel={choice}
-                trailingIcon={choice === shown ? 'check' : undefined}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(choice);
-                }}
-              />
-            ))}
-          </ScrollView>
+          <FocusTrap active onEscape={() => setOpen(false)}>
+            <ScrollView style={styles.menuList}>
+              {choices.map((choice) => (
+                <Menu.Item
+                  key={choice}
+                  title={choice}
+                  accessibilityLabel={choice}
+                  trailingIcon={choice === shown ? 'check' : undefined}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(choice);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </FocusTrap>
         </Menu>
       ) : (
         anchor

@@ -22,17 +22,42 @@ export function useOpenPrediction(row: Row): () => void {
   };
 }
 
+export interface CardFrameProps {
+  onPress: () => void;
+  /** The card's one sentence for screen readers (see `@/model/spokenLabels`). */
+  label: string;
+  children: ReactNode;
+  /**
+   * The card's own buttons. They sit beside the pressable surface, never inside it, so no control
+   * holds another; a caller may place them over the surface with absolute positioning.
+   */
+  actions?: ReactNode;
+  /** Further things the surface opens, offered to screen readers as actions of the card. */
+  accessibilityActions?: readonly { name: string; label: string; run: () => void }[];
+}
+
 /** A card that opens something when tapped anywhere its own buttons do not cover. */
-export function CardFrame({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+export function CardFrame({ onPress, label, children, actions, accessibilityActions }: CardFrameProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: tint(palette.white, 0.08) }}
-      style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
-    >
-      {children}
-    </Pressable>
+    <View style={[cardStyle, styles.card]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityActions={accessibilityActions?.map(({ name, label: actionLabel }) => ({
+          name,
+          label: actionLabel,
+        }))}
+        onAccessibilityAction={({ nativeEvent }) =>
+          accessibilityActions?.find((action) => action.name === nativeEvent.actionName)?.run()
+        }
+        android_ripple={{ color: tint(palette.white, 0.08) }}
+        style={({ pressed }) => [styles.surface, pressed ? styles.pressed : null]}
+      >
+        {children}
+      </Pressable>
+      {actions}
+    </View>
   );
 }
 
@@ -41,7 +66,10 @@ export function ConfidencePill({ row }: { row: Row }) {
   return <Pill text={confidenceText(row.probability)} color={confidenceLabel(row.probability).color} />;
 }
 
-/** Crest, home name, "vs", away name, crest. A name with an action opens it when tapped. */
+/**
+ * Crest, home name, "vs", away name, crest. A name with an action opens it when tapped; it lies on the
+ * card's surface, so screen readers get it as an action of the card rather than a control inside it.
+ */
 export function TeamsRow({
   row,
   onTeam,
@@ -61,18 +89,18 @@ export function TeamsRow({
       );
     }
     return (
-      <Text style={style} numberOfLines={1} accessibilityRole="link" onPress={() => onTeam(safe(row[side]))}>
+      <Text style={style} numberOfLines={1} onPress={() => onTeam(safe(row[side]))}>
         {text}
       </Text>
     );
   };
   return (
     <View style={styles.teams}>
-      <Crest logo={row.home_crest} />
+      <Crest logo={row.home_crest} team={safe(row.home)} />
       {name('home')}
       <Text style={styles.vs}>vs</Text>
       {name('away')}
-      <Crest logo={row.away_crest} />
+      <Crest logo={row.away_crest} team={safe(row.away)} />
     </View>
   );
 }
@@ -96,7 +124,8 @@ export const cardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 10 },
+  card: { overflow: 'hidden' },
+  surface: { padding: 14, gap: 10 },
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1, fontSize: 12, lineHeight: 16, color: palette.lilac },
