@@ -2,6 +2,8 @@ import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
+import { meaningColors } from '@/model/records';
+
 import { palette, tint } from './palette';
 
 export { palette, tint } from './palette';
@@ -100,3 +102,17 @@ export const fieldLook = {
 
 /** The keyboard's focus ring in the browser build: the pink accent, which shows on every surface. */
 export const focusRing = { color: palette.pink, width: 2, offset: 2 } as const;
+
+/**
+ * Accent colours as small text on a card's surface and in its tinted pills. Where an accent falls
+ * short of 4.5:1 there, the text takes the nearest lighter shade of it that passes: pink (4.1 on a
+ * card) and the blue label colour (4.3 in its pill). Fills, borders and icons keep the accent itself.
+ */
+const surfaceTextShades: Readonly<Record<string, string>> = {
+  [palette.pink]: palette.pinkOnSurface,
+  [meaningColors.blue]: palette.blueOnSurface,
+};
+
+export function onSurfaceText(color: string): string {
+  return surfaceTextShades[color] ?? color;
+}

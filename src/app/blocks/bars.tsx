@@ -26,7 +26,14 @@ export function TopBar({ title, subtitle, actions, back, onBack, titleStyle }: T
   return (
     <Appbar.Header mode="small" style={appBar.style} elevated={false}>
       {showBack ? (
-        <Appbar.BackAction color={appBar.color} onPress={goBack} accessibilityLabel="Back" />
+        // Paper's own back arrow is drawn outside its icon setting, unnamed in the browser build.
+        <Appbar.Action
+          icon="arrow-left"
+          color={appBar.color}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        />
       ) : null}
       <Appbar.Content
         title={

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/app/palette';
+import { onSurfaceText } from '@/app/theme';
 import { parseJson } from '@/lib/json';
 import { matchId } from '@/model/cardTexts';
 import { meaningColors, type Row } from '@/model/records';
@@ -74,7 +75,7 @@ describe('P54PredictionCard', () => {
     [70, '70% HIGH', blue],
   ])('labels probability %p as %p', async (probability, text, color) => {
     await showP54(makeSession('guest'), record({ probability }));
-    expect(screen.getByText(text)).toHaveStyle({ color });
+    expect(screen.getByText(text)).toHaveStyle({ color: onSurfaceText(color) });
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -206,9 +207,11 @@ describe('P56PredictionCard', () => {
       ),
       makeSession('signedIn'),
     );
-    expect(screen.getByText('Because it matches your preferences')).toHaveStyle({ color: palette.pink });
+    expect(screen.getByText('Because it matches your preferences')).toHaveStyle({
+      color: palette.pinkOnSurface,
+    });
     expect(screen.getByText('Excellent data')).toHaveStyle({ color: green });
-    expect(screen.getByText('Fair 1.25')).toHaveStyle({ color: blue });
+    expect(screen.getByText('Fair 1.25')).toHaveStyle({ color: palette.blueOnSurface });
     expect(screen.getByText('Market 1.85')).toHaveStyle({ color: amber });
     expect(screen.getByText('+4.2% value')).toHaveStyle({ color: green });
     expect(screen.getByText('Betika')).toBeTruthy();

@@ -10,6 +10,7 @@ import { useNotice } from '@/app/hooks/notice';
 import { errorText } from '@/app/hooks/useLoad';
 import { palette } from '@/app/palette';
 import { usePlatform } from '@/app/platformContext';
+import { onSurfaceText } from '@/app/theme';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -91,7 +92,13 @@ export function P54PredictionCard({
       label={p54CardLabel(record, clock.now())}
       actions={
         <View style={styles.actions}>
-          <Button icon="brain" mode="text" compact onPress={() => setWhyOpen(true)}>
+          <Button
+            icon="brain"
+            mode="text"
+            compact
+            textColor={onSurfaceText(palette.pink)}
+            onPress={() => setWhyOpen(true)}
+          >
             Analysis
           </Button>
           {current.signedIn ? (

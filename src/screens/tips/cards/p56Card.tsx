@@ -7,6 +7,7 @@ import { Pill } from '@/app/blocks/pills';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
 import { usePlatform } from '@/app/platformContext';
+import { onSurfaceText } from '@/app/theme';
 import {
   competitionLine,
   p56CardFreshness,
@@ -94,7 +95,13 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
 
 const styles = StyleSheet.create({
   reason: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reasonText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '800', color: palette.pink },
+  reasonText: {
+    flex: 1,
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '800',
+    color: onSurfaceText(palette.pink),
+  },
   pick: { fontSize: 18, lineHeight: 24, fontWeight: '900', color: palette.white },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   // Room at the end for the share button, which lies over the card's corner.
