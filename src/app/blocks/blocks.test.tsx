@@ -1,8 +1,9 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
+import { TopBar } from '@/app/blocks/bars';
 import { P54Brand } from '@/app/blocks/brand';
 import { Crest } from '@/app/blocks/crest';
 import { loaderMotion, P55AnimatedLoader } from '@/app/blocks/loader';
@@ -62,6 +63,31 @@ describe('Crest', () => {
     fireEvent(screen.getByTestId('crest-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await rerenderAsync(<Crest logo="https://crests.example/new.png" />);
     expect(screen.getByTestId('crest-image')).toBeTruthy();
+  });
+});
+
+describe('Crest', () => {
+  it('is named by the team, so a screen reader says whose crest it is', async () => {
+    await show(<Crest logo="https://crests.example/ars.png" team="Arsenal FC" />);
+    expect(screen.getByTestId('crest-image').props.accessibilityLabel).toBe('Arsenal FC');
+  });
+});
+
+describe('TopBar', () => {
+  it('reads its title as a heading and names its back arrow and actions', async () => {
+    const back = jest.fn();
+    await show(
+      <TopBar
+        title="Today's Board"
+        back
+        onBack={back}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={jest.fn()} />}
+      />,
+    );
+    expect(screen.getByRole('header', { name: "Today's Board" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
