@@ -46,7 +46,10 @@ const firstCard =
   (button?: string): Reach =>
   async (page) => {
     await press('Board')(page);
-    const card = page.getByRole('button', { name: / vs .* percent, / }).first();
+    const card = page
+      .getByRole('button')
+      .filter({ hasText: /Market / })
+      .first();
     if (button === undefined) await card.click();
     else await page.getByRole('button', { name: button, exact: true }).first().click();
   };
@@ -54,9 +57,11 @@ const firstCard =
 /** The home team's name on the first card of the Board tab, which opens the team's page. */
 const firstTeam: Reach = async (page) => {
   await press('Board')(page);
-  const card = page.getByRole('button', { name: / vs .* percent, / }).first();
-  const home = (await card.getAttribute('aria-label'))?.split(' vs ')[0] ?? '';
-  await card.getByText(home, { exact: true }).click();
+  const card = page
+    .getByRole('button')
+    .filter({ hasText: /Market / })
+    .first();
+  await card.getByText('vs', { exact: true }).locator('xpath=preceding-sibling::*[1]').click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
 };
 
@@ -181,7 +186,8 @@ export const auditScreens: readonly AuditScreen[] = [
     name: 'category page',
     route: 'P54CategoryPage',
     who: both,
-    reach: (page) => page.getByRole('button', { name: /^Football Tips, / }).click(),
+    reach: (page) =>
+      page.getByRole('button').filter({ hasText: 'All qualified football selections' }).click(),
     shows: 'Football Tips',
   },
   {

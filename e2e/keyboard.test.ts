@@ -11,7 +11,12 @@ function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return '';
-    return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    const label = element.getAttribute('aria-label');
+    if (label) return label.trim();
+    // Its text without what screen readers skip (icons).
+    const copy = element.cloneNode(true) as Element;
+    copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+    return (copy.textContent ?? '').trim();
   });
 }
 
@@ -26,7 +31,7 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 }
 
 /** Tabs forward until the control with this name (or matching it) has the focus. */
-async function tabTo(page: Page, name: string | RegExp, limit = 80): Promise<void> {
+async function tabTo(page: Page, name: string | RegExp, limit = 120): Promise<void> {
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
@@ -91,7 +96,7 @@ test('entry, sign-up and the dashboard by keyboard alone', async ({ page }) => {
   expect(stops).toEqual(['Notifications', 'Refresh', 'Open menu', 'Today', 'Tomorrow', 'Weekend', 'All']);
   await expectFocusRing(page);
 
-  await tabTo(page, /^Football Tips, /);
+  await tabTo(page, /^Football Tips\d*All qualified football selections$/);
   await expectFocusRing(page);
   await snap(page, 'keyboard-dashboard-tile');
   await page.keyboard.press('Enter');
@@ -114,14 +119,14 @@ test('the side menu keeps the focus until Escape closes it, and gives it back', 
   ];
   await expect.poll(() => focused(page)).toBe(entries[0]);
   // Round and round the menu, never out of it.
-  expect(await tabStops(page, 6)).toEqual([...entries.slice(1), entries[0]]);
+  expect(await tabStops(page, entries.length)).toEqual([...entries.slice(1), entries[0]]);
   expect(await focused(page)).toBe(entries[0]);
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toBe(entries[entries.length - 1]);
   await snap(page, 'keyboard-menu');
 
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Premium MultiBets' })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Premium MultiBets', exact: true })).not.toBeInViewport();
   expect(await focused(page)).toBe('Open menu');
 
   // Enter on an entry opens its screen.

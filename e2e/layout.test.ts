@@ -20,7 +20,8 @@ function documentPosition(page: Page) {
 
 /** Wheels and drags over the top bar, where no list is under the pointer, and checks nothing moved. */
 async function expectStillAfterPushingTheTopBar(page: Page) {
-  const bar = page.getByRole('heading').filter({ visible: true }).first();
+  // Every one of the longest screens has a refresh button in its top bar.
+  const bar = page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).first();
   const box = await bar.boundingBox();
   if (!box) throw new Error('no top bar');
   const x = box.x + box.width / 2;
@@ -101,7 +102,10 @@ test.describe('on a wide window', () => {
     expect(outside).toBe('rgb(22, 0, 47)');
 
     // The tiles keep a phone's proportions: two to a row in the column.
-    const tile = await page.getByRole('button', { name: /^Football Tips, / }).boundingBox();
+    const tile = await page
+      .getByRole('button')
+      .filter({ hasText: 'All qualified football selections' })
+      .boundingBox();
     expect(tile?.width).toBeLessThan(240);
     await snap(page, 'wide-window-dashboard');
 

@@ -45,24 +45,24 @@ describe('Crest', () => {
     async (logo) => {
       await show(<Crest logo={logo} />);
       expect(screen.getByTestId('crest-football', hidden)).toBeTruthy();
-      expect(screen.queryByTestId('crest-image')).toBeNull();
+      expect(screen.queryByTestId('crest-image', hidden)).toBeNull();
     },
   );
 
   it('loads a web address and falls back to the football when the image fails', async () => {
     await show(<Crest logo="https://crests.example/arsenal.png" />);
-    const image = screen.getByTestId('crest-image');
+    const image = screen.getByTestId('crest-image', hidden);
     expect(screen.queryByTestId('crest-football', hidden)).toBeNull();
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('crest-football', hidden)).toBeTruthy();
-    expect(screen.queryByTestId('crest-image')).toBeNull();
+    expect(screen.queryByTestId('crest-image', hidden)).toBeNull();
   });
 
   it('tries again when a failed crest gets a new address', async () => {
     const { rerenderAsync } = await show(<Crest logo="https://crests.example/old.png" />);
-    fireEvent(screen.getByTestId('crest-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('crest-image', hidden), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await rerenderAsync(<Crest logo="https://crests.example/new.png" />);
-    expect(screen.getByTestId('crest-image')).toBeTruthy();
+    expect(screen.getByTestId('crest-image', hidden)).toBeTruthy();
   });
 });
 

@@ -8,7 +8,8 @@ import { safe } from '@/model/records';
 
 /**
  * A team's crest in a white tile; the football icon when there is no web address or it fails to load.
- * The picture is named by the team, so a screen reader says whose crest it is.
+ * Given the team, the picture is named by it, so a screen reader says whose crest it is; without it
+ * the crest is decoration beside a written team name (as on the cards) and screen readers skip it.
  */
 export function Crest({ logo, team = '' }: { logo: unknown; team?: string }) {
   const address = safe(logo);
@@ -22,7 +23,9 @@ export function Crest({ logo, team = '' }: { logo: unknown; team?: string }) {
           source={{ uri: address }}
           style={styles.image}
           contentFit="contain"
-          accessibilityLabel={team}
+          {...(team
+            ? { accessibilityLabel: team }
+            : { accessibilityLabel: '', 'aria-hidden': true, accessibilityElementsHidden: true })}
           testID="crest-image"
           onError={() => setFailed(address)}
         />

@@ -72,7 +72,7 @@ export function fieldIcon(icon: IconName, color: string = palette.lilac) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       aria-hidden
-      focusable={false}
+      tabIndex={-1}
     />
   );
 }

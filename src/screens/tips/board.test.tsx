@@ -143,7 +143,7 @@ describe('P54Board', () => {
     await pickFrom('League', 'Africa Cup');
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     await screen.findByText('0 picks');
-    expect(screen.getByLabelText('League').props.accessibilityValue).toEqual({ text: 'All' });
+    expect(within(screen.getByLabelText('League')).getByText('All')).toBeTruthy();
     expect(screen.getByText('No selections match these filters.')).toBeTruthy();
   });
 

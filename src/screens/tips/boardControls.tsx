@@ -6,6 +6,7 @@ import { Chip, Menu, Text } from 'react-native-paper';
 import { fieldIcon, TextField } from '@/app/blocks/fields';
 import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
+import { dropdownRole } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { Choice } from '@/model/board';
 
@@ -80,15 +81,14 @@ export function Dropdown({
   const anchor = (
     <Pressable
       onPress={() => setOpen(true)}
-      accessibilityRole="button"
+      accessibilityRole={dropdownRole}
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
       style={styles.anchor}
     >
       <View style={styles.anchorText}>
         <Text style={styles.anchorLabel}>{label}</Text>
-        {/* Said as the control's value, so its name stays the visible label alone. */}
-        <Text style={styles.anchorValue} numberOfLines={1} aria-hidden>
+        <Text style={styles.anchorValue} numberOfLines={1}>
           {shown}
         </Text>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Glyph, type IconName } from '@/app/blocks/icon';
+import { spokenLabel } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { CategoryIcon } from '@/model/categories';
 import { meaningColors } from '@/model/records';
@@ -37,7 +38,7 @@ export function P54CategoryTile({ icon, title, subtitle, onPress, count }: P54Ca
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={tileLabel(title, subtitle, count)}
+      {...spokenLabel(tileLabel(title, subtitle, count))}
       android_ripple={{ color: tint(palette.white, 0.1) }}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
@@ -54,9 +55,7 @@ export function P54CategoryTile({ icon, title, subtitle, onPress, count }: P54Ca
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
-        {subtitle}
-      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
     </Pressable>
   );
 }

@@ -23,11 +23,11 @@ export function MatchCard({ record }: { record: Row }) {
       label={matchCardLabel(record)}
     >
       <View style={styles.teams}>
-        <Crest logo={record.home_crest} team={safe(record.home)} />
+        <Crest logo={record.home_crest} />
         <Text style={styles.matchup} numberOfLines={2}>
           {`${short(record.home)}  vs  ${short(record.away)}`}
         </Text>
-        <Crest logo={record.away_crest} team={safe(record.away)} />
+        <Crest logo={record.away_crest} />
       </View>
       <View style={styles.row}>
         <View style={styles.pickColumn}>

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Crest } from '@/app/blocks/crest';
 import { Pill } from '@/app/blocks/pills';
+import { spokenLabel } from '@/app/blocks/spoken';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette, tint } from '@/app/palette';
 import { cardStyle } from '@/app/theme';
@@ -24,7 +25,7 @@ export function useOpenPrediction(row: Row): () => void {
 
 export interface CardFrameProps {
   onPress: () => void;
-  /** The card's one sentence for screen readers (see `@/model/spokenLabels`). */
+  /** The card's one sentence for TalkBack (see `@/model/spokenLabels` and `spokenLabel`). */
   label: string;
   children: ReactNode;
   /**
@@ -43,7 +44,7 @@ export function CardFrame({ onPress, label, children, actions, accessibilityActi
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        {...spokenLabel(label)}
         accessibilityActions={accessibilityActions?.map(({ name, label: actionLabel }) => ({
           name,
           label: actionLabel,
@@ -96,11 +97,11 @@ export function TeamsRow({
   };
   return (
     <View style={styles.teams}>
-      <Crest logo={row.home_crest} team={safe(row.home)} />
+      <Crest logo={row.home_crest} />
       {name('home')}
       <Text style={styles.vs}>vs</Text>
       {name('away')}
-      <Crest logo={row.away_crest} team={safe(row.away)} />
+      <Crest logo={row.away_crest} />
     </View>
   );
 }
