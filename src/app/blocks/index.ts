@@ -11,5 +11,5 @@ export { Metric, Mini, P38Metric, P38MiniStat } from './metrics';
 export { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from './notices';
 export { P30Pill, Pill } from './pills';
 export { P31StartupDiagnostic, P32StartupWarning } from './startup';
-export { dropdownRole, spokenLabel } from './spoken';
+export { dropdownAnchor, spokenLabel } from './spoken';
 export { P38Skeleton, StateView, type StateViewProps } from './stateView';

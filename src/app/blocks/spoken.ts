@@ -10,7 +10,11 @@ export function spokenLabel(sentence: string): { accessibilityLabel?: string } {
 }
 
 /**
- * A drop-down's role: a button on Android; in the browser a select-only combobox, whose name is its
- * label while it shows its value.
+ * What a drop-down's anchor is: a button on Android; in the browser a select-only combobox, which
+ * keeps its label as its name while it shows its value, and says whether its list is open.
  */
-export const dropdownRole = Platform.OS === 'web' ? ('combobox' as const) : ('button' as const);
+export function dropdownAnchor(open: boolean, listId: string) {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'combobox' as const, 'aria-expanded': open, 'aria-controls': listId }
+    : { accessibilityRole: 'button' as const, accessibilityState: { expanded: open } };
+}

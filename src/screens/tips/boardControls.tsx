@@ -1,12 +1,12 @@
 /** The boards' controls: single-choice chip rows, drop-down lists and the search field. */
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Menu, Text } from 'react-native-paper';
 
 import { fieldIcon, TextField } from '@/app/blocks/fields';
 import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
-import { dropdownRole } from '@/app/blocks/spoken';
+import { dropdownAnchor } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { Choice } from '@/model/board';
 
@@ -77,11 +77,12 @@ export function Dropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const shown = choices.includes(value) ? value : 'All';
   const anchor = (
     <Pressable
       onPress={() => setOpen(true)}
-      accessibilityRole={dropdownRole}
+      {...dropdownAnchor(open, listId)}
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
       style={styles.anchor}
@@ -107,7 +108,7 @@ export function Dropdown({
           anchor={anchor}
         >
           <FocusTrap active onEscape={() => setOpen(false)}>
-            <ScrollView style={styles.menuList}>
+            <ScrollView style={styles.menuList} nativeID={listId}>
               {choices.map((choice) => (
                 <Menu.Item
                   key={choice}
