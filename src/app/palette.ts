@@ -21,6 +21,8 @@ export const palette = {
   menuIcon: '#FFFBFF',
   /** The blue label colour as small text in a pill on a card (see `onSurfaceText`). */
   blueOnSurface: '#2DA8E9',
+  /** The blue label colour as a fill under white text (see `whiteTextFill`). */
+  blueUnderWhite: '#1177AD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

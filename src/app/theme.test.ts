@@ -1,5 +1,5 @@
 import { palette } from '@/app/palette';
-import { onSurfaceText } from '@/app/theme';
+import { onSurfaceText, whiteTextFill } from '@/app/theme';
 import { meaningColors } from '@/model/records';
 
 /** WCAG's contrast ratio of two opaque #RRGGBB colours. */
@@ -39,5 +39,12 @@ describe('onSurfaceText', () => {
     expect(contrast(meaningColors.blue, over(palette.surface, meaningColors.blue, 0.1))).toBeLessThan(4.5);
     expect(onSurfaceText(palette.green)).toBe(palette.green);
     expect(onSurfaceText(meaningColors.amber)).toBe(meaningColors.amber);
+  });
+});
+
+describe('whiteTextFill', () => {
+  it('keeps white label text at 4.5:1, where the blue label colour itself falls short', () => {
+    expect(contrast(palette.white, meaningColors.blue)).toBeLessThan(4.5);
+    expect(contrast(palette.white, whiteTextFill.blue)).toBeGreaterThanOrEqual(4.5);
   });
 });

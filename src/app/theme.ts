@@ -116,3 +116,9 @@ const surfaceTextShades: Readonly<Record<string, string>> = {
 export function onSurfaceText(color: string): string {
   return surfaceTextShades[color] ?? color;
 }
+
+/**
+ * Label fills under white text. The blue label colour reads at 3.0:1 under white, so such a label takes
+ * the nearest darker shade of it that keeps 4.5:1.
+ */
+export const whiteTextFill = { blue: palette.blueUnderWhite } as const;
