@@ -33,6 +33,12 @@ export const press =
     }
   };
 
+/** A tab of the shell's navigation bar. */
+const tab =
+  (name: string): Reach =>
+  (page) =>
+    page.getByRole('tab', { name, exact: true }).click();
+
 /** An entry of the side menu. */
 const menu =
   (entry: string): Reach =>
@@ -45,7 +51,7 @@ const menu =
 const firstCard =
   (button?: string): Reach =>
   async (page) => {
-    await press('Board')(page);
+    await tab('Board')(page);
     const card = page
       .getByRole('button')
       .filter({ hasText: /Market / })
@@ -56,7 +62,7 @@ const firstCard =
 
 /** The home team's name on the first card of the Board tab, which opens the team's page. */
 const firstTeam: Reach = async (page) => {
-  await press('Board')(page);
+  await tab('Board')(page);
   const card = page
     .getByRole('button')
     .filter({ hasText: /Market / })
@@ -110,16 +116,19 @@ export const auditScreens: readonly AuditScreen[] = [
   },
   { name: 'Tips tab (dashboard)', route: 'Home', who: both, reach: nothing, shows: 'Korvani Intelligence' },
   { name: 'side menu', route: 'Home', who: both, reach: press('Open menu'), shows: 'Premium MultiBets' },
-  { name: 'Board tab', route: 'Home', who: both, reach: press('Board'), shows: 'Intelligence Board' },
-  { name: 'Watch tab', route: 'Home', who: ['user'], reach: press('Watch'), shows: 'Watchlist' },
-  { name: 'Results tab', route: 'Home', who: both, reach: press('Results'), shows: 'Performance by market' },
-  { name: 'Account tab', route: 'Home', who: ['guest'], reach: press('Account'), shows: 'Guest mode' },
-  { name: 'Account tab', route: 'Home', who: ['user'], reach: press('Account'), shows: 'Achieng Wafula' },
+  { name: 'Board tab', route: 'Home', who: both, reach: tab('Board'), shows: 'Intelligence Board' },
+  { name: 'Watch tab', route: 'Home', who: ['user'], reach: tab('Watch'), shows: 'Watchlist' },
+  { name: 'Results tab', route: 'Home', who: both, reach: tab('Results'), shows: 'Performance by market' },
+  { name: 'Account tab', route: 'Home', who: ['guest'], reach: tab('Account'), shows: 'Guest mode' },
+  { name: 'Account tab', route: 'Home', who: ['user'], reach: tab('Account'), shows: 'Sign out' },
   {
     name: "What's new",
     route: 'P38WhatsNew',
     who: ['guest'],
-    reach: press('Account', "What's new"),
+    reach: async (page) => {
+      await tab('Account')(page);
+      await press("What's new")(page);
+    },
     shows: "What's new",
   },
   { name: "Today's Board", route: 'P54Board', who: both, reach: menu("Today's Board"), shows: /^\d+ picks$/ },

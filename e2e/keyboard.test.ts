@@ -72,7 +72,7 @@ test('entry, sign-up and the dashboard by keyboard alone', async ({ page }) => {
 
   await page.keyboard.press('Shift+Tab');
   await tabTo(page, 'SIGN UP');
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Create account')).toBeVisible();
   await tabTo(page, 'Name');
   await page.keyboard.type('Njeri Mwangi');

@@ -165,7 +165,8 @@ test.describe('at 130 % zoom', () => {
 
     await page.getByRole('tab', { name: 'Board' }).click();
     await page
-      .getByRole('button', { name: / vs .* percent, / })
+      .getByRole('button')
+      .filter({ hasText: /Market / })
       .first()
       .scrollIntoViewIfNeeded();
     await expectNoCutText(page);

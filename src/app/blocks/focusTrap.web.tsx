@@ -29,7 +29,9 @@ export function FocusTrap({ active, onEscape, style, children }: FocusTrapProps)
 
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
-    if (!active || !container) return;
+    if (!container) return;
+    container.inert = !active;
+    if (!active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // After the opening animation has put the content on screen.
     const entering = requestAnimationFrame(() => {

@@ -1,6 +1,6 @@
 /** The boards' controls: single-choice chip rows, drop-down lists and the search field. */
-import { type ReactNode, useId, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Menu, Text } from 'react-native-paper';
 
 import { fieldIcon, TextField } from '@/app/blocks/fields';
@@ -78,9 +78,17 @@ export function Dropdown({
 }) {
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The anchor is drawn anew when the list closes; in the browser the keyboard's focus goes back to it.
+    if (wasOpen.current && !open && Platform.OS === 'web') anchorRef.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   const shown = choices.includes(value) ? value : 'All';
   const anchor = (
     <Pressable
+      ref={anchorRef}
       onPress={() => setOpen(true)}
       {...dropdownAnchor(open, listId)}
       accessibilityLabel={label}

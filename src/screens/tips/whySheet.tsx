@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
 import { palette } from '@/app/palette';
+import { onSurfaceText } from '@/app/theme';
 import { matchup, p38WhyReasons } from '@/model/cardTexts';
 import type { Row } from '@/model/records';
 
@@ -40,7 +41,12 @@ export function P38WhySheet({ record, visible, onDismiss }: P38WhySheetProps) {
               </View>
             ))}
           </ScrollView>
-          <Button mode="text" onPress={onDismiss} style={styles.close}>
+          <Button
+            mode="text"
+            onPress={onDismiss}
+            textColor={onSurfaceText(palette.pink)}
+            style={styles.close}
+          >
             Close
           </Button>
         </FocusTrap>
