@@ -73,7 +73,7 @@ test('entry, sign-up and the dashboard by keyboard alone', async ({ page }) => {
   await page.keyboard.press('Shift+Tab');
   await tabTo(page, 'SIGN UP');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Create account')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
   await tabTo(page, 'Name');
   await page.keyboard.type('Njeri Mwangi');
   await page.keyboard.press('Tab');

@@ -83,7 +83,7 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.bottomText}>
-          <Text style={cardText.small} numberOfLines={1}>
+          <Text style={cardText.small} numberOfLines={2}>
             {p54Bookmaker(record) || 'Bookmaker snapshot'}
           </Text>
           {freshness ? <Text style={cardText.tiny}>{freshness}</Text> : null}

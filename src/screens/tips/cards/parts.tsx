@@ -68,7 +68,7 @@ export function ConfidencePill({ row }: { row: Row }) {
 }
 
 /**
- * Crest, home name, "vs", away name, crest. A name with an action opens it when tapped; it lies on the
+ * Crest, home name, "vs", away name, crest; a long name wraps to a second line rather than lose its end. A name with an action opens it when tapped; it lies on the
  * card's surface, so screen readers get it as an action of the card rather than a control inside it.
  */
 export function TeamsRow({
@@ -84,13 +84,13 @@ export function TeamsRow({
     const style = [styles.team, side === 'away' ? styles.away : null];
     if (!onTeam) {
       return (
-        <Text style={style} numberOfLines={1}>
+        <Text style={style} numberOfLines={2}>
           {text}
         </Text>
       );
     }
     return (
-      <Text style={style} numberOfLines={1} onPress={() => onTeam(safe(row[side]))}>
+      <Text style={style} numberOfLines={2} onPress={() => onTeam(safe(row[side]))}>
         {text}
       </Text>
     );
@@ -106,11 +106,11 @@ export function TeamsRow({
   );
 }
 
-/** A line of small muted text at the start and something at the end. */
+/** A line of small muted text at the start and something at the end; large text may wrap it once. */
 export function HeaderRow({ text, end }: { text: string; end?: ReactNode }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText} numberOfLines={1}>
+      <Text style={styles.headerText} numberOfLines={2}>
         {text}
       </Text>
       {end}
