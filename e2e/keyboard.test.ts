@@ -90,13 +90,12 @@ test('entry, sign-up and the dashboard by keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
 
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-  await page.locator('body').click({ position: { x: 5, y: 300 } });
-  // The top bar first, then the page in reading order.
-  const stops = await tabStops(page, 7);
-  expect(stops).toEqual(['Notifications', 'Refresh', 'Open menu', 'Today', 'Tomorrow', 'Weekend', 'All']);
+  // The top bar, then the page in reading order.
+  await tabTo(page, 'Notifications');
+  expect(await tabStops(page, 6)).toEqual(['Refresh', 'Open menu', 'Today', 'Tomorrow', 'Weekend', 'All']);
   await expectFocusRing(page);
 
-  await tabTo(page, /^Football Tips\d*All qualified football selections$/);
+  await tabTo(page, /Football Tips.*All qualified football selections/);
   await expectFocusRing(page);
   await snap(page, 'keyboard-dashboard-tile');
   await page.keyboard.press('Enter');

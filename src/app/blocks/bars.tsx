@@ -38,7 +38,8 @@ export function TopBar({ title, subtitle, actions, back, onBack, titleStyle }: T
       <Appbar.Content
         title={
           <View>
-            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+            {/* Two lines fit the bar, so large text wraps a long title rather than cut it. */}
+            <Text style={[styles.title, titleStyle]} numberOfLines={2} accessibilityRole="header">
               {title}
             </Text>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

@@ -68,7 +68,7 @@ export function ConfidencePill({ row }: { row: Row }) {
 }
 
 /**
- * Crest, home name, "vs", away name, crest; a long name wraps to a second line rather than lose its end. A name with an action opens it when tapped; it lies on the
+ * Crest, home name, "vs", away name, crest; a long name wraps rather than lose its end. A name with an action opens it when tapped; it lies on the
  * card's surface, so screen readers get it as an action of the card rather than a control inside it.
  */
 export function TeamsRow({
@@ -83,14 +83,10 @@ export function TeamsRow({
     const text = short(row[side]);
     const style = [styles.team, side === 'away' ? styles.away : null];
     if (!onTeam) {
-      return (
-        <Text style={style} numberOfLines={2}>
-          {text}
-        </Text>
-      );
+      return <Text style={style}>{text}</Text>;
     }
     return (
-      <Text style={style} numberOfLines={2} onPress={() => onTeam(safe(row[side]))}>
+      <Text style={style} onPress={() => onTeam(safe(row[side]))}>
         {text}
       </Text>
     );
