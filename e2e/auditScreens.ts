@@ -16,8 +16,6 @@ export interface AuditScreen {
   shows: string | RegExp;
 }
 
-const visible = (page: Page) => page.locator('body');
-
 /** Taps the control with this accessible name (a button, tab, link or menu item). */
 export const press =
   (...names: string[]): Reach =>
@@ -44,7 +42,7 @@ const menu =
   (entry: string): Reach =>
   async (page) => {
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await visible(page).getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
   };
 
 /** The first prediction card of the Board tab, or a button beside it. */
@@ -80,9 +78,10 @@ const nothing: Reach = async () => {};
 const both = ['guest', 'user'] as const;
 
 /**
- * Every screen of the app and the way there. A newly built screen that replaces a placeholder keeps
- * its row (change `shows` to a text of the real screen, and `reach` to the app's own way there once one
- * exists); a new screen gets a new row.
+ * Every screen of the app, and states of one worth auditing on their own (an open sheet, a form's
+ * second mode), with the way there for each kind of visitor. A newly built screen that replaces a
+ * placeholder keeps its row: change `shows` to a text of the real screen, and `reach` to the app's own
+ * way there once one exists. A new route gets a new row; a test fails while a route has none.
  */
 export const auditScreens: readonly AuditScreen[] = [
   { name: 'entry landing', route: 'Home', who: ['visitor'], reach: nothing, shows: 'Football tips.' },
