@@ -38,8 +38,8 @@ async function signIn(page: Page, email: string) {
 /** A choice chip, by its exact label. */
 const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-/** The browser build exposes no chip's selection state; a selected chip shows its check icon. */
-const checked = (page: Page, label: string) => chip(page, label).getByRole('img');
+/** The browser build exposes no chip's selection state; a selected chip draws its check mark. */
+const checked = (page: Page, label: string) => chip(page, label).locator('svg');
 
 async function openAccountItem(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Account' }).click();

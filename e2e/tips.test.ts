@@ -79,14 +79,14 @@ test('a guest filters "Today\'s Board" and sees the count follow', async ({ page
   await expect(page.getByText('No selections match these filters.')).toBeVisible();
 
   await page.getByLabel('Search team, league or market').fill('');
-  await page.getByRole('button', { name: 'League', exact: true }).click();
+  await page.getByRole('combobox', { name: 'League', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'All', exact: true })).toBeVisible();
   await page.waitForTimeout(400); // the list fades in; the picture is for a person to look at
   await snap(page, 'tips-board-league-menu');
   await page.getByRole('menuitem', { name: 'Kenyan Premier League', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect.poll(() => picks(page)).toBeLessThan(all);
-  await expect(page.getByRole('button', { name: 'League', exact: true })).toContainText(
+  await expect(page.getByRole('combobox', { name: 'League', exact: true })).toContainText(
     'Kenyan Premier League',
   );
 });

@@ -7,6 +7,8 @@ export const palette = {
   border: '#5A456C',
   noticeBorder: '#6A527A',
   pink: '#FF2A78',
+  /** The pink as small text on a card's surface, where the pink itself reads at 4.1:1 (see `onSurfaceText`). */
+  pinkOnSurface: '#FF5F9A',
   green: '#73F000',
   lilac: '#B8A9C5',
   // Labels on the entry form's white fields: a muted violet that reads on white.
@@ -17,6 +19,10 @@ export const palette = {
   /** Error texts of the entry and password forms. */
   formError: '#FF5C65',
   menuIcon: '#FFFBFF',
+  /** The blue label colour as small text in a pill on a card (see `onSurfaceText`). */
+  blueOnSurface: '#2DA8E9',
+  /** The blue label colour as a fill under white text (see `whiteTextFill`). */
+  blueUnderWhite: '#1177AD',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -4,6 +4,8 @@ import type { MD3Theme } from 'react-native-paper';
 // Paper's babel plugin has no per-file path for this name, so importing it by name pulls in all of Paper.
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
+import { meaningColors } from '@/model/records';
+
 import { palette, tint } from './palette';
 
 export { palette, tint } from './palette';
@@ -99,3 +101,26 @@ export const fieldLook = {
   outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
   style: { backgroundColor: palette.fieldFill } satisfies TextStyle,
 };
+
+/** The keyboard's focus ring in the browser build: the pink accent, which shows on every surface. */
+export const focusRing = { color: palette.pink, width: 2, offset: 2 } as const;
+
+/**
+ * Accent colours as small text on a card's surface and in its tinted pills. Where an accent falls
+ * short of 4.5:1 there, the text takes the nearest lighter shade of it that passes: pink (4.1 on a
+ * card) and the blue label colour (4.3 in its pill). Fills, borders and icons keep the accent itself.
+ */
+const surfaceTextShades: Readonly<Record<string, string>> = {
+  [palette.pink]: palette.pinkOnSurface,
+  [meaningColors.blue]: palette.blueOnSurface,
+};
+
+export function onSurfaceText(color: string): string {
+  return surfaceTextShades[color] ?? color;
+}
+
+/**
+ * Label fills under white text. The blue label colour reads at 3.0:1 under white, so such a label takes
+ * the nearest darker shade of it that keeps 4.5:1.
+ */
+export const whiteTextFill = { blue: palette.blueUnderWhite } as const;

@@ -26,12 +26,20 @@ export function TopBar({ title, subtitle, actions, back, onBack, titleStyle }: T
   return (
     <Appbar.Header mode="small" style={appBar.style} elevated={false}>
       {showBack ? (
-        <Appbar.BackAction color={appBar.color} onPress={goBack} accessibilityLabel="Back" />
+        // Paper's own back arrow is drawn outside its icon setting, unnamed in the browser build.
+        <Appbar.Action
+          icon="arrow-left"
+          color={appBar.color}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        />
       ) : null}
       <Appbar.Content
         title={
           <View>
-            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+            {/* Two lines fit the bar, so large text wraps a long title rather than cut it. */}
+            <Text style={[styles.title, titleStyle]} numberOfLines={2} accessibilityRole="header">
               {title}
             </Text>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

@@ -1,8 +1,9 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
+import { TopBar } from '@/app/blocks/bars';
 import { P54Brand } from '@/app/blocks/brand';
 import { Crest } from '@/app/blocks/crest';
 import { loaderMotion, P55AnimatedLoader } from '@/app/blocks/loader';
@@ -44,35 +45,64 @@ describe('Crest', () => {
     async (logo) => {
       await show(<Crest logo={logo} />);
       expect(screen.getByTestId('crest-football', hidden)).toBeTruthy();
-      expect(screen.queryByTestId('crest-image')).toBeNull();
+      expect(screen.queryByTestId('crest-image', hidden)).toBeNull();
     },
   );
 
   it('loads a web address and falls back to the football when the image fails', async () => {
     await show(<Crest logo="https://crests.example/arsenal.png" />);
-    const image = screen.getByTestId('crest-image');
+    const image = screen.getByTestId('crest-image', hidden);
     expect(screen.queryByTestId('crest-football', hidden)).toBeNull();
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('crest-football', hidden)).toBeTruthy();
-    expect(screen.queryByTestId('crest-image')).toBeNull();
+    expect(screen.queryByTestId('crest-image', hidden)).toBeNull();
   });
 
   it('tries again when a failed crest gets a new address', async () => {
     const { rerenderAsync } = await show(<Crest logo="https://crests.example/old.png" />);
-    fireEvent(screen.getByTestId('crest-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('crest-image', hidden), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await rerenderAsync(<Crest logo="https://crests.example/new.png" />);
-    expect(screen.getByTestId('crest-image')).toBeTruthy();
+    expect(screen.getByTestId('crest-image', hidden)).toBeTruthy();
+  });
+});
+
+describe('Crest', () => {
+  it('is named by the team, so a screen reader says whose crest it is', async () => {
+    await show(<Crest logo="https://crests.example/ars.png" team="Arsenal FC" />);
+    expect(screen.getByTestId('crest-image').props.accessibilityLabel).toBe('Arsenal FC');
+  });
+});
+
+describe('TopBar', () => {
+  it('reads its title as a heading and names its back arrow and actions', async () => {
+    const back = jest.fn();
+    await show(
+      <TopBar
+        title="Today's Board"
+        back
+        onBack={back}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={jest.fn()} />}
+      />,
+    );
+    expect(screen.getByRole('header', { name: "Today's Board" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('P54Brand', () => {
-  it.each([
-    [false, false],
-    [true, true],
-  ])('with showName %p shows the name: %p', async (showName, named) => {
-    await show(<P54Brand logoSize={42} textSize={21} showName={showName} />);
-    expect(screen.getByTestId('korvani-logo')).toBeTruthy();
-    expect(screen.queryByText('Korvani') !== null).toBe(named);
+  it('without its name is the logo, which a screen reader calls "Korvani"', async () => {
+    await show(<P54Brand logoSize={42} textSize={21} />);
+    expect(screen.getByRole('image', { name: 'Korvani' })).toBeTruthy();
+    expect(screen.queryByText('Korvani')).toBeNull();
+  });
+
+  it('with its name says "Korvani" once: the logo beside the name is decoration', async () => {
+    await show(<P54Brand logoSize={42} textSize={21} showName />);
+    expect(screen.getByText('Korvani')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByTestId('korvani-logo', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -8,7 +8,7 @@ export const logo = require('../../../assets/korvani_icon.png') as number;
 
 /** The app logo alone, size by size with corners at 0.24 × size. */
 export function Mark({ size }: { size: number }) {
-  return <Logo size={size} radius={0.24 * size} />;
+  return <Logo size={size} radius={0.24 * size} named />;
 }
 
 export interface P54BrandProps {
@@ -22,7 +22,7 @@ export interface P54BrandProps {
 export function P54Brand({ logoSize = 34, textSize = 20, showName = false }: P54BrandProps) {
   return (
     <View style={styles.row}>
-      <Logo size={logoSize} radius={0.23 * logoSize} />
+      <Logo size={logoSize} radius={0.23 * logoSize} named={!showName} />
       {showName ? <Text style={[styles.name, { fontSize: textSize }]}>Korvani</Text> : null}
     </View>
   );
@@ -33,11 +33,19 @@ export function P34Brand() {
   return <P54Brand logoSize={34} textSize={20} showName />;
 }
 
-function Logo({ size, radius }: { size: number; radius: number }) {
+/** The logo says "Korvani" unless the name is written beside it, which then says it instead. */
+function Logo({ size, radius, named }: { size: number; radius: number; named: boolean }) {
+  const meaning = named
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: 'Korvani' } as const)
+    : ({
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
   return (
     <Image
       source={logo}
-      accessibilityLabel="Korvani logo"
+      {...meaning}
       testID="korvani-logo"
       style={{ width: size, height: size, borderRadius: radius }}
     />

@@ -6,8 +6,12 @@ import { Glyph } from '@/app/blocks/icon';
 import { palette } from '@/app/palette';
 import { safe } from '@/model/records';
 
-/** A team's crest in a white tile; the football icon when there is no web address or it fails to load. */
-export function Crest({ logo }: { logo: unknown }) {
+/**
+ * A team's crest in a white tile; the football icon when there is no web address or it fails to load.
+ * Given the team, the picture is named by it, so a screen reader says whose crest it is; without it
+ * the crest is decoration beside a written team name (as on the cards) and screen readers skip it.
+ */
+export function Crest({ logo, team = '' }: { logo: unknown; team?: string }) {
   const address = safe(logo);
   // The failure belongs to one address: a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
@@ -19,6 +23,9 @@ export function Crest({ logo }: { logo: unknown }) {
           source={{ uri: address }}
           style={styles.image}
           contentFit="contain"
+          {...(team
+            ? { accessibilityLabel: team }
+            : { accessibilityLabel: '', 'aria-hidden': true, accessibilityElementsHidden: true })}
           testID="crest-image"
           onError={() => setFailed(address)}
         />

@@ -60,7 +60,7 @@ export function P30Field({
 }
 
 /**
- * A leading field icon; tapping it only focuses the field, so screen readers skip it. An element, not a
+ * A leading field icon; tapping it only focuses the field, so screen readers and the Tab key skip it. An element, not a
  * component: Paper lays out only its own icon type as an adornment.
  */
 export function fieldIcon(icon: IconName, color: string = palette.lilac) {
@@ -71,6 +71,8 @@ export function fieldIcon(icon: IconName, color: string = palette.lilac) {
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      aria-hidden
+      tabIndex={-1}
     />
   );
 }

@@ -8,7 +8,10 @@ import type { GlyphName } from '@/app/blocks/glyphs';
  */
 export type IconName = GlyphName;
 
-/** A decorative icon: the text beside it says what it means, so screen readers skip it. */
+/**
+ * A decorative icon: the text beside it, or the label of the control that holds it, says what it
+ * means, so screen readers skip it (`aria-hidden` is what the browser build reads).
+ */
 export function Glyph({
   name,
   size,
@@ -26,6 +29,7 @@ export function Glyph({
       size={size}
       color={color}
       testID={testID}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

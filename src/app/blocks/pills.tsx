@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tint } from '@/app/palette';
+import { onSurfaceText } from '@/app/theme';
 
 /** A fully rounded label in a colour. */
 export function P30Pill({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: tint(color, 0.1), borderColor: tint(color, 0.35) }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: onSurfaceText(color) }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

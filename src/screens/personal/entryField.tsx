@@ -42,7 +42,7 @@ export function EntryField({
       // Autocorrection would rewrite dashes and quotes inside a password or an address.
       autoCorrect={!plain}
       autoCapitalize={plain ? 'none' : 'words'}
-      autoComplete={hidden ? 'password' : AUTOFILL[keyboardType ?? 'default']}
+      autoComplete={hidden ? 'current-password' : AUTOFILL[keyboardType ?? 'default']}
       left={fieldIcon(icon, palette.pink)}
       // On the white fill every entry is typed in black, not only the password.
       textColor={palette.black}

@@ -1,10 +1,12 @@
 /** The boards' controls: single-choice chip rows, drop-down lists and the search field. */
-import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Menu, Text } from 'react-native-paper';
 
 import { fieldIcon, TextField } from '@/app/blocks/fields';
+import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
+import { dropdownAnchor } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { Choice } from '@/model/board';
 
@@ -75,11 +77,20 @@ export function Dropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The anchor is drawn anew when the list closes; in the browser the keyboard's focus goes back to it.
+    if (wasOpen.current && !open && Platform.OS === 'web') anchorRef.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   const shown = choices.includes(value) ? value : 'All';
   const anchor = (
     <Pressable
+      ref={anchorRef}
       onPress={() => setOpen(true)}
-      accessibilityRole="button"
+      {...dropdownAnchor(open, listId)}
       accessibilityLabel={label}
       accessibilityValue={{ text: shown }}
       style={styles.anchor}
@@ -104,20 +115,22 @@ export function Dropdown({
           contentStyle={styles.menu}
           anchor={anchor}
         >
-          <ScrollView style={styles.menuList}>
-            {choices.map((choice) => (
-              <Menu.Item
-                key={choice}
-                title={choice}
-                accessibilityLabel={choice}
-                trailingIcon={choice === shown ? 'check' : undefined}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(choice);
-                }}
-              />
-            ))}
-          </ScrollView>
+          <FocusTrap active onEscape={() => setOpen(false)}>
+            <ScrollView style={styles.menuList} nativeID={listId}>
+              {choices.map((choice) => (
+                <Menu.Item
+                  key={choice}
+                  title={choice}
+                  accessibilityLabel={choice}
+                  trailingIcon={choice === shown ? 'check' : undefined}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(choice);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </FocusTrap>
         </Menu>
       ) : (
         anchor

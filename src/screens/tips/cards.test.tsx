@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/app/palette';
+import { onSurfaceText } from '@/app/theme';
 import { parseJson } from '@/lib/json';
 import { matchId } from '@/model/cardTexts';
 import { meaningColors, type Row } from '@/model/records';
@@ -74,7 +75,7 @@ describe('P54PredictionCard', () => {
     [70, '70% HIGH', blue],
   ])('labels probability %p as %p', async (probability, text, color) => {
     await showP54(makeSession('guest'), record({ probability }));
-    expect(screen.getByText(text)).toHaveStyle({ color });
+    expect(screen.getByText(text)).toHaveStyle({ color: onSurfaceText(color) });
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -206,9 +207,11 @@ describe('P56PredictionCard', () => {
       ),
       makeSession('signedIn'),
     );
-    expect(screen.getByText('Because it matches your preferences')).toHaveStyle({ color: palette.pink });
+    expect(screen.getByText('Because it matches your preferences')).toHaveStyle({
+      color: palette.pinkOnSurface,
+    });
     expect(screen.getByText('Excellent data')).toHaveStyle({ color: green });
-    expect(screen.getByText('Fair 1.25')).toHaveStyle({ color: blue });
+    expect(screen.getByText('Fair 1.25')).toHaveStyle({ color: palette.blueOnSurface });
     expect(screen.getByText('Market 1.85')).toHaveStyle({ color: amber });
     expect(screen.getByText('+4.2% value')).toHaveStyle({ color: green });
     expect(screen.getByText('Betika')).toBeTruthy();
@@ -289,6 +292,73 @@ describe('MatchCard', () => {
     fireEvent.press(screen.getByText('Home Win'));
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'MatchDetailScreen', params: { matchId: 'm-17' } }),
+    );
+  });
+});
+
+describe('what a screen reader hears on a card', () => {
+  const full = record({
+    probability: 82,
+    odds_change: 0.1,
+    model_odds: 1.6,
+    updated_at: '2026-03-14T11:15:00+03:00',
+  });
+
+  it.each<[string, () => React.JSX.Element, 'guest' | 'signedIn', string, string[]]>([
+    [
+      'P54PredictionCard',
+      () => <P54PredictionCard record={full} watched={false} onWatchChanged={() => {}} />,
+      'signedIn',
+      'Arsenal vs Man City, Home Win, 82 percent, very high confidence, price 1.85, value plus 4.2 percent, ' +
+        'Betika, odds up 0.10 since snapshot, Premier League, Sat 15:05, kick-off Starts in 3h 5m',
+      ['Analysis', 'Watch this match'],
+    ],
+    [
+      'P56PredictionCard',
+      () => <P56PredictionCard record={full} reason="Because it matches your preferences" />,
+      'guest',
+      'Because it matches your preferences, Arsenal vs Man City, Home Win, 82 percent, very high confidence, ' +
+        'price 1.85, fair price 1.22, value plus 4.2 percent, excellent data, Betika, Premier League, Sat 15:05, ' +
+        'Updated 45m ago',
+      ['Share prediction'],
+    ],
+    [
+      'MatchCard',
+      () => <MatchCard record={full} />,
+      'guest',
+      'Arsenal vs Man City, Home Win, 82 percent, price 1.85, value plus 4.2 percent, Premier League, Sat 15:05, Betika',
+      [],
+    ],
+  ])('%s reads as one sentence, with its own buttons beside it', async (_, Card, who, sentence, buttons) => {
+    await renderScreen(Card, makeSession(who));
+    const card = screen.getByRole('button', { name: sentence });
+    for (const name of buttons) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      // No control inside another: the card's own buttons are not part of its pressable surface.
+      expect(within(card).queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  it('says "no price" and leaves out the figures a record does not have', async () => {
+    const bare = { id: 3, home: 'Gor Mahia FC', away: 'AFC Leopards', probability: 59 };
+    await renderScreen(
+      () => <P54PredictionCard record={bare} watched={false} onWatchChanged={() => {}} />,
+      makeSession('guest'),
+    );
+    const name = 'Gor Mahia vs AFC Leopards, 59 percent, model confidence, no price, bookmaker snapshot, TBA';
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it("offers the compact card's team pages as actions of the card", async () => {
+    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('signedIn'));
+    const card = screen.getByRole('button', { name: /^Arsenal vs Man City/ });
+    expect(card.props.accessibilityActions).toEqual([
+      { name: 'home', label: 'Open Arsenal FC' },
+      { name: 'away', label: 'Open Manchester City FC' },
+    ]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'away' } });
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({ name: 'P56TeamPage', params: { team: 'Manchester City FC' } }),
     );
   });
 });

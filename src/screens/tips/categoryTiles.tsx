@@ -1,11 +1,14 @@
 /** The dashboard's category tiles and the two-column grid that holds them. */
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Glyph, type IconName } from '@/app/blocks/icon';
+import { spokenLabel } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { CategoryIcon } from '@/model/categories';
 import { meaningColors } from '@/model/records';
+import { tileLabel } from '@/model/spokenLabels';
 
 /** The icon of each catalogue symbol. */
 export const categoryIconName: Readonly<Record<CategoryIcon, IconName>> = {
@@ -35,6 +38,7 @@ export function P54CategoryTile({ icon, title, subtitle, onPress, count }: P54Ca
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      {...spokenLabel(tileLabel(title, subtitle, count))}
       android_ripple={{ color: tint(palette.white, 0.1) }}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
@@ -51,23 +55,27 @@ export function P54CategoryTile({ icon, title, subtitle, onPress, count }: P54Ca
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
-        {subtitle}
-      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
     </Pressable>
   );
 }
 
-/** The tiles two to a row, each 1.72 times as wide as high; it grows with its rows and never scrolls. */
+/**
+ * The tiles two to a row, each at least 1.72 times as wide as high; it grows with its rows and never
+ * scrolls. A tile grows taller than that when its text needs it (large system text, browser zoom), so
+ * nothing is cut off.
+ */
 export function P54Grid({ tiles }: { tiles: readonly P54CategoryTileProps[] }) {
+  const [width, setWidth] = useState(0);
   const rows: P54CategoryTileProps[][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  const cell = { minHeight: width > 0 ? (width - GAP) / 2 / TILE_RATIO : undefined };
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {rows.map((pair) => (
         <View key={pair[0].title} style={styles.row}>
           {pair.map((tile) => (
-            <View key={tile.title} style={styles.cell}>
+            <View key={tile.title} style={[styles.cell, cell]}>
               <P54CategoryTile {...tile} />
             </View>
           ))}
@@ -79,11 +87,12 @@ export function P54Grid({ tiles }: { tiles: readonly P54CategoryTileProps[] }) {
 }
 
 const GAP = 9;
+const TILE_RATIO = 1.72;
 
 const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1, aspectRatio: 1.72 },
+  cell: { flex: 1 },
   tile: {
     flex: 1,
     padding: 10,

@@ -8,7 +8,7 @@ import { Responsible } from '@/app/blocks/notices';
 import type { RouteProps } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
-import { cardStyle, screenStyle } from '@/app/theme';
+import { cardStyle, screenStyle, whiteTextFill } from '@/app/theme';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { guestPreviewOdds } from '@/model/cardTexts';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   vs: { color: palette.lilac, fontSize: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  pickLabel: { flexShrink: 1, backgroundColor: meaningColors.blue },
+  pickLabel: { flexShrink: 1, backgroundColor: whiteTextFill.blue },
   priceLabel: {
     minWidth: 54,
     marginLeft: 'auto',

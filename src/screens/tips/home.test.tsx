@@ -128,6 +128,24 @@ describe('P56Home', () => {
     expect(tileCount('Football Tips')).toBe('1');
   });
 
+  it.each<['signedIn' | 'guest', string[]]>([
+    ['signedIn', ['Notifications', 'Refresh', 'Open menu']],
+    ['guest', ['Refresh', 'Open menu']],
+  ])('names the icon buttons of the top bar for a screen reader (%s)', async (kind, buttons) => {
+    await openHome(kind);
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Notifications' }) !== null).toBe(kind === 'signedIn');
+  });
+
+  it('reads each tile as one sentence with its count, and without one when there is nothing', async () => {
+    await openHome('guest');
+    expect(
+      screen.getByRole('button', { name: 'Football Tips, 3 available, All qualified football selections' }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect(screen.getByRole('button', { name: /^Over \/ Under, Goals markets$/ })).toBeTruthy();
+  });
+
   it('gives a signed-in user the bell, up to four For You picks of the day and the referral button', async () => {
     await openHome('signedIn');
     expect(screen.getByText('For You')).toBeTruthy();

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { P54Brand } from '@/app/blocks/brand';
+import { FocusTrap } from '@/app/blocks/focusTrap';
 import { P55LoaderScreen } from '@/app/blocks/loader';
 import { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from '@/app/blocks/notices';
 import { useRefreshControl } from '@/app/hooks/refresh';
@@ -88,7 +89,11 @@ export function P56Home() {
       onClose={() => setDrawerOpen(false)}
       drawerPosition="right"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <P54Drawer onClose={() => setDrawerOpen(false)} />}
+      renderDrawerContent={() => (
+        <FocusTrap active={drawerOpen} onEscape={() => setDrawerOpen(false)} style={styles.menu}>
+          <P54Drawer onClose={() => setDrawerOpen(false)} />
+        </FocusTrap>
+      )}
     >
       <View style={screenStyle}>
         <Appbar.Header mode="small" style={appBar.style} elevated={false}>
@@ -143,4 +148,5 @@ export function P56Home() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 18 },
   drawer: { backgroundColor: palette.background, width: 300 },
+  menu: { flex: 1 },
 });

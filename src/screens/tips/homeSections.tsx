@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   league: { backgroundColor: palette.surface },
   leagueText: { color: palette.white },
-  buttonRow: { flexDirection: 'row', gap: 10 },
-  grow: { flex: 1 },
+  // Side by side on a phone; one under the other when large text leaves no room for both labels.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grow: { flexGrow: 1, flexBasis: 150 },
 });

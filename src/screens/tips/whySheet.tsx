@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusTrap } from '@/app/blocks/focusTrap';
 import { Glyph } from '@/app/blocks/icon';
 import { palette } from '@/app/palette';
+import { onSurfaceText } from '@/app/theme';
 import { matchup, p38WhyReasons } from '@/model/cardTexts';
 import type { Row } from '@/model/records';
 
@@ -25,22 +27,29 @@ export function P38WhySheet({ record, visible, onDismiss }: P38WhySheetProps) {
         style={styles.frame}
         contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
       >
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
-          Why this pick?
-        </Text>
-        <Text style={styles.matchup}>{matchup(record)}</Text>
-        <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
-          {p38WhyReasons(record).map((line, index) => (
-            <View key={index} style={styles.line}>
-              <Glyph name="check-circle" size={18} color={palette.green} />
-              <Text style={styles.lineText}>{line}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        <Button mode="text" onPress={onDismiss} style={styles.close}>
-          Close
-        </Button>
+        <FocusTrap active={visible} onEscape={onDismiss} style={styles.trap}>
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            Why this pick?
+          </Text>
+          <Text style={styles.matchup}>{matchup(record)}</Text>
+          <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+            {p38WhyReasons(record).map((line, index) => (
+              <View key={index} style={styles.line}>
+                <Glyph name="check-circle" size={18} color={palette.green} />
+                <Text style={styles.lineText}>{line}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <Button
+            mode="text"
+            onPress={onDismiss}
+            textColor={onSurfaceText(palette.pink)}
+            style={styles.close}
+          >
+            Close
+          </Button>
+        </FocusTrap>
       </Modal>
     </Portal>
   );
@@ -56,9 +65,10 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     paddingHorizontal: 20,
     paddingTop: 10,
-    gap: 6,
     maxHeight: '80%',
   },
+  // The sheet's column: the reasons list shrinks to fit under its cap.
+  trap: { gap: 6, flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: 36,

@@ -9,6 +9,7 @@ import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
 import { competitionLine, matchCardValue, matchId } from '@/model/cardTexts';
 import { meaningColors, numText, odds, type Row, safe, short } from '@/model/records';
+import { matchCardLabel } from '@/model/spokenLabels';
 
 import { cardText, CardFrame } from './parts';
 
@@ -17,7 +18,10 @@ export function MatchCard({ record }: { record: Row }) {
   const value = matchCardValue(record);
   const bookmaker = safe(record.bookmaker);
   return (
-    <CardFrame onPress={() => navigation.navigate('MatchDetailScreen', { matchId: matchId(record) })}>
+    <CardFrame
+      onPress={() => navigation.navigate('MatchDetailScreen', { matchId: matchId(record) })}
+      label={matchCardLabel(record)}
+    >
       <View style={styles.teams}>
         <Crest logo={record.home_crest} />
         <Text style={styles.matchup} numberOfLines={2}>

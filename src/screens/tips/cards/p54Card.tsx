@@ -10,6 +10,7 @@ import { useNotice } from '@/app/hooks/notice';
 import { errorText } from '@/app/hooks/useLoad';
 import { palette } from '@/app/palette';
 import { usePlatform } from '@/app/platformContext';
+import { onSurfaceText } from '@/app/theme';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -22,6 +23,7 @@ import {
   p54ValueFigure,
 } from '@/model/cardTexts';
 import { meaningColors, p54Bookmaker, p54Countdown, type Row, safe } from '@/model/records';
+import { p54CardLabel } from '@/model/spokenLabels';
 import { P38WhySheet } from '@/screens/tips/whySheet';
 
 import { CardFrame, ConfidencePill, HeaderRow, TeamsRow, useOpenPrediction } from './parts';
@@ -85,7 +87,38 @@ export function P54PredictionCard({
   const bookmaker = p54Bookmaker(record);
 
   return (
-    <CardFrame onPress={open}>
+    <CardFrame
+      onPress={open}
+      label={p54CardLabel(record, clock.now())}
+      actions={
+        <View style={styles.actions}>
+          <Button
+            icon="brain"
+            mode="text"
+            compact
+            textColor={onSurfaceText(palette.pink)}
+            onPress={() => setWhyOpen(true)}
+          >
+            Analysis
+          </Button>
+          {current.signedIn ? (
+            <Tooltip title={watched ? 'Remove from watchlist' : 'Watch this match'}>
+              <IconButton
+                icon={watched ? 'bookmark' : 'bookmark-outline'}
+                iconColor={watched ? palette.pink : palette.lilac}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityLabel={watched ? 'Remove from watchlist' : 'Watch this match'}
+                accessibilityState={{ disabled: busy, selected: watched }}
+                onPress={() => void toggle()}
+              />
+            </Tooltip>
+          ) : null}
+          {/* A portal: it opens over the list, wherever it sits here. */}
+          {whyOpen ? <P38WhySheet record={record} visible onDismiss={() => setWhyOpen(false)} /> : null}
+        </View>
+      }
+    >
       <HeaderRow
         text={competitionLine(record)}
         end={countdown ? <Text style={styles.countdown}>{countdown}</Text> : null}
@@ -115,24 +148,6 @@ export function P54PredictionCard({
           </Text>
         </View>
       ) : null}
-      <View style={styles.actions}>
-        <Button icon="brain" mode="text" compact onPress={() => setWhyOpen(true)}>
-          Analysis
-        </Button>
-        {current.signedIn ? (
-          <Tooltip title={watched ? 'Remove from watchlist' : 'Watch this match'}>
-            <IconButton
-              icon={watched ? 'bookmark' : 'bookmark-outline'}
-              iconColor={watched ? palette.pink : palette.lilac}
-              disabled={busy}
-              accessibilityLabel={watched ? 'Remove from watchlist' : 'Watch this match'}
-              accessibilityState={{ disabled: busy, selected: watched }}
-              onPress={() => void toggle()}
-            />
-          </Tooltip>
-        ) : null}
-      </View>
-      {whyOpen ? <P38WhySheet record={record} visible onDismiss={() => setWhyOpen(false)} /> : null}
     </CardFrame>
   );
 }
@@ -153,5 +168,12 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 8 },
   change: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   changeText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: -6 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    marginTop: -10,
+    paddingBottom: 2,
+  },
 });

@@ -7,6 +7,7 @@ import { Pill } from '@/app/blocks/pills';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
 import { usePlatform } from '@/app/platformContext';
+import { onSurfaceText } from '@/app/theme';
 import {
   competitionLine,
   p56CardFreshness,
@@ -22,6 +23,7 @@ import {
   type Row,
   safe,
 } from '@/model/records';
+import { p56CardLabel } from '@/model/spokenLabels';
 
 import { cardText, CardFrame, ConfidencePill, HeaderRow, TeamsRow, useOpenPrediction } from './parts';
 
@@ -38,9 +40,29 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
   const quality = p56DataQuality(record);
   const valuePill = p56ValuePill(record);
   const freshness = p56CardFreshness(record, clock.now());
+  const openTeam = (team: string) => navigation.navigate('P56TeamPage', { team });
 
   return (
-    <CardFrame onPress={open}>
+    <CardFrame
+      onPress={open}
+      label={p56CardLabel(record, clock.now(), reason)}
+      accessibilityActions={(['home', 'away'] as const).map((side) => ({
+        name: side,
+        label: `Open ${safe(record[side])}`,
+        run: () => openTeam(safe(record[side])),
+      }))}
+      actions={
+        <IconButton
+          icon="share-variant"
+          iconColor={palette.pink}
+          size={20}
+          accessibilityRole="button"
+          accessibilityLabel="Share prediction"
+          onPress={() => navigation.navigate('P56ShareCard', { record })}
+          style={styles.share}
+        />
+      }
+    >
       {reason ? (
         <View style={styles.reason}>
           <Glyph name="creation" size={14} color={palette.pink} />
@@ -51,7 +73,7 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
         text={competitionLine(record)}
         end={<Pill text={quality} color={p56QualityColor(quality)} />}
       />
-      <TeamsRow row={record} onTeam={(team) => navigation.navigate('P56TeamPage', { team })} />
+      <TeamsRow row={record} onTeam={openTeam} />
       <Text style={styles.pick}>{safe(record.pick)}</Text>
       <View style={styles.pills}>
         <ConfidencePill row={record} />
@@ -61,19 +83,11 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.bottomText}>
-          <Text style={cardText.small} numberOfLines={1}>
+          <Text style={cardText.small} numberOfLines={2}>
             {p54Bookmaker(record) || 'Bookmaker snapshot'}
           </Text>
           {freshness ? <Text style={cardText.tiny}>{freshness}</Text> : null}
         </View>
-        <IconButton
-          icon="share-variant"
-          iconColor={palette.pink}
-          size={20}
-          accessibilityLabel="Share prediction"
-          onPress={() => navigation.navigate('P56ShareCard', { record })}
-          style={styles.share}
-        />
       </View>
     </CardFrame>
   );
@@ -81,10 +95,17 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
 
 const styles = StyleSheet.create({
   reason: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reasonText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '800', color: palette.pink },
+  reasonText: {
+    flex: 1,
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '800',
+    color: onSurfaceText(palette.pink),
+  },
   pick: { fontSize: 18, lineHeight: 24, fontWeight: '900', color: palette.white },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: -8 },
+  // Room at the end for the share button, which lies over the card's corner.
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 40, minHeight: 28 },
   bottomText: { flex: 1, gap: 2 },
-  share: { margin: 0 },
+  share: { position: 'absolute', right: 6, bottom: 6, margin: 0 },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Crest } from '@/app/blocks/crest';
 import { Pill } from '@/app/blocks/pills';
+import { spokenLabel } from '@/app/blocks/spoken';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette, tint } from '@/app/palette';
 import { cardStyle } from '@/app/theme';
@@ -22,17 +23,42 @@ export function useOpenPrediction(row: Row): () => void {
   };
 }
 
+export interface CardFrameProps {
+  onPress: () => void;
+  /** The card's one sentence for TalkBack (see `@/model/spokenLabels` and `spokenLabel`). */
+  label: string;
+  children: ReactNode;
+  /**
+   * The card's own buttons. They sit beside the pressable surface, never inside it, so no control
+   * holds another; a caller may place them over the surface with absolute positioning.
+   */
+  actions?: ReactNode;
+  /** Further things the surface opens, offered to screen readers as actions of the card. */
+  accessibilityActions?: readonly { name: string; label: string; run: () => void }[];
+}
+
 /** A card that opens something when tapped anywhere its own buttons do not cover. */
-export function CardFrame({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+export function CardFrame({ onPress, label, children, actions, accessibilityActions }: CardFrameProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: tint(palette.white, 0.08) }}
-      style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
-    >
-      {children}
-    </Pressable>
+    <View style={[cardStyle, styles.card]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        {...spokenLabel(label)}
+        accessibilityActions={accessibilityActions?.map(({ name, label: actionLabel }) => ({
+          name,
+          label: actionLabel,
+        }))}
+        onAccessibilityAction={({ nativeEvent }) =>
+          accessibilityActions?.find((action) => action.name === nativeEvent.actionName)?.run()
+        }
+        android_ripple={{ color: tint(palette.white, 0.08) }}
+        style={({ pressed }) => [styles.surface, pressed ? styles.pressed : null]}
+      >
+        {children}
+      </Pressable>
+      {actions}
+    </View>
   );
 }
 
@@ -41,7 +67,10 @@ export function ConfidencePill({ row }: { row: Row }) {
   return <Pill text={confidenceText(row.probability)} color={confidenceLabel(row.probability).color} />;
 }
 
-/** Crest, home name, "vs", away name, crest. A name with an action opens it when tapped. */
+/**
+ * Crest, home name, "vs", away name, crest; a long name wraps rather than lose its end. A name with an action opens it when tapped; it lies on the
+ * card's surface, so screen readers get it as an action of the card rather than a control inside it.
+ */
 export function TeamsRow({
   row,
   onTeam,
@@ -54,14 +83,10 @@ export function TeamsRow({
     const text = short(row[side]);
     const style = [styles.team, side === 'away' ? styles.away : null];
     if (!onTeam) {
-      return (
-        <Text style={style} numberOfLines={1}>
-          {text}
-        </Text>
-      );
+      return <Text style={style}>{text}</Text>;
     }
     return (
-      <Text style={style} numberOfLines={1} accessibilityRole="link" onPress={() => onTeam(safe(row[side]))}>
+      <Text style={style} onPress={() => onTeam(safe(row[side]))}>
         {text}
       </Text>
     );
@@ -77,11 +102,11 @@ export function TeamsRow({
   );
 }
 
-/** A line of small muted text at the start and something at the end. */
+/** A line of small muted text at the start and something at the end; large text may wrap it once. */
 export function HeaderRow({ text, end }: { text: string; end?: ReactNode }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText} numberOfLines={1}>
+      <Text style={styles.headerText} numberOfLines={2}>
         {text}
       </Text>
       {end}
@@ -96,7 +121,8 @@ export const cardText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 10 },
+  card: { overflow: 'hidden' },
+  surface: { padding: 14, gap: 10 },
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1, fontSize: 12, lineHeight: 16, color: palette.lilac },
