@@ -7,9 +7,11 @@ import {
   type Fault,
   scriptedHttp,
   signUp,
+  stalled,
   startTestService,
   type TestClient,
   type TestService,
+  TIMEOUT_CASE_MS,
 } from '@/testing/testSupport';
 
 const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
@@ -193,7 +195,7 @@ describe('shared offline cache', () => {
 
   const unreachable: [string, () => Promise<string>][] = [
     ['a dropped connection', () => offline().then(() => local.service.apiBase)],
-    ['the time-out', () => local.fault({ path: '/', delay_ms: 2_000 }).then(() => local.service.apiBase)],
+    ['the time-out', () => local.fault(stalled()).then(() => local.service.apiBase)],
     [
       'a closed service',
       async () => {
@@ -205,7 +207,7 @@ describe('shared offline cache', () => {
   ];
 
   it.each(unreachable)('after %s serves a fresh copy, else the connection text', async (_, cut) => {
-    const c = createTestClient(await cut(), { timeoutMs: 300 });
+    const c = createTestClient(await cut(), { timeoutMs: TIMEOUT_CASE_MS });
     await seed(c, '/results.php', '2026-03-14T12:00:00.000');
     await expect(c.api.get('/results.php')).resolves.toMatchObject({ seeded: true, _offline: true });
     await expect(c.api.get('/multibets.php')).rejects.toThrow(new ApiError(CONNECTION));

@@ -173,7 +173,7 @@ describe('renew', () => {
         url: 'http://127.0.0.1:9/api/v1/auth/refresh.php',
         headers: [['Content-Type', 'application/json']],
         body: '{"refresh_token":"r1"}',
-        timeoutMs: 5_000,
+        timeoutMs: 25_000,
       },
     ]);
   });

@@ -2,7 +2,7 @@
  * Test support for the backend: the local service on loopback with its development controls, and an
  * `Api` over the real HTTP client with a fake clock and an in-memory preferences store.
  */
-import { Api, type Payload } from '@/backend/api';
+import { Api, DEFAULT_TIMEOUT_MS, type Payload } from '@/backend/api';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { createFetchHttp, type Http, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { createMemoryTextStore, createPrefs, type Prefs } from '@/platform/prefs';
@@ -62,6 +62,13 @@ export async function startTestService(): Promise<TestService> {
   };
 }
 
+/**
+ * The time-out case: a client with this limit against an answer held back eight times as long, so a
+ * loaded machine still sees the limit pass first. Every other request keeps the app's own limit.
+ */
+export const TIMEOUT_CASE_MS = 1_000;
+export const stalled = (path = '/'): Fault => ({ path, delay_ms: 8 * TIMEOUT_CASE_MS });
+
 export interface TestClient {
   api: Api;
   clock: FakeClock;
@@ -87,7 +94,7 @@ export function createTestClient(
       crashLog: (line) => crashLines.push(line),
       apiBase,
     },
-    { timeoutMs: options.timeoutMs ?? 5_000 },
+    { timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS },
   );
   return { api, clock, prefs, entries: store.entries, crashLines };
 }

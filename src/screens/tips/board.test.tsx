@@ -53,6 +53,10 @@ async function openBoard(kind: 'signedIn' | 'guest', script: Record<string, Repl
   return made;
 }
 
+/** The home sides of the cards on screen, top to bottom. */
+const teams = () =>
+  screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children as string);
+
 /** The texts of the chips, in order (Paper marks every chip with the test id "chip"). */
 function chipTexts(): string[] {
   return screen.getAllByTestId('chip').map((c) => within(c).getByText(/\S/).props.children as string);
@@ -87,11 +91,7 @@ describe('P54Board', () => {
   it('lists the rows by confidence with the count, and filters without reloading', async () => {
     const made = await openBoard('guest', { 'GET /predictions.php': published() });
     expect(screen.getByText('3 picks')).toBeTruthy();
-    expect(screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children)).toEqual([
-      'Arsenal',
-      'Al Ahly',
-      'Liverpool',
-    ]);
+    expect(teams()).toEqual(['Arsenal', 'Al Ahly', 'Liverpool']);
 
     chip('Today');
     expect(screen.getByText('2 picks')).toBeTruthy();
@@ -103,7 +103,8 @@ describe('P54Board', () => {
     expect(screen.getByText('1 picks')).toBeTruthy();
     chip('All');
     chip('<1.50');
-    expect(screen.getByText('Liverpool')).toBeTruthy();
+    expect(screen.getByText('1 picks')).toBeTruthy();
+    expect(teams()).toEqual(['Liverpool']);
     chip('All odds');
     fireEvent.changeText(screen.getByLabelText('Search team, league or market'), 'everton');
     expect(screen.getByText('1 picks')).toBeTruthy();
@@ -113,11 +114,7 @@ describe('P54Board', () => {
   it('sorts by the chosen order', async () => {
     await openBoard('guest', { 'GET /predictions.php': published() });
     await pickFrom('Sort by', 'Odds ↑');
-    expect(screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children)).toEqual([
-      'Liverpool',
-      'Arsenal',
-      'Al Ahly',
-    ]);
+    await waitFor(() => expect(teams()).toEqual(['Liverpool', 'Arsenal', 'Al Ahly']));
   });
 
   it('shows 0 picks and the notice when every row is filtered out', async () => {

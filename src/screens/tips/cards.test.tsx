@@ -130,6 +130,50 @@ describe('P54PredictionCard', () => {
     ]);
   });
 
+  it('un-watches with a DELETE, empties the bookmark and tells the parent', async () => {
+    const made = makeSession('signedIn', { 'DELETE /watchlist/': { data: { removed: true } } });
+    await renderScreen(() => <WatchingParent row={record()} initial={['m-17']} />, made);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove from watchlist')));
+    expect(await screen.findByText('parent: none')).toBeTruthy();
+    expect(screen.getByLabelText('Watch this match')).toBeEnabled();
+    expect(made.http.sent).toEqual([
+      { method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
+    ]);
+  });
+
+  it("leaves the next match of a recycled row alone when the first one's answer comes late", async () => {
+    let answer!: () => void;
+    const made = makeSession('signedIn', { 'POST /watchlist/': { data: { watching: true } } });
+    const send = made.http.send;
+    made.http.send = async (request) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return send(request);
+    };
+    const told: [string, boolean][] = [];
+    function RecycledRow() {
+      const [row, setRow] = useState(record());
+      return (
+        <View>
+          <P54PredictionCard
+            record={row}
+            watched={false}
+            onWatchChanged={(id, watched) => told.push([id, watched])}
+          />
+          <Text onPress={() => setRow(record({ id: 'm-18', home: 'Leeds United' }))}>next row</Text>
+        </View>
+      );
+    }
+    await renderScreen(RecycledRow, made);
+    fireEvent.press(screen.getByLabelText('Watch this match'));
+    await waitFor(() => expect(screen.getByLabelText('Watch this match')).toBeDisabled());
+    fireEvent.press(screen.getByText('next row'));
+    expect(await screen.findByText('Leeds United')).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(told).toEqual([['m-17', true]]));
+    expect(screen.getByLabelText('Watch this match')).toBeEnabled();
+    expect(screen.queryByLabelText('Remove from watchlist')).toBeNull();
+  });
+
   it('keeps the mark and shows the error when the DELETE fails', async () => {
     const made = makeSession('signedIn', {
       'DELETE /watchlist/': { status: 404, error: 'This match is not on your watchlist.' },
