@@ -7,6 +7,8 @@ import { startService } from '../service/server';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8787);
+// KORVANI_CLOCK (an ISO time) stops the service's clock there, so the seeded data is the same on every run.
+const pinned = process.env.KORVANI_CLOCK ? new Date(process.env.KORVANI_CLOCK) : undefined;
 
 if (webBuildIsStale(root)) {
   console.log('Building the browser app (expo export --platform web)…');
@@ -18,9 +20,12 @@ if (webBuildIsStale(root)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-void startService({ port, host: process.env.HOST ?? '127.0.0.1', webRoot: join(root, 'dist') }).then(
-  (service) => {
-    console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);
-    console.log(`API: ${service.apiBase}`);
-  },
-);
+void startService({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  webRoot: join(root, 'dist'),
+  now: pinned && (() => pinned),
+}).then((service) => {
+  console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);
+  console.log(`API: ${service.apiBase}`);
+});
