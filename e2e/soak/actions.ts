@@ -26,6 +26,8 @@ export type Ran = 'ran' | 'skipped';
 export interface Action {
   name: string;
   weight: number;
+  /** Changes the user's data on the service (left out of the first walk). */
+  writes?: boolean;
   run(ctx: SoakContext): Promise<Ran>;
 }
 
@@ -93,6 +95,7 @@ async function openAccountRow(page: Page, labels: string[]): Promise<boolean> {
 }
 
 const watchToggle: Action = {
+  writes: true,
   name: 'watch or unwatch from a card',
   weight: 6,
   async run(ctx) {
@@ -123,6 +126,7 @@ const watchToggle: Action = {
 };
 
 const trackBet: Action = {
+  writes: true,
   name: 'track a bet from the match detail',
   weight: 4,
   async run(ctx) {
@@ -152,6 +156,7 @@ const trackBet: Action = {
 };
 
 const priceAlert: Action = {
+  writes: true,
   name: 'save a price alert from the match detail',
   weight: 3,
   async run(ctx) {
@@ -178,6 +183,7 @@ const priceAlert: Action = {
 };
 
 const settleBet: Action = {
+  writes: true,
   name: 'settle a tracked bet',
   weight: 3,
   async run(ctx) {
@@ -199,6 +205,7 @@ const settleBet: Action = {
 };
 
 const readAll: Action = {
+  writes: true,
   name: 'mark the inbox read',
   weight: 2,
   async run(ctx) {
@@ -244,6 +251,7 @@ async function savePreferences(ctx: SoakContext, label: string): Promise<Ran> {
 }
 
 const preferences: Action = {
+  writes: true,
   name: 'save preferences',
   weight: 2,
   async run(ctx) {

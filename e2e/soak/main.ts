@@ -92,6 +92,10 @@ async function main(): Promise<boolean> {
     console.log(`soak: ${minutes} minutes on ${service.origin}, seed ${seed}`);
     await register(page, account);
 
+    // A first walk with no faults: a user opens the app online, and the browser build loads each
+    // screen's code on its first visit.
+    for (const action of ACTIONS.filter((a) => !a.writes)) await action.run(ctx).catch(() => undefined);
+
     const injector = createInjector(service.origin, context, random);
     const ran = new Map<string, number>();
     const skipped = new Map<string, number>();
@@ -132,11 +136,14 @@ async function main(): Promise<boolean> {
     };
 
     let actions = 0;
+    let last = '';
     while (Date.now() < deadline) {
       for (const recovery of RECOVERIES) await run(recovery);
       if (random() < 0.1) await injector.step({ offline: true }).catch(() => undefined);
       else await injector.endPeriods(false);
-      const result = await run(draw(random));
+      const action = draw(random);
+      last = action.name;
+      const result = await run(action);
       if (result !== 'skipped') actions += 1;
       await ctx.notices();
       for (const message of await watchers.errorViews()) shownTexts.add(message);
@@ -151,8 +158,11 @@ async function main(): Promise<boolean> {
           .innerText()
           .catch(() => '');
         if (!again.trim()) {
-          problems.push(`blank screen after "${[...ran.keys()].pop()}"`);
+          const cause =
+            watchers.pageErrors[watchers.pageErrors.length - 1]?.split('\n')[0] ?? 'no page error';
+          problems.push(`blank screen after "${last}" (${cause})`);
           await page.screenshot({ path: join(root, 'e2e', 'artifacts', `soak-blank-${actions}.png`) });
+          await injector.endPeriods(true);
           await page.goto('/');
         }
       }
