@@ -2,10 +2,10 @@ import { Api, ApiError } from '@/backend/api';
 import { JsonDecimal, stringifyJson } from '@/lib/json';
 import { createFakeClock } from '@/platform/clock';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 import {
   createTestClient,
   type Fault,
-  scriptedHttp,
   signUp,
   stalled,
   startTestService,
@@ -35,7 +35,7 @@ function seed(c: TestClient, path: string, time: string, data: Record<string, un
 
 describe('requests', () => {
   it('sends JSON headers on every call, and both bearer headers with a token', async () => {
-    const http = scriptedHttp(...[1, 2].map(() => ({ status: 200, body: '{"ok":true,"data":{}}' })));
+    const http = scriptedHttp({ 'GET /account.php': { status: 200, body: '{"ok":true,"data":{}}' } });
     const api = new Api({
       http,
       prefs: createPrefs(createMemoryTextStore()),
@@ -50,14 +50,14 @@ describe('requests', () => {
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
     ];
-    expect(http.sent[0]).toEqual({
+    expect(http.requests[0].request).toEqual({
       method: 'GET',
       url: expect.stringMatching(/\/api\/v1\/account\.php$/),
       headers: json,
       body: undefined,
       timeoutMs: 25_000,
     });
-    expect(http.sent[1].headers).toEqual([
+    expect(http.requests[1].request.headers).toEqual([
       ...json,
       ['Authorization', 'Bearer tok1'],
       ['X-Velmora-Authorization', 'Bearer tok1'],
@@ -132,7 +132,9 @@ describe('envelope', () => {
     ['a blank error as "Request failed"', 500, '{"ok":false,"error":" "}', new ApiError('Request failed')],
     ['a JSON body that is not an object', 200, '[1]', new ApiError('Request failed')],
   ])('reads %s', async (_, status, body, expected) => {
-    const api = createTestClient('http://127.0.0.1:9/api/v1', { http: scriptedHttp({ status, body }) }).api;
+    const api = createTestClient('http://127.0.0.1:9/api/v1', {
+      http: scriptedHttp({ 'GET /account.php': { status, body } }),
+    }).api;
     const result = api.get('/account.php');
     if (expected instanceof ApiError) await expect(result).rejects.toThrow(expected);
     else await expect(result).resolves.toEqual(expected);
@@ -140,9 +142,11 @@ describe('envelope', () => {
 
   it('decodes the body by its declared character set', async () => {
     const http = scriptedHttp({
-      status: 400,
-      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
-      body: latin1('{"ok":false,"error":"Caf\u00e9 ferm\u00e9"}'),
+      'GET /account.php': {
+        status: 400,
+        headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+        body: latin1('{"ok":false,"error":"Caf\u00e9 ferm\u00e9"}'),
+      },
     });
     const api = createTestClient('http://127.0.0.1:9/api/v1', { http }).api;
     await expect(api.get('/account.php')).rejects.toThrow('Café fermé');

@@ -4,7 +4,7 @@
  */
 import { Api, DEFAULT_TIMEOUT_MS, type Payload } from '@/backend/api';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { createFetchHttp, type Http, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { createFetchHttp, type Http } from '@/platform/http';
 import { createMemoryTextStore, createPrefs, type Prefs } from '@/platform/prefs';
 
 import type { FaultSettings as Fault } from '../../service/dev/faults';
@@ -116,26 +116,4 @@ export async function signUp(api: Api): Promise<Payload> {
   api.accessToken = tokens.access_token as string;
   api.refreshToken = tokens.refresh_token as string;
   return payload.user as Payload;
-}
-
-export interface ScriptedAnswer {
-  status: number;
-  body: string | Uint8Array;
-  headers?: Record<string, string>;
-}
-
-/** An HTTP client that answers from a script, for answers the local service cannot be made to give. */
-export function scriptedHttp(...answers: (ScriptedAnswer | Error)[]): Http & { sent: HttpRequest[] } {
-  const sent: HttpRequest[] = [];
-  return {
-    sent,
-    async send(request): Promise<HttpResponse> {
-      sent.push(request);
-      const answer = answers.shift();
-      if (!answer) throw new Error(`Unscripted request: ${request.method} ${request.url}`);
-      if (answer instanceof Error) throw answer;
-      const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-      return { status: answer.status, headers: answer.headers ?? {}, body };
-    },
-  };
 }
