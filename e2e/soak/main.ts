@@ -137,6 +137,8 @@ async function main(): Promise<boolean> {
 
     let actions = 0;
     let last = '';
+    let skippedInARow = 0;
+    let reloads = 0;
     while (Date.now() < deadline) {
       for (const recovery of RECOVERIES) await run(recovery);
       if (random() < 0.1) await injector.step({ offline: true }).catch(() => undefined);
@@ -145,6 +147,18 @@ async function main(): Promise<boolean> {
       last = action.name;
       const result = await run(action);
       if (result !== 'skipped') actions += 1;
+      // Every action skipped for a while: the user is somewhere the table has no way out of.
+      skippedInARow = result === 'skipped' ? skippedInARow + 1 : 0;
+      if (skippedInARow >= 25) {
+        if (values.verbose)
+          console.log(
+            `  nothing to do here, reloading: ${(await page.locator('body').innerText()).slice(0, 120)}`,
+          );
+        reloads += 1;
+        skippedInARow = 0;
+        await injector.endPeriods(true);
+        await page.goto('/').catch(() => undefined);
+      }
       await ctx.notices();
       for (const message of await watchers.errorViews()) shownTexts.add(message);
       const text = await page
@@ -188,7 +202,7 @@ async function main(): Promise<boolean> {
     console.log(`minutes: ${((Date.now() - started) / 60_000).toFixed(1)}`);
     console.log(`actions: ${actions} (${list(ran)})`);
     console.log(`skipped, control not on screen: ${list(skipped)}`);
-    console.log(`interrupted: ${list(interrupted)}`);
+    console.log(`interrupted: ${list(interrupted)}; reloads when stuck: ${reloads}`);
     console.log(`faults injected: ${total} (${faults})`);
     console.log(
       `writes: ${done} reported done, ${failed} reported failed, ${unconfirmed} unconfirmed; ${checked} checked on the service`,

@@ -63,7 +63,10 @@ export async function openFromDrawer(page: Page, entry: string): Promise<boolean
   return true;
 }
 
-export const onEntryScreen = (page: Page) => isShown(shown(page, 'button', 'Sign in or create account'));
+/** The entry screen, on its landing view or its form (where a failed sign-in leaves the user). */
+export const onEntryScreen = async (page: Page) =>
+  (await isShown(shown(page, 'button', 'Sign in or create account'))) ||
+  (await isShown(shown(page, 'button', 'LOG IN')));
 
 export async function register(page: Page, account: Account): Promise<void> {
   await page.goto('/');
@@ -81,6 +84,8 @@ export async function register(page: Page, account: Account): Promise<void> {
 export async function signIn(page: Page, account: Account): Promise<boolean> {
   const start = shown(page, 'button', 'Sign in or create account');
   if (await isShown(start)) await start.first().click();
+  const logInTab = shown(page, 'tab', 'LOG IN');
+  if (await isShown(logInTab)) await logInTab.first().click();
   const email = page.getByLabel('Email').filter({ visible: true });
   await email.first().waitFor({ timeout: 5_000 });
   await email.first().fill(account.email);
