@@ -6,7 +6,7 @@ import { test as base } from '@playwright/test';
 
 import { PINNED_NOW } from './pinnedClock';
 
-export { expect, type Locator, type Page } from '@playwright/test';
+export { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const test = base.extend({
   page: async ({ page }, provide) => {

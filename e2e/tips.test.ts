@@ -136,7 +136,7 @@ test('a watched match keeps its mark across a filter change and a scroll', async
 
 test('the dashboard shows the day on its header and counts on its tiles', async ({ page }) => {
   await asNewUser(page);
-  await expect(page.getByText('13 selections · 13 MultiBets', { exact: true })).toBeVisible();
+  await expect(page.getByText('13 selections · 14 MultiBets', { exact: true })).toBeVisible();
   const footballTips = page.getByRole('button').filter({ hasText: 'Football Tips' });
   await expect(footballTips.getByText(/^\d+$/)).toHaveText('11');
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
@@ -152,7 +152,7 @@ test('with the network down the dashboard and the board show their cached copies
   request,
 }) => {
   await asGuest(page);
-  const header = '13 selections · 13 MultiBets';
+  const header = '13 selections · 14 MultiBets';
   await expect(page.getByText(header, { exact: true })).toBeVisible();
   await openTodaysBoard(page);
   await expectPicks(page, 80);

@@ -15,6 +15,7 @@ void startService({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   webRoot: join(root, 'dist'),
+  demo: true,
   now: pinned && (() => pinned),
 }).then((service) => {
   console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);

@@ -4,6 +4,7 @@ import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
+import { seedDemo } from './seed/demo';
 import { Store } from './state';
 
 export interface ServiceOptions {
@@ -22,6 +23,8 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** Origin put in reset links; default the address the service listens on. */
   publicOrigin?: string;
+  /** Keep the demo account and its data: made at the start and again after every reset. */
+  demo?: boolean;
 }
 
 export interface ResetLink {
@@ -46,6 +49,8 @@ export interface ServiceContext {
   mobile: MobileSettings;
   /** Where the service is reached; set once it listens. */
   origin: string;
+  /** Set when the demo account is kept (its password hash, worked out once). */
+  demoPasswordHash: string | null;
   now(): number;
   log(message: string): void;
   /** Back to the seeded state: no accounts, no faults, real time, the start lifetimes. */
@@ -72,6 +77,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     lifetimes: startLifetimes(),
     mobile: defaultMobileSettings(),
     origin: options.publicOrigin ?? 'http://127.0.0.1',
+    demoPasswordHash: null,
     now: () => clock.nowMs(),
     log: (message) => {
       if (!options.quiet) console.log(message);
@@ -86,6 +92,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.clock.reset();
       this.lifetimes = startLifetimes();
       this.mobile = defaultMobileSettings();
+      if (this.demoPasswordHash) seedDemo(this, this.demoPasswordHash);
     },
   };
   return context;

@@ -14,6 +14,7 @@ const { values } = parseArgs({
     origin: { type: 'string' },
     'access-ttl': { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    demo: { type: 'boolean', default: false },
   },
 });
 
@@ -36,6 +37,7 @@ startService({
   publicOrigin: values.origin,
   accessTtlSeconds: numberOption('access-ttl', values['access-ttl']),
   quiet: values.quiet,
+  demo: values.demo,
 }).then(
   (service) => {
     console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);

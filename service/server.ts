@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 
 import { createService, type ServiceOptions } from './app';
+import { demoPasswordHash, seedDemo } from './seed/demo';
 
 export interface StartOptions extends ServiceOptions {
   /** 0 picks a free port. */
@@ -22,6 +23,10 @@ export interface RunningService {
 /** Reading a data file that cannot be used rejects, rather than throwing before the promise exists. */
 export async function startService(options: StartOptions = {}): Promise<RunningService> {
   const { app, context } = createService(options);
+  if (options.demo) {
+    context.demoPasswordHash = await demoPasswordHash();
+    seedDemo(context, context.demoPasswordHash);
+  }
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve(

@@ -11,6 +11,7 @@ import { ApiFailure, sendData, sendFailure } from '../envelope';
 import { VERSION_FORM } from '../mobile';
 import { DEFAULT_FAULT_ERROR, type FaultSettings } from './faults';
 import { isLoopbackAddress } from './loopback';
+import { devPushRoutes } from './pushRelay';
 import type { Env } from '../routes/define';
 
 function numberField(body: JsonObject, key: string, min: number, max: number): number | undefined {
@@ -182,6 +183,8 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
   });
 
   dev.get('/reset-tokens', (c) => sendData(c, { items: [...ctx.resetLinks.values()] }));
+
+  devPushRoutes(dev);
 
   dev.all('*', (c) => sendFailure(c, 404, 'No such development control.'));
   dev.onError((error, c) => {

@@ -1,6 +1,9 @@
-/** The figures of the bet tracker, worked out from the user's own bets. */
-import type { JsonObject } from '../body';
+/**
+ * The figures of the bet tracker, worked out from the user's own bets. Like the live service, it writes
+ * a whole figure as a decimal (2.0), and the app shows it as written.
+ */
 import type { Bet } from '../state';
+import { decimal, type WireRecord } from '../wire';
 
 function round(value: number, decimals = 2): number {
   const factor = 10 ** decimals;
@@ -46,7 +49,7 @@ function winRate(t: Tally): number {
 }
 
 /** The summary of "/bets/". */
-export function betSummary(bets: readonly Bet[]): JsonObject {
+export function betSummary(bets: readonly Bet[]): WireRecord {
   const t = tally(bets);
   const staked = bets
     .filter((b) => b.status === 'won' || b.status === 'lost')
@@ -57,14 +60,14 @@ export function betSummary(bets: readonly Bet[]): JsonObject {
     won: t.won,
     lost: t.lost,
     void: bets.filter((b) => b.status === 'void').length,
-    win_rate: winRate(t),
-    profit_units: round(t.profit),
+    win_rate: decimal(winRate(t)),
+    profit_units: decimal(round(t.profit)),
     roi: staked === 0 ? 0 : round((t.profit * 100) / staked, 1),
   };
 }
 
 /** The personal statistics of "/bets/stats.php", broken down by competition, best first. */
-export function personalStats(bets: readonly Bet[]): JsonObject {
+export function personalStats(bets: readonly Bet[]): WireRecord {
   const t = tally(bets);
   const decided = t.won + t.lost;
   const groups = new Map<string, Bet[]>();
@@ -78,13 +81,14 @@ export function personalStats(bets: readonly Bet[]): JsonObject {
       return { competition, wins: g.won, bets: g.won + g.lost, profit: round(g.profit) };
     })
     .filter((row) => row.bets > 0)
-    .sort((a, b) => b.profit - a.profit);
+    .sort((a, b) => b.profit - a.profit)
+    .map((row) => ({ ...row, profit: decimal(row.profit) }));
   return {
     total: bets.length,
     settled: decided,
-    win_rate: winRate(t),
-    avg_odds: decided === 0 ? 0 : round(t.oddsSum / decided),
-    profit_units: round(t.profit),
+    win_rate: decimal(winRate(t)),
+    avg_odds: decimal(decided === 0 ? 0 : round(t.oddsSum / decided)),
+    profit_units: decimal(round(t.profit)),
     by_competition: byCompetition,
   };
 }

@@ -41,6 +41,9 @@ const PLANS: readonly Plan[] = [
   { title: '', category: 'Weekend Special', access: 'Free', target: [4, 9], legsKey: 'legs' },
 ];
 
+/** An older feed's MultiBet: its legs carry no model probability. */
+const BARE_PLAN: Plan = { title: 'Quick Double', category: 'Value Double', access: 'Free', target: [2.5, 5] };
+
 function legRecord(seed: number, fixture: Fixture, nowMs: number): WireRecord {
   const leg = predictionRecord(seed, fixture, nowMs);
   leg.odds = fixture.bestOdds;
@@ -141,5 +144,19 @@ export function multibetsAt(seed: number, nowMs: number): WireRecord[] {
     target: [0, 0],
   };
   items.push(multibet(`mb-${block}-soon`, soon, [], null, createdMs));
+  // Its own draw, free to share legs with the sets above, so adding it left every other set as it was.
+  const bare = chooseLegs(rngFor(seed, 'multibets-bare', block), pool, BARE_PLAN, new Set());
+  if (bare.length > 0) {
+    const combined = round(
+      bare.reduce((product, leg) => product * leg.bestOdds, 1),
+      2,
+    );
+    const legs = bare.map((leg) => {
+      const record = legRecord(seed, leg, nowMs);
+      delete record.probability;
+      return record;
+    });
+    items.push(multibet(`mb-${block}-bare`, BARE_PLAN, legs, combined, createdMs));
+  }
   return items;
 }

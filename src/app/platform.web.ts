@@ -1,3 +1,5 @@
+import { palette } from '@/app/palette';
+import { siteOrigin } from '@/config';
 import type { Platform } from '@/platform';
 import { createWebBiometrics } from '@/platform/biometrics.browser';
 import { createWebCapture } from '@/platform/capture.browser';
@@ -22,9 +24,14 @@ export function createAppPlatform(): Platform {
     clock: systemClock,
     secureStore: createWebSecureStore(),
     firebase: createWebFirebase(),
-    localNotifications: createWebLocalNotifications(),
+    localNotifications: createWebLocalNotifications({
+      background: palette.surface,
+      border: palette.pink,
+      title: palette.white,
+      text: palette.lilac,
+    }),
     biometrics: createWebBiometrics(),
-    links: createWebLinks(),
+    links: createWebLinks(siteOrigin),
     share: createWebShare(),
     clipboard: createWebClipboard(),
     files: createWebFiles(),

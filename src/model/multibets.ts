@@ -40,6 +40,12 @@ export function legPriceText(leg: Row): string {
   return odds(legPrice(leg));
 }
 
+/** A leg's probability with no decimals and "%", or "" when it has none above 0. */
+export function legProbabilityText(leg: Row): string {
+  const probability = p54Num(leg.probability);
+  return probability > 0 ? `${fixed(probability, 0)}%` : '';
+}
+
 export interface LegSummary {
   /** The legs' positive probabilities, in leg order; empty means the summary is not shown. */
   confidences: number[];

@@ -1,12 +1,41 @@
 import type { Links } from './links';
 
+const MATCH_PATH = /^\/match\/([^/]+)\/?$/;
+
+/**
+ * The app link a page address stands for. The browser build is opened at the site's own addresses:
+ * "/match/ID" stands for velmora://match/ID and the reset page for the site's https reset link (a local
+ * service speaks plain http). Any other address is handed on as it is.
+ */
+export function pageAppLink(href: string, siteOrigin: string): string {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return href;
+  }
+  if (url.origin.toLowerCase() !== siteOrigin.toLowerCase()) return href;
+  const match = MATCH_PATH.exec(url.pathname);
+  if (match) return `velmora://match/${match[1]}`;
+  if (url.pathname === '/reset-password.php') return `https://${url.host}${url.pathname}${url.search}`;
+  return href;
+}
+
 /**
  * A page is launched by its own address. Nothing delivers further links to a running page (a back
  * or forward step is navigation, not an incoming link), so the stream stays silent.
  */
-export function createWebLinks(): Links {
+export function createWebLinks(siteOrigin: string): Links {
   return {
-    initialLink: async () => (typeof window === 'undefined' ? null : window.location.href),
+    async initialLink() {
+      if (typeof window === 'undefined') return null;
+      const href = window.location.href;
+      const link = pageAppLink(href, siteOrigin);
+      // Once taken over, the address goes back to the app's own: a reload must not open the link
+      // again, and a reset token does not stay in the address bar.
+      if (link !== href) window.history.replaceState(null, '', '/');
+      return link;
+    },
     onLink: () => () => {},
     async openExternal(url) {
       // With the "noopener" feature window.open answers null even when the tab opened, so a blocked

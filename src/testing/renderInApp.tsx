@@ -30,20 +30,24 @@ export interface InAppOptions {
   before?: (session: Session) => void;
 }
 
-export async function renderInApp(
-  home: ComponentType,
-  { platform, http = scriptedHttp(), before }: InAppOptions = {},
-): Promise<InApp> {
+/** The platform and session a test can prepare before `renderInApp` draws them. */
+export function makeApp({ platform, http = scriptedHttp(), before }: InAppOptions = {}): InApp {
   const fake = platform ?? createFakePlatform({ http });
   const session = new Session(fake);
   before?.(session);
+  return { platform: fake, session, http };
+}
+
+/** Draws `home` for an app made by `makeApp`, or for a new one made with these options. */
+export async function renderInApp(home: ComponentType, app: InApp | InAppOptions = {}): Promise<InApp> {
+  const made = 'session' in app ? app : makeApp(app);
   await renderAsync(
-    <WithApp platform={fake} session={session}>
+    <WithApp platform={made.platform} session={made.session}>
       <RootNavigator home={home} />
     </WithApp>,
   );
   await waitFor(() => expect(p28NavKey.isReady()).toBe(true));
-  return { platform: fake, session, http };
+  return made;
 }
 
 export function WithApp({

@@ -8,6 +8,8 @@ export interface Loaded<T> {
   error: string | null;
   /** Runs the loader again: the refresh button, pull-to-refresh and "Try again" all call this. */
   load: () => Promise<void>;
+  /** Runs the loader without raising the loading flag, for a timer's quiet refresh: what is shown stays until the answer. */
+  refresh: () => Promise<void>;
   /** Replaces the data in place, for a change the screen made itself (a removed row, a toggled flag). */
   setData: (data: T | undefined) => void;
 }
@@ -70,7 +72,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   }, [generation, execute]);
 
   const replaceData = useCallback((next: T | undefined) => setData(() => next), []);
-  return { data, loading, error, load, setData: replaceData };
+  return { data, loading, error, load, refresh: execute, setData: replaceData };
 }
 
 /** A number that goes up whenever one of the values in deps differs from the previous render's. */

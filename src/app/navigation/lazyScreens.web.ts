@@ -15,3 +15,30 @@ export const P54Board = lazy(() =>
 export const P34GuestPreviewRoute = lazy(() =>
   import('@/screens/tips/guestPreview').then((module) => ({ default: module.P34GuestPreviewRoute })),
 );
+export const P54CategoryPageRoute = lazy(() =>
+  import('@/screens/tips/category').then((module) => ({ default: module.P54CategoryPageRoute })),
+);
+export const P56LeaguePageRoute = lazy(() =>
+  import('@/screens/tips/leagueTeam').then((module) => ({ default: module.P56LeaguePageRoute })),
+);
+export const P56TeamPageRoute = lazy(() =>
+  import('@/screens/tips/leagueTeam').then((module) => ({ default: module.P56TeamPageRoute })),
+);
+export const P56LiveCentre = lazy(() =>
+  import('@/screens/tips/live').then((module) => ({ default: module.P56LiveCentre })),
+);
+export const P54MultiScreen = lazy(() =>
+  import('@/screens/tips/multibets').then((module) => ({ default: module.P54MultiScreen })),
+);
+export const P56SmartMultiBuilder = lazy(() =>
+  import('@/screens/tips/smartMultiBuilder').then((module) => ({ default: module.P56SmartMultiBuilder })),
+);
+export const MatchDetailRoute = lazy(() =>
+  import('@/screens/tips/matchDetail').then((module) => ({ default: module.MatchDetailRoute })),
+);
+export const P56ShareCardRoute = lazy(() =>
+  import('@/screens/tips/shareCard').then((module) => ({ default: module.P56ShareCardRoute })),
+);
+export const OddsHistoryRoute = lazy(() =>
+  import('@/screens/personal/oddsHistory').then((module) => ({ default: module.OddsHistoryRoute })),
+);

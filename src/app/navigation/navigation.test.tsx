@@ -25,13 +25,12 @@ type Opening = {
 }[keyof RootStackParamList];
 
 describe('RootNavigator', () => {
-  it('starts on the root screen and opens the match placeholder with its id', async () => {
+  it('starts on the root screen, opens a screen on top of it and goes back', async () => {
     await openNavigator();
     expect(screen.getByText('Shell')).toBeTruthy();
 
-    act(() => p28NavKey.navigate('MatchDetailScreen', { matchId: '123' }));
-    expect(await screen.findAllByText('Match analysis')).toHaveLength(2);
-    expect(screen.getByText('123')).toBeTruthy();
+    act(() => p28NavKey.navigate('P38WhatsNew'));
+    expect(await screen.findByText('Korvani 2.0')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('Home'));
@@ -45,10 +44,8 @@ describe('RootNavigator', () => {
   });
 
   it.each<Opening>([
-    ['P54CategoryPage', { slug: 'btts', title: 'Both Teams To Score', vip: true }, 'Both Teams To Score'],
     ['PreferencesScreen', { onboarding: true }, 'Set up Korvani'],
     ['PreferencesScreen', undefined, 'Preferences'],
-    ['P56TeamPage', { team: 'Gor Mahia FC' }, 'Gor Mahia FC'],
   ])('titles the placeholder of %s %j "%s"', async (name, params, title) => {
     await openNavigator();
     act(() => (p28NavKey.navigate as (route: string, params: unknown) => void)(name, params));

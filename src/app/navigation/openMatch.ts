@@ -1,12 +1,15 @@
+import { StackActions } from '@react-navigation/native';
+
 import { p28NavKey } from '@/app/navigation/navKey';
 import { getP28Session } from '@/backend/registry';
 
 /**
  * Opens a match's detail on top of whatever shows, from anywhere (a link, a notification, the inbox).
  * Only a signed-in user gets it; for anyone else nothing happens and nothing is remembered for later.
+ * Pushed rather than navigated to, so a match opened over another match's detail stacks on it.
  */
 export function p28OpenMatch(id: string): void {
   const session = getP28Session();
   if (!p28NavKey.isReady() || !session?.signedIn) return;
-  p28NavKey.navigate('MatchDetailScreen', { matchId: id });
+  p28NavKey.dispatch(StackActions.push('MatchDetailScreen', { matchId: id }));
 }

@@ -1,15 +1,33 @@
 import type { ComponentType } from 'react';
 
 import {
+  MatchDetailRoute,
+  OddsHistoryRoute,
   P34GuestPreviewRoute,
   P54Board,
+  P54CategoryPageRoute,
+  P54MultiScreen,
   P54Results,
   P55CategoryHistoryRoute,
   P56Calibration,
+  P56LeaguePageRoute,
+  P56LiveCentre,
+  P56ShareCardRoute,
+  P56SmartMultiBuilder,
+  P56TeamPageRoute,
 } from '@/app/navigation/lazyScreens';
 import { placeholderFor } from '@/app/navigation/placeholder';
 import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
-import { P31ForgotPassword, P31ResetPassword, P38WhatsNew } from '@/screens/personal/personalRoutes';
+import {
+  BetTrackerScreen,
+  NotificationsScreen,
+  P31ForgotPassword,
+  P31ResetPassword,
+  P38WhatsNew,
+  PersonalizedFeedScreen,
+  PersonalStatsScreen,
+  WatchlistScreen,
+} from '@/screens/personal/personalRoutes';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {
@@ -29,30 +47,30 @@ function later<K extends RouteName>(title: (params: RootStackParamList[K]) => st
  * chunk arrives, which keeps screens the first one does not need out of the start-up bundle.
  */
 export const screens: ScreenMap = {
-  MatchDetailScreen: later(() => 'Match analysis'),
-  P54CategoryPage: later(({ title }) => title),
+  MatchDetailScreen: { title: () => 'Match intelligence', component: MatchDetailRoute },
+  P54CategoryPage: { title: ({ title }) => title, component: P54CategoryPageRoute },
   P54Board: { title: () => "Today's Board", component: P54Board },
-  WatchlistScreen: later(() => 'Watchlist'),
+  WatchlistScreen: { title: () => 'Watchlist', component: WatchlistScreen },
   P54Results: { title: () => 'Verified Performance', component: P54Results },
   P55CategoryHistory: { title: ({ title }) => `${title} History`, component: P55CategoryHistoryRoute },
   P56Calibration: { title: () => 'Model Calibration', component: P56Calibration },
-  P54MultiScreen: later(() => 'Premium MultiBets'),
-  P56SmartMultiBuilder: later(() => 'Smart MultiBet Builder'),
+  P54MultiScreen: { title: () => 'Premium MultiBets', component: P54MultiScreen },
+  P56SmartMultiBuilder: { title: () => 'Smart MultiBet Builder', component: P56SmartMultiBuilder },
   P54Account: later(() => 'Account'),
   P31ForgotPassword: { title: () => 'Reset password', component: P31ForgotPassword },
   P31ResetPassword: { title: () => 'Choose new password', component: P31ResetPassword },
   P34GuestPreview: { title: () => 'Match Preview', component: P34GuestPreviewRoute },
-  P56LiveCentre: later(() => 'Live Centre'),
-  P56LeaguePage: later(({ competition }) => competition),
-  P56TeamPage: later(({ team }) => team),
-  P56ShareCard: later(() => 'Share prediction'),
-  BetTrackerScreen: later(() => 'Bet tracker'),
-  PersonalStatsScreen: later(() => 'My performance'),
-  NotificationsScreen: later(() => 'Alerts & inbox'),
+  P56LiveCentre: { title: () => 'Live Centre', component: P56LiveCentre },
+  P56LeaguePage: { title: ({ competition }) => competition, component: P56LeaguePageRoute },
+  P56TeamPage: { title: ({ team }) => team, component: P56TeamPageRoute },
+  P56ShareCard: { title: () => 'Share prediction', component: P56ShareCardRoute },
+  BetTrackerScreen: { title: () => 'Bet tracker', component: BetTrackerScreen },
+  PersonalStatsScreen: { title: () => 'My performance', component: PersonalStatsScreen },
+  NotificationsScreen: { title: () => 'Alerts & inbox', component: NotificationsScreen },
   PreferencesScreen: later((params) => (params?.onboarding ? 'Set up Korvani' : 'Preferences')),
   NotificationControlsScreen: later(() => 'Notification schedule'),
-  PersonalizedFeedScreen: later(() => 'For You'),
-  OddsHistoryScreen: later(() => 'Odds movement'),
+  PersonalizedFeedScreen: { title: () => 'For You', component: PersonalizedFeedScreen },
+  OddsHistoryScreen: { title: () => 'Odds movement', component: OddsHistoryRoute },
   P32Legal: later(() => 'Legal & safety'),
   P38WhatsNew: { title: () => "What's new", component: P38WhatsNew },
   P56Referral: later(() => 'Invite friends'),

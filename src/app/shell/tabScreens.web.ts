@@ -6,6 +6,9 @@ export const TipsTab = lazy(() =>
 export const BoardTab = lazy(() =>
   import('@/screens/tips/p56Board').then((module) => ({ default: module.P56Board })),
 );
+export const WatchTab = lazy(() =>
+  import('@/screens/personal/watchlist').then((module) => ({ default: module.P56Watchlist })),
+);
 export const ResultsTab = lazy(() =>
   import('@/screens/results/performance').then((module) => ({ default: module.P56Performance })),
 );

@@ -1,13 +1,9 @@
 /** Which screen each tab of the two shells shows. */
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
 import type { IconName } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
-import { AccountTab, BoardTab, GuestAccountTab, ResultsTab, TipsTab } from '@/app/shell/tabScreens';
-import { navigationBar, screenStyle } from '@/app/theme';
+import { AccountTab, BoardTab, GuestAccountTab, ResultsTab, TipsTab, WatchTab } from '@/app/shell/tabScreens';
+import { navigationBar } from '@/app/theme';
 
 export interface ShellTab {
   key: string;
@@ -19,22 +15,6 @@ export interface ShellTab {
   Page: ComponentType;
 }
 
-/** The plain screen of a tab whose screen is still to come (the watchlist). */
-function tabPlaceholder(title: string): ComponentType {
-  function TabPlaceholder() {
-    return (
-      <View style={screenStyle}>
-        <TopBar title={title} back={false} />
-        <View style={styles.body}>
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </View>
-    );
-  }
-  return TabPlaceholder;
-}
-
-const Watch = tabPlaceholder('Watchlist');
 const pink = navigationBar.pinkIcon;
 const green = navigationBar.greenIcon;
 
@@ -57,7 +37,7 @@ const results: ShellTab = {
 export const signedInTabs: readonly ShellTab[] = [
   tips,
   board,
-  { key: 'watch', title: 'Watch', icon: 'bookmark', selectedColor: pink, Page: Watch },
+  { key: 'watch', title: 'Watch', icon: 'bookmark', selectedColor: pink, Page: WatchTab },
   results,
   { key: 'account', title: 'Account', icon: 'account', selectedColor: pink, Page: AccountTab },
 ];
@@ -68,8 +48,3 @@ export const guestTabs: readonly ShellTab[] = [
   results,
   { key: 'account', title: 'Account', icon: 'account', selectedColor: pink, Page: GuestAccountTab },
 ];
-
-const styles = StyleSheet.create({
-  body: { flex: 1, padding: 24 },
-  title: { color: palette.white, fontSize: 18, lineHeight: 24, fontWeight: '700' },
-});

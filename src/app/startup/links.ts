@@ -1,17 +1,18 @@
 /** Incoming app links: the one that launched the app and every later one. */
+import { linkPieces, p28HandleDeepLink, p31HandleDeepLink } from '@/app/links/deepLinks';
 import { p31Log } from '@/backend/telemetry';
-
-// React Native's URL reads the host of http(s) addresses only, so the parts are taken by hand.
-const LINK = /^([a-z][a-z0-9+.-]*):(?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*))?/i;
+import type { Clock } from '@/platform/clock';
 
 /** Scheme and host in lower case; empty texts for what the link does not have. */
 export function linkParts(uri: string): { scheme: string; host: string } {
-  const match = LINK.exec(uri.trim());
-  return { scheme: (match?.[1] ?? '').toLowerCase(), host: (match?.[2] ?? '').toLowerCase() };
+  const { scheme, host } = linkPieces(uri);
+  return { scheme, host };
 }
 
-/** Every incoming link is logged; the match and reset-password links get their handlers here. */
-export function handleLink(uri: string): void {
+/** A match link, then a reset link; every link is logged, whatever it opened. */
+export function handleLink(uri: string, clock: Clock): void {
+  void p28HandleDeepLink(uri, clock);
+  void p31HandleDeepLink(uri);
   const { host, scheme } = linkParts(uri);
   void p31Log('deep_link', { host, scheme });
 }

@@ -3,19 +3,28 @@ import { errorText } from '@/app/hooks/useLoad';
 import { installCrashReporting } from '@/backend/telemetry';
 import { firebaseOptions } from '@/config';
 import type { Platform } from '@/platform';
-import type { PushMessage } from '@/platform/firebase';
+import type { FirebaseCore, PushMessage } from '@/platform/firebase';
 
 /**
- * Messages that arrive while the app is in the background need nothing from it: Firebase has been
- * started before this is registered, and the system shows their notifications itself.
+ * Messages that arrive while the app is in the background or not running: the system shows their
+ * notifications itself, and a tap comes back as an opened-app or launch message. The handler may run
+ * in a process of its own, where Firebase has yet to be started.
  */
-export async function velmoraFirebaseBackgroundHandler(_message: PushMessage): Promise<void> {}
+export function velmoraFirebaseBackgroundHandler(
+  core: FirebaseCore,
+): (message: PushMessage) => Promise<void> {
+  return async () => {
+    if (!core.isInitialized()) await core.initialize(firebaseOptions);
+  };
+}
 
 /** Starts Firebase, registers the background handler and installs crash reporting; returns the warning. */
 export async function preparePlatform(platform: Platform): Promise<string | null> {
   try {
     await platform.firebase.core.initialize(firebaseOptions);
-    platform.firebase.messaging.setBackgroundMessageHandler(velmoraFirebaseBackgroundHandler);
+    platform.firebase.messaging.setBackgroundMessageHandler(
+      velmoraFirebaseBackgroundHandler(platform.firebase.core),
+    );
   } catch (error) {
     return `Firebase startup unavailable: ${errorText(error)}`;
   }

@@ -166,6 +166,31 @@ describe('Root', () => {
   });
 });
 
+describe('push routing', () => {
+  it('opens the match of a tap that launched the app, then routes a tapped foreground message', async () => {
+    const { platform } = makePlatform({ stored: true, firebaseUp: true });
+    const initialize = platform.localNotifications.initialize;
+    // The tap that launched the app is delivered while the notifications start, before any navigator.
+    platform.localNotifications.initialize = async (onTap) => {
+      await initialize(onTap);
+      onTap('match:42');
+    };
+    await showRoot(platform);
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.params).toEqual({ matchId: '42' }));
+
+    await act(() =>
+      platform.firebase.emitMessage({
+        notification: { title: 'Results are in' },
+        data: { screen: 'results' },
+      }),
+    );
+    const [shown] = platform.localNotifications.shown;
+    expect(shown).toMatchObject({ title: 'Results are in', payload: 'push:{"screen":"results"}' });
+    act(() => platform.localNotifications.tap(shown.payload));
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('P54Results'));
+  });
+});
+
 describe('biometric lock', () => {
   type Device = { canCheck: boolean; supported: boolean; outcome: boolean | Error };
   const prompt = {

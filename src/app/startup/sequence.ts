@@ -2,6 +2,7 @@
 import { errorText } from '@/app/hooks/useLoad';
 import { p28Init } from '@/app/startup/init';
 import { handleLink } from '@/app/startup/links';
+import { wirePushRouting } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { setupVelmoraPush } from '@/push/firebasePush';
@@ -17,13 +18,15 @@ export interface StartupResult {
 export async function startApp(session: Session): Promise<StartupResult> {
   const { platform } = session;
   try {
+    wirePushRouting(platform);
     await session.restore();
     await p28Init(session);
     await setupVelmoraPush(session);
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
+    const onLink = (uri: string) => handleLink(uri, platform.clock);
     const launchLink = await platform.links.initialLink();
-    if (launchLink) handleLink(launchLink);
-    const stopLinks = platform.links.onLink(handleLink);
+    if (launchLink) onLink(launchLink);
+    const stopLinks = platform.links.onLink(onLink);
     return { error: null, stopLinks };
   } catch (error) {
     // Not awaited: a report that never answers must not keep the splash up.

@@ -5,7 +5,7 @@ import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { TopBar } from '@/app/blocks/bars';
 import { logo, P54Brand } from '@/app/blocks/brand';
-import { AppCard } from '@/app/blocks/cards';
+import { AppCard, P30Menu } from '@/app/blocks/cards';
 import { Glyph } from '@/app/blocks/icon';
 import { Responsible } from '@/app/blocks/notices';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
@@ -89,8 +89,29 @@ function SignOutCard() {
 
 /** The account tab of the signed-in shell. */
 export function P56Account() {
+  const navigation = useRootNavigation();
   // The menu cards of the personal tools join the page here.
-  return <AccountPage />;
+  return (
+    <AccountPage>
+      <AppCard style={styles.menu}>
+        <P30Menu
+          icon="creation"
+          title="For You"
+          onPress={() => navigation.navigate('PersonalizedFeedScreen')}
+        />
+        <P30Menu
+          icon="ticket-outline"
+          title="Bet tracker"
+          onPress={() => navigation.navigate('BetTrackerScreen')}
+        />
+        <P30Menu
+          icon="chart-box-outline"
+          title="My performance"
+          onPress={() => navigation.navigate('PersonalStatsScreen')}
+        />
+      </AppCard>
+    </AccountPage>
+  );
 }
 
 /** The account tab of the guest shell. */
@@ -135,6 +156,7 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, gap: 2 },
   name: { color: palette.white, fontSize: 17, lineHeight: 22, fontWeight: '800' },
   muted: { color: palette.lilac },
+  menu: { padding: 0, overflow: 'hidden' },
   signOut: { padding: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },

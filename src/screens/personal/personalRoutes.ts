@@ -4,3 +4,7 @@
  */
 export { P31ForgotPassword, P31ResetPassword } from './passwordScreens';
 export { P38WhatsNew } from './whatsNew';
+export { BetTrackerScreen, PersonalStatsScreen } from './bets';
+export { PersonalizedFeedScreen } from './feed';
+export { NotificationsScreen } from './notifications';
+export { WatchlistScreen } from './watchlist';

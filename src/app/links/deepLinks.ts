@@ -1,0 +1,94 @@
+/**
+ * Incoming app links that open a screen: velmora://match/ID (or ?id=ID) opens a match for a signed-in
+ * user, the site's https reset-password link opens the reset screen. Anything else is only logged.
+ */
+import { StackActions } from '@react-navigation/native';
+
+import { whenNavigatorReady } from '@/app/navigation/navigatorReady';
+import { p28NavKey } from '@/app/navigation/navKey';
+import { p28OpenMatch } from '@/app/navigation/openMatch';
+import { siteHost as configuredSiteHost } from '@/config';
+import type { Clock } from '@/platform/clock';
+
+export const MATCH_LINK_WAIT_MS = 250;
+export const RESET_TOKEN_MIN_LENGTH = 32;
+
+export interface LinkPieces {
+  /** Lower case. */
+  scheme: string;
+  /** Lower case, without user or port. */
+  host: string;
+  /** As written: "" when the link has none. */
+  path: string;
+  query: string;
+}
+
+// React Native's URL reads the host of http(s) addresses only, so the parts are taken by hand.
+const LINK =
+  /^([a-z][a-z0-9+.-]*):(?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?)?([^?#]*)(?:\?([^#]*))?/i;
+
+export function linkPieces(uri: string): LinkPieces {
+  const match = LINK.exec(uri.trim());
+  return {
+    scheme: (match?.[1] ?? '').toLowerCase(),
+    host: (match?.[2] ?? '').toLowerCase(),
+    path: match?.[3] ?? '',
+    query: match?.[4] ?? '',
+  };
+}
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The first value of a query parameter, decoded; null when absent or badly encoded. */
+export function queryParam(query: string, name: string): string | null {
+  for (const pair of query.split('&')) {
+    const [key, ...rest] = pair.split('=');
+    if (decode(key) === name) return decode(rest.join('='));
+  }
+  return null;
+}
+
+/** The match a velmora://match link names: its first path segment, else its `id`; null for none. */
+export function matchLinkId(uri: string): string | null {
+  const { scheme, host, path, query } = linkPieces(uri);
+  if (scheme !== 'velmora' || host !== 'match') return null;
+  const segment = path.split('/').find((part) => part !== '');
+  const id = segment !== undefined ? decode(segment) : queryParam(query, 'id');
+  return id ? id : null;
+}
+
+/** The token of the site's reset-password link when it is long enough; null for any other link. */
+export function resetLinkToken(uri: string, siteHost: string = configuredSiteHost): string | null {
+  const { scheme, host, path, query } = linkPieces(uri);
+  if (scheme !== 'https' || host !== siteHost.toLowerCase() || path !== '/reset-password.php') return null;
+  const token = (queryParam(query, 'token') ?? '').trim();
+  return token.length >= RESET_TOKEN_MIN_LENGTH ? token : null;
+}
+
+/** Opens a match link after a short wait, once the navigator exists. */
+export async function p28HandleDeepLink(uri: string, clock: Clock): Promise<void> {
+  const id = matchLinkId(uri);
+  if (id === null) return;
+  await clock.sleep(MATCH_LINK_WAIT_MS);
+  await whenNavigatorReady();
+  p28OpenMatch(id);
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Opens the reset screen for a reset link after the next frame; the user need not be signed in. */
+export async function p31HandleDeepLink(uri: string, siteHost: string = configuredSiteHost): Promise<void> {
+  const token = resetLinkToken(uri, siteHost);
+  if (token === null) return;
+  await nextFrame();
+  await whenNavigatorReady();
+  p28NavKey.dispatch(StackActions.push('P31ResetPassword', { token }));
+}

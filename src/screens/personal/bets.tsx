@@ -1,0 +1,231 @@
+/** The bet tracker with its settle buttons, and "My performance", the user's own results by competition. */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
+
+import { TopBar } from '@/app/blocks/bars';
+import { AppCard } from '@/app/blocks/cards';
+import { Head } from '@/app/blocks/headings';
+import { Metric } from '@/app/blocks/metrics';
+import { Responsible } from '@/app/blocks/notices';
+import { Pill } from '@/app/blocks/pills';
+import { StateView } from '@/app/blocks/stateView';
+import { useRefreshControl } from '@/app/hooks/refresh';
+import { useLoad } from '@/app/hooks/useLoad';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { appBar, screenStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { p28CachedGet, p28Request } from '@/backend/userData';
+import {
+  betBookmaker,
+  betLine,
+  betList,
+  type BetTone,
+  betTone,
+  competitionLine,
+  isGain,
+  isPending,
+  personalStats,
+} from '@/model/personal';
+import { odds, type Row, safe } from '@/model/records';
+
+import { EmptyList, figureColors, listStyles } from './personalLook';
+
+const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
+
+type Settlement = 'won' | 'lost' | 'void';
+
+const toneColor: Record<BetTone, string> = {
+  won: figureColors.rowGain,
+  lost: figureColors.loss,
+  other: figureColors.muted,
+};
+
+export function BetTrackerScreen() {
+  const session = useSession();
+  const navigation = useRootNavigation();
+  const { data, loading, error, load } = useLoad(
+    async () => betList(await p28CachedGet(session, '/bets/')),
+    [session],
+  );
+  // Bets whose settle request is on its way, so a second tap cannot send it twice.
+  const [settling, setSettling] = useState<ReadonlySet<Row>>(() => new Set());
+  const refreshControl = useRefreshControl(load, loading);
+
+  const settle = async (bet: Row, status: Settlement) => {
+    setSettling((previous) => new Set(previous).add(bet));
+    try {
+      await p28Request(session, 'PATCH', '/bets/', { id: bet.id, status });
+    } catch {
+      // A refused settle is not reported: the bet simply stays pending.
+      setSettling((previous) => {
+        const next = new Set(previous);
+        next.delete(bet);
+        return next;
+      });
+      return;
+    }
+    await load();
+  };
+
+  const bets = data?.bets ?? [];
+  const summary = data?.summary ?? {};
+  return (
+    <View style={screenStyle}>
+      <TopBar
+        title="Bet tracker"
+        actions={
+          bets.length > 0 ? (
+            <Appbar.Action
+              icon="chart-box-outline"
+              color={appBar.color}
+              accessibilityLabel="My performance"
+              onPress={() => navigation.navigate('PersonalStatsScreen')}
+            />
+          ) : null
+        }
+      />
+      {bets.length === 0 ? (
+        <EmptyList
+          loaded={data !== undefined}
+          error={error}
+          emptyText={EMPTY_TEXT}
+          icon="ticket-outline"
+          onRetry={() => void load()}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+          <View style={listStyles.metrics}>
+            <Metric label="Tracked" value={safe(summary.total)} color={figureColors.plain} />
+            <Metric label="Win rate" value={`${safe(summary.win_rate)}%`} color={figureColors.rowGain} />
+            <Metric
+              label="Units"
+              value={safe(summary.profit_units)}
+              color={isGain(summary.profit_units) ? figureColors.summaryGain : figureColors.loss}
+            />
+          </View>
+          {bets.map((bet, index) => (
+            <BetCard
+              key={`${safe(bet.id)}#${index}`}
+              bet={bet}
+              busy={settling.has(bet)}
+              onSettle={(status) => void settle(bet, status)}
+            />
+          ))}
+          <Responsible />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function BetCard({
+  bet,
+  busy,
+  onSettle,
+}: {
+  bet: Row;
+  busy: boolean;
+  onSettle: (status: Settlement) => void;
+}) {
+  const bookmaker = betBookmaker(bet);
+  return (
+    <AppCard style={styles.bet}>
+      <View style={styles.firstLine}>
+        <Text style={styles.fixture}>{safe(bet.fixture)}</Text>
+        <Pill text={safe(bet.status).toUpperCase()} color={toneColor[betTone(bet)]} />
+      </View>
+      <Text style={styles.line}>{betLine(bet, odds(bet.odds))}</Text>
+      {bookmaker !== null ? <Text style={styles.bookmaker}>{bookmaker}</Text> : null}
+      {isPending(bet) ? (
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            compact
+            disabled={busy}
+            onPress={() => onSettle('lost')}
+            style={styles.lost}
+          >
+            Lost
+          </Button>
+          <Button mode="contained" compact disabled={busy} onPress={() => onSettle('won')}>
+            Won
+          </Button>
+          <IconButton
+            icon="cancel"
+            iconColor={palette.lilac}
+            disabled={busy}
+            accessibilityLabel="Void"
+            onPress={() => onSettle('void')}
+          />
+        </View>
+      ) : null}
+    </AppCard>
+  );
+}
+
+/** "My performance": the service's own figures of the user's bets, unrounded. */
+export function PersonalStatsScreen() {
+  const session = useSession();
+  const { data, error, load } = useLoad(
+    async () => personalStats(await p28CachedGet(session, '/bets/stats.php')),
+    [session],
+  );
+
+  return (
+    <View style={screenStyle}>
+      <TopBar title="My performance" />
+      {data === undefined ? (
+        <StateView message={error} onRetry={() => void load()} />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.list}>
+          <View style={listStyles.metrics}>
+            <Metric label="Win rate" value={`${safe(data.stats.win_rate)}%`} color={figureColors.rowGain} />
+            <Metric label="Avg odds" value={odds(data.stats.avg_odds)} color={figureColors.plain} />
+            <Metric
+              label="Units"
+              value={safe(data.stats.profit_units)}
+              color={isGain(data.stats.profit_units) ? figureColors.summaryGain : figureColors.loss}
+            />
+          </View>
+          <Head
+            title="By competition"
+            subtitle="See where your own tracked decisions perform best and worst."
+          />
+          {data.byCompetition.map((row, index) => (
+            <AppCard key={`${safe(row.competition)}#${index}`} style={styles.competition}>
+              <View style={styles.competitionText}>
+                <Text style={styles.fixture}>{safe(row.competition)}</Text>
+                <Text style={styles.line}>{competitionLine(row)}</Text>
+              </View>
+              <Text
+                style={[
+                  styles.profit,
+                  { color: isGain(row.profit) ? figureColors.rowGain : figureColors.loss },
+                ]}
+              >
+                {`${safe(row.profit)}u`}
+              </Text>
+            </AppCard>
+          ))}
+          <Responsible />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bet: { gap: 6 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fixture: { flex: 1, fontWeight: '800', color: palette.white },
+  line: { color: palette.lilac },
+  bookmaker: { fontSize: 12, lineHeight: 16, color: palette.lilac },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  lost: { borderColor: palette.border },
+  competition: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  competitionText: { flex: 1, gap: 2 },
+  profit: { fontSize: 16, lineHeight: 21, fontWeight: '900' },
+});

@@ -1,0 +1,107 @@
+/** "For You": the predictions the service ranks for the user, in the order it sends them. */
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppPage } from '@/app/blocks/bars';
+import { OfflineBanner, Responsible } from '@/app/blocks/notices';
+import { useRefreshControl } from '@/app/hooks/refresh';
+import { useLoad } from '@/app/hooks/useLoad';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { appBar } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { p28CachedGet } from '@/backend/userData';
+import { isOfflineCopy } from '@/model/personal';
+import { recordItems, type Row, safe } from '@/model/records';
+import { MatchCard } from '@/screens/tips/cards';
+
+import { EmptyList } from './personalLook';
+
+const FEED_PATH = '/personalized.php?limit=80';
+const EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
+
+const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
+
+export function PersonalizedFeedScreen() {
+  const session = useSession();
+  const navigation = useRootNavigation();
+  const { data, loading, error, load } = useLoad(async () => {
+    const payload = await p28CachedGet(session, FEED_PATH);
+    return { rows: recordItems(payload), offline: isOfflineCopy(payload) };
+  }, [session]);
+  const refreshControl = useRefreshControl(load, loading);
+
+  // Set while the preferences screen is open over the feed: coming back loads the feed again, saved or not.
+  const tuning = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!tuning.current) return;
+        tuning.current = false;
+        void load();
+      }),
+    [navigation, load],
+  );
+
+  const rows = data?.rows ?? [];
+  return (
+    <AppPage
+      actions={
+        <>
+          <Appbar.Action
+            icon="tune-variant"
+            color={appBar.color}
+            accessibilityLabel="Tune your feed"
+            onPress={() => {
+              tuning.current = true;
+              navigation.navigate('PreferencesScreen');
+            }}
+          />
+          <Appbar.Action
+            icon="refresh"
+            color={appBar.color}
+            accessibilityLabel="Refresh"
+            onPress={() => void load()}
+          />
+        </>
+      }
+    >
+      {rows.length === 0 ? (
+        <EmptyList
+          loaded={data !== undefined}
+          error={error}
+          emptyText={EMPTY_TEXT}
+          icon="creation"
+          onRetry={() => void load()}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <FlashList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <MatchCard record={item} />
+            </View>
+          )}
+          ListHeaderComponent={
+            data?.offline ? (
+              <View style={styles.item}>
+                <OfflineBanner />
+              </View>
+            ) : null
+          }
+          ListFooterComponent={<Responsible />}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  item: { paddingBottom: 12 },
+});

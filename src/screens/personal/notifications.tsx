@@ -1,0 +1,127 @@
+/** "Alerts & inbox": the alerts the service has sent the user, marked read when opened or all at once. */
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { TopBar } from '@/app/blocks/bars';
+import { Glyph } from '@/app/blocks/icon';
+import { useRefreshControl } from '@/app/hooks/refresh';
+import { useLoad } from '@/app/hooks/useLoad';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette, tint } from '@/app/palette';
+import { cardStyle, screenStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { p28CachedGet, p28Request } from '@/backend/userData';
+import { iconForNotice, isUnread, noticeMatchId } from '@/model/personal';
+import { recordItems, type Row, safe } from '@/model/records';
+
+import { EmptyList, listStyles } from './personalLook';
+
+const EMPTY_TEXT = 'No alerts yet. Watch a match to hear about its price moves.';
+
+export function NotificationsScreen() {
+  const session = useSession();
+  const navigation = useRootNavigation();
+  const { data, loading, error, load } = useLoad(
+    async () => recordItems(await p28CachedGet(session, '/notifications/')),
+    [session],
+  );
+  // Entries the service has confirmed as read since the last load, so they stop looking new at once.
+  const [readHere, setReadHere] = useState<ReadonlySet<Row>>(() => new Set());
+  const [readingAll, setReadingAll] = useState(false);
+  const refreshControl = useRefreshControl(load, loading);
+
+  const open = async (entry: Row) => {
+    try {
+      await p28Request(session, 'POST', '/notifications/', { id: entry.id });
+    } catch {
+      // Not marked read, so nothing opens either; the entry stays as it was.
+      return;
+    }
+    setReadHere((previous) => new Set(previous).add(entry));
+    const matchId = noticeMatchId(entry);
+    if (matchId !== null) navigation.navigate('MatchDetailScreen', { matchId });
+  };
+
+  const readAll = async () => {
+    setReadingAll(true);
+    try {
+      await p28Request(session, 'POST', '/notifications/', {});
+      void load();
+    } catch {
+      // A refused "Read all" changes nothing on screen.
+    } finally {
+      setReadingAll(false);
+    }
+  };
+
+  const entries = data ?? [];
+  return (
+    <View style={screenStyle}>
+      <TopBar
+        title="Alerts & inbox"
+        actions={
+          <Button mode="text" disabled={readingAll} onPress={() => void readAll()}>
+            Read all
+          </Button>
+        }
+      />
+      {entries.length === 0 ? (
+        <EmptyList
+          loaded={data !== undefined}
+          error={error}
+          emptyText={EMPTY_TEXT}
+          icon="bell-outline"
+          onRetry={() => void load()}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+          {entries.map((entry, index) => (
+            <InboxCard
+              key={`${safe(entry.id)}#${index}`}
+              entry={entry}
+              unread={isUnread(entry) && !readHere.has(entry)}
+              onPress={() => void open(entry)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function InboxCard({ entry, unread, onPress }: { entry: Row; unread: boolean; onPress: () => void }) {
+  const tone = unread ? palette.green : palette.lilac;
+  const title = safe(entry.title);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, unread` : title}
+      android_ripple={{ color: tint(palette.white, 0.08) }}
+      style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.badge, { backgroundColor: tint(tone, 0.12) }]}>
+        <Glyph name={iconForNotice(entry.type)} size={20} color={tone} />
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{title}</Text>
+        <Text style={styles.body}>{safe(entry.body)}</Text>
+      </View>
+      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  pressed: { opacity: 0.85 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: 2 },
+  title: { color: palette.white },
+  unreadTitle: { fontWeight: '900' },
+  readTitle: { fontWeight: '600' },
+  body: { color: palette.lilac },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.green },
+});

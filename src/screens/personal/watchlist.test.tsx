@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
+
+import { P56Watchlist, WatchlistScreen } from './watchlist';
+
+const match = (id: number | string, pick: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  home: 'Gor Mahia FC',
+  away: 'AFC Leopards',
+  competition: 'Kenyan Premier League',
+  pick,
+  ...extra,
+});
+
+function serviceWith(...answers: ({ items: unknown[] } | { error: string })[]): ScriptedHttp {
+  return scriptedHttp().on('GET', '/watchlist/', () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    return 'error' in answer ? { status: 500, error: answer.error } : { data: answer };
+  });
+}
+
+async function open(screenComponent: () => React.JSX.Element, service: ScriptedHttp) {
+  await renderInApp(screenComponent, { http: service, before: signInDirectly });
+}
+
+/** Screen readers' way to remove a row; the browser journeys drive the swipe itself. */
+function removeRow(pick: string) {
+  const row = screen.getByText(pick);
+  let node = row.parent;
+  while (node && !node.props.accessibilityActions) node = node.parent;
+  fireEvent(node!, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+}
+
+describe('WatchlistScreen', () => {
+  it('removes just that match with one DELETE of its id as received, without reloading', async () => {
+    const service = serviceWith({
+      items: [match(1, 'Pick one'), match('2', 'Pick two'), match(3, 'Pick three')],
+    });
+    service.on('DELETE', '/watchlist/', { data: { removed: true } });
+    await open(WatchlistScreen, service);
+    expect(await screen.findByText('Pick two')).toBeTruthy();
+
+    await act(async () => removeRow('Pick two'));
+    expect(screen.queryByText('Pick two')).toBeNull();
+    expect(screen.getAllByText(/^Pick (one|three)$/).map((node) => node.props.children)).toEqual([
+      'Pick one',
+      'Pick three',
+    ]);
+    expect(service.sent('/watchlist/').map((r) => [r.method, r.body])).toEqual([
+      ['GET', undefined],
+      ['DELETE', { match_id: '2' }],
+    ]);
+  });
+
+  it('puts a match whose removal fails back in its place, with the error in a notice', async () => {
+    const service = serviceWith({ items: [match(1, 'Pick one'), match(2, 'Pick two')] });
+    service.on('DELETE', '/watchlist/', { status: 404, error: 'This match is not on your watchlist.' });
+    await open(WatchlistScreen, service);
+    await act(async () => removeRow('Pick one'));
+
+    expect(await screen.findByText('This match is not on your watchlist.')).toBeTruthy();
+    expect(screen.getAllByText(/^Pick /).map((node) => node.props.children)).toEqual([
+      'Pick one',
+      'Pick two',
+    ]);
+  });
+
+  it.each([
+    ['a failure', { error: 'Request failed' }, 'Request failed'],
+    ['no items', { items: [] }, 'No watched matches yet. Tap the bookmark on a tip to watch it.'],
+  ])('shows %s in place of an empty list', async (_case, answer, text) => {
+    await open(WatchlistScreen, serviceWith(answer));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Loading Korvani…')).toBeNull();
+  });
+});
+
+describe('swiping a watchlist row', () => {
+  let time = 0;
+  let lastX = 0;
+  /** A one-finger responder event at x, as React Native's touch history records it. */
+  function touch(x: number, startX: number) {
+    time += 16;
+    const previousX = lastX;
+    lastX = x;
+    const bank = {
+      touchActive: true,
+      startPageX: startX,
+      startPageY: 100,
+      startTimeStamp: 0,
+      currentPageX: x,
+      currentPageY: 100,
+      currentTimeStamp: time,
+      previousPageX: previousX,
+      previousPageY: 100,
+      previousTimeStamp: time - 16,
+    };
+    return {
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [bank],
+      },
+      nativeEvent: { touches: [], changedTouches: [] },
+    };
+  }
+
+  function ancestorWith(pick: string, prop: string) {
+    let node = screen.getByText(pick).parent;
+    while (node && !node.props[prop]) node = node.parent;
+    return node!;
+  }
+
+  /** Drags the row from x 380 to each x in turn, slowly, then lets go. */
+  async function drag(pick: string, ...xs: number[]) {
+    fireEvent(ancestorWith(pick, 'accessibilityActions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 120 } },
+    });
+    const row = ancestorWith(pick, 'onMoveShouldSetResponderCapture');
+    const [first, ...rest] = xs;
+    lastX = 380;
+    if (!row.props.onMoveShouldSetResponderCapture(touch(first, 380))) return;
+    row.props.onResponderGrant(touch(first, 380));
+    for (const x of rest) row.props.onResponderMove(touch(x, 380));
+    // A slow release: no fling.
+    time += 1000;
+    await act(async () => row.props.onResponderRelease(touch(lastX, 380)));
+  }
+
+  it.each([
+    ['a swipe past a third of the row removes it', [360, 300, 200], 1],
+    ['a short swipe puts it back', [365, 340], 0],
+    ['a swipe to the right does nothing', [400, 450], 0],
+  ])('%s', async (_case, xs, deletes) => {
+    const service = serviceWith({ items: [match(1, 'Pick one'), match(2, 'Pick two')] });
+    service.on('DELETE', '/watchlist/', { data: { removed: true } });
+    await open(WatchlistScreen, service);
+    await screen.findByText('Pick one');
+    await drag('Pick one', ...xs);
+    // Long enough for the row's slide out (160 ms) or back to end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+    await waitFor(() =>
+      expect(service.sent('/watchlist/').filter((r) => r.method === 'DELETE')).toHaveLength(deletes),
+    );
+    expect(screen.queryAllByText('Pick one')).toHaveLength(1 - deletes);
+    expect(screen.getByText('Pick two')).toBeTruthy();
+  });
+});
+
+describe('P56Watchlist', () => {
+  const rows = [
+    match(1, 'Later today'),
+    match(2, 'Capital LIVE', { status: 'LIVE' }),
+    match(3, 'Half time', { status: 'HT', minute: '45' }),
+    match(4, 'Won without status', { result: 'Won' }),
+    match(5, 'Empty status', { status: '', minute: 0, result: 'lost' }),
+    match(6, 'Played and won', { status: 'won', minute: 90 }),
+  ];
+  const picks = () =>
+    screen.queryAllByText(/^(Later|Capital|Half|Won|Empty|Played)/).map((n) => n.props.children);
+
+  it('splits the rows into Upcoming, Live and Settled with the exact tests, without reloading', async () => {
+    const service = serviceWith({ items: rows });
+    await open(P56Watchlist, service);
+    expect(await screen.findByText('Later today')).toBeTruthy();
+    expect(picks()).toEqual(['Later today', 'Empty status']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Live' }));
+    expect(picks()).toEqual(['Capital LIVE', 'Half time', 'Played and won']);
+    fireEvent.press(screen.getByRole('button', { name: 'Settled' }));
+    expect(picks()).toEqual(['Won without status', 'Played and won']);
+    expect(service.sent('/watchlist/')).toHaveLength(1);
+  });
+
+  it('says so when a section is empty, and shows a failed refresh only where nothing else shows', async () => {
+    const service = serviceWith(
+      { items: [match(4, 'Won without status', { result: 'Won' })] },
+      { error: 'Request failed' },
+    );
+    await open(P56Watchlist, service);
+    expect(await screen.findByText('Nothing in this section yet.')).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(service.sent('/watchlist/')).toHaveLength(2));
+    expect(await screen.findByText('Request failed')).toBeTruthy();
+    expect(screen.queryByText('Loading Korvani…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Settled' }));
+    expect(screen.getByText('Won without status')).toBeTruthy();
+    expect(screen.queryByText('Request failed')).toBeNull();
+  });
+});

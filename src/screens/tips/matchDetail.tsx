@@ -1,0 +1,182 @@
+/** "Match intelligence": the full page of one predicted match, however the user reached it. */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { TopBar } from '@/app/blocks/bars';
+import { OfflineBanner, P34Notice, Responsible } from '@/app/blocks/notices';
+import { StateView } from '@/app/blocks/stateView';
+import { useNotice } from '@/app/hooks/notice';
+import { useRefreshControl } from '@/app/hooks/refresh';
+import { errorText, useLoad } from '@/app/hooks/useLoad';
+import { useOpenExternal } from '@/app/links/useOpenExternal';
+import type { RouteProps } from '@/app/navigation/routes';
+import { useRootNavigation } from '@/app/navigation/useRootNavigation';
+import { palette } from '@/app/palette';
+import { usePlatform } from '@/app/platformContext';
+import { screenStyle } from '@/app/theme';
+import { p28LoadMatchDetail } from '@/backend/matchDetail';
+import { useSession } from '@/backend/sessionContext';
+import { p28Request } from '@/backend/userData';
+import { siteOrigin } from '@/config';
+import { matchup } from '@/model/cardTexts';
+import {
+  detailDegraded,
+  detailMatch,
+  detailOffers,
+  detailOffline,
+  detailWatching,
+  matchShareText,
+  watchBody,
+  withWatching,
+} from '@/model/matchDetail';
+import { useShown } from '@/screens/personal/useShown';
+
+import { PriceAlertDialog, TrackBetDialog } from './matchDetailDialogs';
+import {
+  CompletenessCard,
+  ContextSection,
+  HeaderCard,
+  OffersSection,
+  WhySection,
+} from './matchDetailSections';
+
+const DEGRADED_NOTICE =
+  'Detailed match intelligence is temporarily unavailable. Showing the published prediction snapshot instead.';
+
+type OpenDialog = 'alert' | 'track' | null;
+
+export function MatchDetailScreen({ matchId }: { matchId: string }) {
+  const session = useSession();
+  const { share } = usePlatform();
+  const navigation = useRootNavigation();
+  const notice = useNotice();
+  const openExternal = useOpenExternal();
+  const shown = useShown();
+  const {
+    data: detail,
+    error,
+    loading,
+    load,
+    setData,
+  } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId]);
+  const refreshControl = useRefreshControl(load, loading);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+
+  if (!detail) {
+    return (
+      <View style={screenStyle}>
+        <TopBar title="Match analysis" />
+        <StateView message={error} onRetry={() => void load()} />
+      </View>
+    );
+  }
+
+  const match = detailMatch(detail);
+  const watching = detailWatching(detail);
+
+  const toggleWatch = async () => {
+    setBusy(true);
+    try {
+      await p28Request(session, watching ? 'DELETE' : 'POST', '/watchlist/', watchBody(matchId, watching));
+      if (shown.current) setData(withWatching(detail, !watching));
+    } catch (failure) {
+      notice(errorText(failure));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const shareMatch = () =>
+    // Closing the sheet is no failure, and a sheet that cannot open has nothing to tell the user.
+    void share.shareText(matchShareText(match, siteOrigin)).catch(() => undefined);
+
+  const actions = (
+    <>
+      <Appbar.Action
+        icon="share-variant"
+        color={palette.white}
+        accessibilityLabel="Share match"
+        onPress={shareMatch}
+      />
+      <Appbar.Action
+        icon={watching ? 'bookmark' : 'bookmark-outline'}
+        color={watching ? palette.green : palette.white}
+        accessibilityLabel={watching ? 'Stop watching' : 'Watch match'}
+        accessibilityState={{ disabled: busy, selected: watching }}
+        disabled={busy}
+        onPress={() => void toggleWatch()}
+      />
+    </>
+  );
+
+  return (
+    <View style={screenStyle}>
+      <TopBar title="Match intelligence" actions={actions} />
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+        {detailOffline(detail) ? <OfflineBanner /> : null}
+        {detailDegraded(detail) ? <P34Notice text={DEGRADED_NOTICE} icon="information-outline" /> : null}
+        <HeaderCard match={match} />
+        <WhySection detail={detail} />
+        <ContextSection detail={detail} />
+        <CompletenessCard match={match} />
+        <OffersSection
+          offers={detailOffers(detail)}
+          onOpen={(url) => {
+            if (url) void openExternal(url, { bookmaker: true });
+          }}
+        />
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            icon="bell-plus-outline"
+            style={styles.button}
+            onPress={() => setDialog('alert')}
+          >
+            {watching ? 'Edit alert' : 'Watch & alert'}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="ticket-confirmation-outline"
+            style={styles.button}
+            onPress={() => setDialog('track')}
+          >
+            Track bet
+          </Button>
+        </View>
+        <Button
+          mode="text"
+          icon="chart-timeline-variant"
+          onPress={() => navigation.navigate('OddsHistoryScreen', { matchId, label: matchup(match) })}
+        >
+          View odds movement history
+        </Button>
+        <Responsible />
+      </ScrollView>
+      {dialog === 'alert' ? (
+        <PriceAlertDialog matchId={matchId} onClose={() => setDialog(null)} onSaved={() => void load()} />
+      ) : null}
+      {dialog === 'track' ? (
+        <TrackBetDialog
+          matchId={matchId}
+          match={match}
+          onClose={() => setDialog(null)}
+          onTracked={() => notice('Added to your bet tracker')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The stack's route of the match detail. */
+export function MatchDetailRoute({ route }: RouteProps<'MatchDetailScreen'>) {
+  return <MatchDetailScreen matchId={route.params.matchId} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+/** The match detail's two dialogs: a price alert on the watchlist, and a bet for the tracker. */
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { TextField } from '@/app/blocks/fields';
+import { useNotice } from '@/app/hooks/notice';
+import { errorText } from '@/app/hooks/useLoad';
+import { palette } from '@/app/palette';
+import type { Payload } from '@/backend/api';
+import { useSession } from '@/backend/sessionContext';
+import { p28Request } from '@/backend/userData';
+import { alertBody, trackBetBody, trackOddsPrefill } from '@/model/matchDetail';
+import { type Row, safe } from '@/model/records';
+import { useShown } from '@/screens/personal/useShown';
+
+interface DialogFrameProps {
+  title: string;
+  confirm: string;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+function DialogFrame({ title, confirm, busy, onCancel, onConfirm, children }: DialogFrameProps) {
+  return (
+    <Dialog visible onDismiss={busy ? undefined : onCancel} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} disabled={busy}>
+          Cancel
+        </Button>
+        <Button mode="contained" onPress={onConfirm} loading={busy} disabled={busy}>
+          {confirm}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * Sends the dialog's request once at a time. On success the dialog closes (if it is still shown) and
+ * `after` runs; on failure it stays open with what was typed, and the error shows in a notice.
+ */
+function useDialogRequest(onClose: () => void, after: () => void) {
+  const session = useSession();
+  const notice = useNotice();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const send = async (method: string, path: string, body: Payload) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await p28Request(session, method, path, body);
+    } catch (error) {
+      notice(errorText(error));
+      if (shown.current) setBusy(false);
+      return;
+    }
+    if (shown.current) {
+      setBusy(false);
+      onClose();
+    }
+    after();
+  };
+  return { busy, send };
+}
+
+export interface AlertDialogProps {
+  matchId: string;
+  onClose: () => void;
+  /** Runs after the alert is saved: the screen reloads. */
+  onSaved: () => void;
+}
+
+export function PriceAlertDialog({ matchId, onClose, onSaved }: AlertDialogProps) {
+  const [value, setValue] = useState('5');
+  const [minOdds, setMinOdds] = useState('');
+  const { busy, send } = useDialogRequest(onClose, onSaved);
+  return (
+    <Portal>
+      <DialogFrame
+        title="Price alert"
+        confirm="Save alert"
+        busy={busy}
+        onCancel={onClose}
+        onConfirm={() => void send('POST', '/watchlist/', alertBody(matchId, value, minOdds))}
+      >
+        <TextField
+          label="Notify when value reaches %"
+          value={value}
+          onChangeText={setValue}
+          keyboardType="decimal-pad"
+        />
+        <TextField
+          label="Or odds reach at least"
+          value={minOdds}
+          onChangeText={setMinOdds}
+          keyboardType="decimal-pad"
+        />
+      </DialogFrame>
+    </Portal>
+  );
+}
+
+export interface TrackDialogProps {
+  matchId: string;
+  match: Row;
+  onClose: () => void;
+  /** Runs after the bet is recorded; the screen, which outlives the dialog, says so. */
+  onTracked: () => void;
+}
+
+export function TrackBetDialog({ matchId, match, onClose, onTracked }: TrackDialogProps) {
+  const [yourOdds, setYourOdds] = useState(() => trackOddsPrefill(match));
+  const [stake, setStake] = useState('1');
+  const { busy, send } = useDialogRequest(onClose, onTracked);
+  return (
+    <Portal>
+      <DialogFrame
+        title="Track this bet"
+        confirm="Track"
+        busy={busy}
+        onCancel={onClose}
+        onConfirm={() => void send('POST', '/bets/', trackBetBody(matchId, match, yourOdds, stake))}
+      >
+        <Text style={styles.pick}>{safe(match.pick)}</Text>
+        <TextField label="Your odds" value={yourOdds} onChangeText={setYourOdds} keyboardType="decimal-pad" />
+        <TextField label="Stake (units)" value={stake} onChangeText={setStake} keyboardType="decimal-pad" />
+      </DialogFrame>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.surface },
+  title: { color: palette.white, fontWeight: '900' },
+  content: { gap: 12 },
+  pick: { color: palette.white, fontWeight: '900' },
+});

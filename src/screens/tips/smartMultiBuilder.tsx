@@ -1,0 +1,75 @@
+/** "Smart MultiBet Builder": a MultiBet built on the phone from the day's qualified predictions. */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, SegmentedButtons, Text } from 'react-native-paper';
+
+import { TopBar } from '@/app/blocks/bars';
+import { P55LoaderScreen } from '@/app/blocks/loader';
+import { Responsible } from '@/app/blocks/notices';
+import { useLoad } from '@/app/hooks/useLoad';
+import { palette } from '@/app/palette';
+import { usePlatform } from '@/app/platformContext';
+import { cardStyle, screenStyle } from '@/app/theme';
+import { useSession } from '@/backend/sessionContext';
+import { type P56SmartMode, p56SmartModes, p56SmartSelected, p56SmartShareText } from '@/model/multibets';
+import { fixed, recordItems } from '@/model/records';
+import { p56SmartCandidates } from '@/model/tipPages';
+
+import { P56PredictionCard } from './cards';
+
+export const SMART_NOTE =
+  'Built from current qualified Korvani selections. Re-check bookmaker prices before acting.';
+
+const modeButtons = p56SmartModes.map((rule) => ({ value: rule.mode, label: rule.label }));
+
+export function P56SmartMultiBuilder() {
+  const session = useSession();
+  const { clock, share } = usePlatform();
+  const [mode, setMode] = useState<P56SmartMode>('SAFE');
+  // A failed load is not reported: the builder simply has no candidates.
+  const { data, loading } = useLoad(
+    async () => p56SmartCandidates(recordItems(await session.api.get('/predictions.php')), clock.now()),
+    [session, clock],
+  );
+  const selection = p56SmartSelected(data ?? [], mode);
+
+  return (
+    <View style={screenStyle}>
+      <TopBar title="Smart MultiBet Builder" />
+      {loading ? (
+        <P55LoaderScreen label="Building combinations…" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <SegmentedButtons<P56SmartMode> value={mode} onValueChange={setMode} buttons={modeButtons} />
+          <View style={[cardStyle, styles.summary]}>
+            <Text style={styles.summaryLine}>
+              {`${selection.legs.length} legs · ${fixed(selection.combined, 2)} combined odds`}
+            </Text>
+            <Text style={styles.note}>{SMART_NOTE}</Text>
+          </View>
+          {selection.legs.map((leg, index) => (
+            <P56PredictionCard key={index} record={leg} />
+          ))}
+          {selection.legs.length > 0 ? (
+            <Button
+              mode="contained"
+              icon="share-variant"
+              // Closing the sheet is no failure, and there is nothing to tell when it cannot open.
+              onPress={() => void share.shareText(p56SmartShareText(mode, selection)).catch(() => undefined)}
+            >
+              Share MultiBet
+            </Button>
+          ) : null}
+          <Responsible />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 24, gap: 12 },
+  summary: { padding: 14, gap: 6 },
+  summaryLine: { fontSize: 16, lineHeight: 21, fontWeight: '800', color: palette.white },
+  note: { fontSize: 12, lineHeight: 16, color: palette.lilac },
+});
