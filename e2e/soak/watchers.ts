@@ -34,8 +34,9 @@ const recordNotices = () => {
   new MutationObserver(() => {
     // A text with its own live region (a count) has dir="auto"; the snackbar's region is a plain surface.
     document.querySelectorAll('[aria-live="polite"]:not([dir])').forEach((region) => {
+      // A dialog is a live region too, with a title, fields and buttons; a notice is one line.
       const text = (region as HTMLElement).innerText?.trim();
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
+      if (text && !text.includes('\n') && seen[seen.length - 1] !== text) seen.push(text);
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
