@@ -296,6 +296,16 @@ export const ACTIONS: readonly Action[] = [
     visit(`open ${entry} from the menu`, 1, (page) => openFromDrawer(page, entry)),
   ),
   { name: 'open a match', weight: 2, run: async (ctx) => ((await openMatch(ctx)) ? 'ran' : 'skipped') },
+  ...['Bet tracker', 'My performance', 'For You', 'Preferences'].map((row) =>
+    visit(`open ${row} from the account`, 1, (page) => openAccountRow(page, [row])),
+  ),
+  visit('open the inbox', 1, async (page) => {
+    if (!(await openTab(page, 'Tips'))) return false;
+    const bell = shown(page, 'button', 'Notifications');
+    if (!(await isShown(bell))) return false;
+    await bell.first().click();
+    return true;
+  }),
   refresh,
   board,
   watchToggle,

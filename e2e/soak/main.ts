@@ -92,9 +92,12 @@ async function main(): Promise<boolean> {
     console.log(`soak: ${minutes} minutes on ${service.origin}, seed ${seed}`);
     await register(page, account);
 
-    // A first walk with no faults: a user opens the app online, and the browser build loads each
-    // screen's code on its first visit.
-    for (const action of ACTIONS.filter((a) => !a.writes)) await action.run(ctx).catch(() => undefined);
+    // A walk with no faults first, and again after each reload: a user opens the app online, and the
+    // browser build loads each screen's code on its first visit (see docs/reliability.md, "Found").
+    const walk = async () => {
+      for (const action of ACTIONS.filter((a) => !a.writes)) await action.run(ctx).catch(() => undefined);
+    };
+    await walk();
 
     const injector = createInjector(service.origin, context, random);
     const ran = new Map<string, number>();
@@ -158,6 +161,7 @@ async function main(): Promise<boolean> {
         skippedInARow = 0;
         await injector.endPeriods(true);
         await page.goto('/').catch(() => undefined);
+        await walk();
       }
       await ctx.notices();
       for (const message of await watchers.errorViews()) shownTexts.add(message);
@@ -178,6 +182,7 @@ async function main(): Promise<boolean> {
           await page.screenshot({ path: join(root, 'e2e', 'artifacts', `soak-blank-${actions}.png`) });
           await injector.endPeriods(true);
           await page.goto('/');
+          await walk();
         }
       }
     }
