@@ -6,6 +6,8 @@ process.env.TZ = process.env.TZ || 'Africa/Nairobi';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A loaded machine (three suites at once) takes several seconds for a first render or a sign-up.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'logic',

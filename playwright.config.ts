@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { PINNED_NOW } from './e2e/pinnedClock';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
@@ -11,7 +12,9 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,
+  // The retry shows whether a failure repeats; a test that passes only on its retry still fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -37,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/start.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), KORVANI_CLOCK: PINNED_NOW },
     url: `http://127.0.0.1:${port}/`,
     timeout: 300_000,
     reuseExistingServer: false,

@@ -2,9 +2,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 
 import { auditScreens } from './auditScreens';
+import { expect, test } from './fixtures';
 import { arriveAs } from './people';
 
 const REPORTS = join(__dirname, 'artifacts', 'a11y');

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {

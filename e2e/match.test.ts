@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { finishOnboarding } from './onboarding';
 import { snap } from './screenshots';
 

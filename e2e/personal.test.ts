@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { snap } from './screenshots';
 
 const PASSWORD = 'correct horse battery';

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -25,22 +24,15 @@ async function settledInGroups(page: Page): Promise<number> {
 const windowButton = (page: Page, label: '7D' | '30D' | '90D') =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
-async function expectWindowsToNarrow(page: Page) {
-  await expect(
-    page
-      .getByText(/^\d+ settled · /)
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
-  const thirty = await settledInGroups(page);
-  expect(thirty).toBeGreaterThan(0);
-
+/** Settled selections in the group cards of the seeded results at the pinned instant, by window. */
+async function expectWindowsToFollow(page: Page) {
+  await expect.poll(() => settledInGroups(page)).toBe(744);
   await windowButton(page, '7D').click();
-  await expect.poll(() => settledInGroups(page)).toBeLessThan(thirty);
+  await expect.poll(() => settledInGroups(page)).toBe(175);
   await windowButton(page, '90D').click();
-  await expect.poll(() => settledInGroups(page)).toBeGreaterThan(thirty);
+  await expect.poll(() => settledInGroups(page)).toBe(2226);
   await windowButton(page, '30D').click();
-  await expect.poll(() => settledInGroups(page)).toBe(thirty);
+  await expect.poll(() => settledInGroups(page)).toBe(744);
 }
 
 test('the Results tab and the verified results opened from it follow the chosen window', async ({ page }) => {
@@ -48,7 +40,7 @@ test('the Results tab and the verified results opened from it follow the chosen 
   await page.getByRole('tab', { name: 'Results' }).click();
   await expect(page.getByText('Performance by market')).toBeVisible();
   await snap(page, 'results-performance');
-  await expectWindowsToNarrow(page);
+  await expectWindowsToFollow(page);
 
   await page.getByRole('button', { name: 'Open full published history' }).click();
   await expect(
@@ -57,7 +49,7 @@ test('the Results tab and the verified results opened from it follow the chosen 
   await expect(page.getByRole('heading', { name: 'Performance by category' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Published history' })).toBeVisible();
   await snap(page, 'results-verified');
-  await expectWindowsToNarrow(page);
+  await expectWindowsToFollow(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Performance by market' })).toBeVisible();
@@ -74,8 +66,11 @@ test('the dashboard opens the calibration bands', async ({ page }) => {
   for (const band of ['60–69%', '70–79%', '80–89%', '90%+']) {
     await expect(page.getByText(band, { exact: true })).toBeVisible();
   }
-  const counts = await page.getByText(/^\d+ settled selections$/).allTextContents();
-  expect(counts).toHaveLength(4);
-  expect(counts.reduce((sum, line) => sum + Number.parseInt(line, 10), 0)).toBeGreaterThan(0);
+  await expect(page.getByText(/^\d+ settled selections$/)).toHaveText([
+    '639 settled selections',
+    '727 settled selections',
+    '457 settled selections',
+    '3 settled selections',
+  ]);
   await snap(page, 'results-calibration');
 });

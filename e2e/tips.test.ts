@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { finishOnboarding } from './onboarding';
+import { PINNED_NOW } from './pinnedClock';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
@@ -35,9 +35,9 @@ async function openTodaysBoard(page: Page) {
   await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
 }
 
-async function picks(page: Page): Promise<number> {
-  const text = (await page.getByText(/^\d+ picks$/).textContent()) ?? '';
-  return Number.parseInt(text, 10);
+/** Waits for the board's count to read exactly `count` (the seeded board at the pinned instant). */
+async function expectPicks(page: Page, count: number) {
+  await expect(page.getByText(/^\d+ picks$/)).toHaveText(`${count} picks`);
 }
 
 /** The chip with exactly this label. */
@@ -46,36 +46,30 @@ const chip = (page: Page, label: string) => page.getByRole('button', { name: lab
 test('a guest filters "Today\'s Board" and sees the count follow', async ({ page }) => {
   await asGuest(page);
   await openTodaysBoard(page);
-  const all = await picks(page);
-  expect(all).toBeGreaterThan(20);
+  await expectPicks(page, 80);
   await snap(page, 'tips-board');
 
   await chip(page, 'Today').click();
-  const today = await picks(page);
-  expect(today).toBeLessThan(all);
-
+  await expectPicks(page, 13);
   await chip(page, '75%+').click();
-  await expect.poll(() => picks(page)).toBeLessThanOrEqual(today);
+  await expectPicks(page, 5);
 
   await chip(page, 'All dates').click();
   await chip(page, 'Any %').click();
   await chip(page, 'Goals').click();
-  const goals = await picks(page);
-  expect(goals).toBeGreaterThan(0);
-  expect(goals).toBeLessThan(all);
+  await expectPicks(page, 25);
 
   await chip(page, 'All').click();
   await chip(page, '1.50–1.99').click();
-  const band = await picks(page);
-  expect(band).toBeLessThan(all);
+  await expectPicks(page, 29);
   await chip(page, 'All odds').click();
-  await expect.poll(() => picks(page)).toBe(all);
+  await expectPicks(page, 80);
 
   await page.getByLabel('Search team, league or market').fill('Kenyan Premier League');
-  await expect.poll(() => picks(page)).toBeLessThan(all);
+  await expectPicks(page, 14);
   await snap(page, 'tips-board-search');
   await page.getByLabel('Search team, league or market').fill('no team is called this');
-  await expect(page.getByText('0 picks')).toBeVisible();
+  await expectPicks(page, 0);
   await expect(page.getByText('No selections match these filters.')).toBeVisible();
 
   await page.getByLabel('Search team, league or market').fill('');
@@ -85,7 +79,7 @@ test('a guest filters "Today\'s Board" and sees the count follow', async ({ page
   await snap(page, 'tips-board-league-menu');
   await page.getByRole('menuitem', { name: 'Kenyan Premier League', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect.poll(() => picks(page)).toBeLessThan(all);
+  await expectPicks(page, 14);
   await expect(page.getByRole('combobox', { name: 'League', exact: true })).toContainText(
     'Kenyan Premier League',
   );
@@ -144,9 +138,9 @@ test('a watched match keeps its mark across a filter change and a scroll', async
 
 test('the dashboard shows the day on its header and counts on its tiles', async ({ page }) => {
   await asNewUser(page);
-  await expect(page.getByText(/^\d+ selections · \d+ MultiBets$/)).toBeVisible();
+  await expect(page.getByText('13 selections · 14 MultiBets', { exact: true })).toBeVisible();
   const footballTips = page.getByRole('button').filter({ hasText: 'Football Tips' });
-  await expect(footballTips.getByText(/^\d+$/)).toBeVisible();
+  await expect(footballTips.getByText(/^\d+$/)).toHaveText('11');
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
   await snap(page, 'tips-home');
   await page.getByText('League intelligence').scrollIntoViewIfNeeded();
@@ -160,22 +154,23 @@ test('with the network down the dashboard and the board show their cached copies
   request,
 }) => {
   await asGuest(page);
-  const header = await page.getByText(/^\d+ selections · \d+ MultiBets$/).textContent();
+  const header = '13 selections · 14 MultiBets';
+  await expect(page.getByText(header, { exact: true })).toBeVisible();
   await openTodaysBoard(page);
-  const all = await picks(page);
+  await expectPicks(page, 80);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 
   await request.post('/__dev/faults', { data: { path: '/', drop: true } });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('Offline copy — showing your most recently cached data.')).toBeVisible();
-  await expect(page.getByText(header ?? '')).toBeVisible();
+  await expect(page.getByText(header, { exact: true })).toBeVisible();
   await snap(page, 'tips-home-offline');
 
   await openTodaysBoard(page);
   // The dashboard, with its own banner, stays beneath the board.
   await expect(page.getByText('Offline copy — showing your most recently cached data.').last()).toBeVisible();
-  expect(await picks(page)).toBe(all);
+  await expectPicks(page, 80);
   await snap(page, 'tips-board-offline');
 });
 
@@ -184,7 +179,7 @@ function manyRows(count: number) {
   const leagues = ['Premier League', 'La Liga', 'Serie A', 'Bundesliga', 'Kenyan Premier League', 'Ligue 1'];
   const picksText = ['Home Win', 'Over 2.5 Goals', 'BTTS: Yes', 'Away or Draw', 'Under 3.5 Goals'];
   const bookmakers = ['Betika', 'SportPesa', 'OdiBets', 'Mozzart Bet', '1xBet'];
-  const start = Date.now() + 3_600_000;
+  const start = Date.parse(PINNED_NOW) + 3_600_000;
   return Array.from({ length: count }, (_, i) => ({
     id: 900_000 + i,
     home: `Home Side ${i}`,

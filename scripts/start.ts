@@ -1,22 +1,15 @@
 /** `npm start`: build the browser app when it is missing or stale, then serve it and the API on one port. */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { webBuildIsStale } from './webBuild';
+import { ensureWebBuild } from './webBuild';
 import { startService } from '../service/server';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8787);
+// KORVANI_CLOCK (an ISO time) stops the service's clock there, so the seeded data is the same on every run.
+const pinned = process.env.KORVANI_CLOCK ? new Date(process.env.KORVANI_CLOCK) : undefined;
 
-if (webBuildIsStale(root)) {
-  console.log('Building the browser app (expo export --platform web)…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!ensureWebBuild(root)) process.exit(1);
 
 // Someone trying the app gets the demo accounts (see service/README.md).
 void startService({
@@ -24,6 +17,7 @@ void startService({
   host: process.env.HOST ?? '127.0.0.1',
   webRoot: join(root, 'dist'),
   demo: true,
+  now: pinned && (() => pinned),
 }).then((service) => {
   console.log(`Korvani is running at ${service.origin}/ (open it at phone size, e.g. 412 × 915)`);
   console.log(`API: ${service.apiBase}`);

@@ -1,4 +1,5 @@
-/** Whether the browser build in dist/ is older than the sources it is made from. */
+/** The browser build in dist/: whether it is older than the sources it is made from, and its rebuild. */
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,4 +26,16 @@ export function webBuildIsStale(root: string, outDir = join(root, 'dist')): bool
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(join(root, source)) > built);
+}
+
+/** Builds dist/ when it is missing or stale; false when the build failed. */
+export function ensureWebBuild(root: string): boolean {
+  if (!webBuildIsStale(root)) return true;
+  console.log('Building the browser app (expo export --platform web)…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  return build.status === 0;
 }

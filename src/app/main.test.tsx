@@ -5,7 +5,7 @@ import { preparePlatform } from '@/app/startup/prepare';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { resetPushStatus } from '@/push/firebasePush';
-import { deferred, scriptedService } from '@/testing/scriptedService';
+import { deferred, scriptedHttp } from '@/testing/scriptedHttp';
 
 afterEach(() => resetPushStatus());
 
@@ -58,7 +58,7 @@ describe('preparePlatform', () => {
 
 describe('App', () => {
   it('shows the splash until the platform is ready, then the root with the warning strip', async () => {
-    const platform = createFakePlatform({ http: scriptedService() });
+    const platform = createFakePlatform({ http: scriptedHttp() });
     const preparing = deferred<string | null>();
     await renderAsync(<App platform={platform} preparing={preparing.promise} />);
     expect(screen.getByText('Starting Korvani…')).toBeTruthy();

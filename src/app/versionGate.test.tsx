@@ -2,14 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { P56GuestShell } from '@/app/shell/shells';
 import { readVersionOffer } from '@/app/versionGate';
-import { renderInApp, scriptedService, type Reply } from '@/testing/scriptedService';
+import { renderInApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 const CHECK = '/mobile-version.php?version=2.2.1';
 const DOWNLOAD = 'https://localhost/download.php';
 
 async function showShellWith(reply: Reply) {
-  const service = scriptedService().on('GET', CHECK, reply);
-  const app = await renderInApp(P56GuestShell, { service });
+  const service = scriptedHttp().on('GET', CHECK, reply);
+  const app = await renderInApp(P56GuestShell, { http: service });
   await waitFor(() => expect(service.sent(CHECK)).toHaveLength(1));
   return app;
 }

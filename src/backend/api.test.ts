@@ -2,14 +2,16 @@ import { Api, ApiError } from '@/backend/api';
 import { JsonDecimal, stringifyJson } from '@/lib/json';
 import { createFakeClock } from '@/platform/clock';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 import {
   createTestClient,
   type Fault,
-  scriptedHttp,
   signUp,
+  stalled,
   startTestService,
   type TestClient,
   type TestService,
+  TIMEOUT_CASE_MS,
 } from '@/testing/testSupport';
 
 const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
@@ -33,7 +35,7 @@ function seed(c: TestClient, path: string, time: string, data: Record<string, un
 
 describe('requests', () => {
   it('sends JSON headers on every call, and both bearer headers with a token', async () => {
-    const http = scriptedHttp(...[1, 2].map(() => ({ status: 200, body: '{"ok":true,"data":{}}' })));
+    const http = scriptedHttp({ 'GET /account.php': { status: 200, body: '{"ok":true,"data":{}}' } });
     const api = new Api({
       http,
       prefs: createPrefs(createMemoryTextStore()),
@@ -48,14 +50,14 @@ describe('requests', () => {
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
     ];
-    expect(http.sent[0]).toEqual({
+    expect(http.requests[0].request).toEqual({
       method: 'GET',
       url: expect.stringMatching(/\/api\/v1\/account\.php$/),
       headers: json,
       body: undefined,
       timeoutMs: 25_000,
     });
-    expect(http.sent[1].headers).toEqual([
+    expect(http.requests[1].request.headers).toEqual([
       ...json,
       ['Authorization', 'Bearer tok1'],
       ['X-Velmora-Authorization', 'Bearer tok1'],
@@ -130,7 +132,9 @@ describe('envelope', () => {
     ['a blank error as "Request failed"', 500, '{"ok":false,"error":" "}', new ApiError('Request failed')],
     ['a JSON body that is not an object', 200, '[1]', new ApiError('Request failed')],
   ])('reads %s', async (_, status, body, expected) => {
-    const api = createTestClient('http://127.0.0.1:9/api/v1', { http: scriptedHttp({ status, body }) }).api;
+    const api = createTestClient('http://127.0.0.1:9/api/v1', {
+      http: scriptedHttp({ 'GET /account.php': { status, body } }),
+    }).api;
     const result = api.get('/account.php');
     if (expected instanceof ApiError) await expect(result).rejects.toThrow(expected);
     else await expect(result).resolves.toEqual(expected);
@@ -138,9 +142,11 @@ describe('envelope', () => {
 
   it('decodes the body by its declared character set', async () => {
     const http = scriptedHttp({
-      status: 400,
-      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
-      body: latin1('{"ok":false,"error":"Caf\u00e9 ferm\u00e9"}'),
+      'GET /account.php': {
+        status: 400,
+        headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+        body: latin1('{"ok":false,"error":"Caf\u00e9 ferm\u00e9"}'),
+      },
     });
     const api = createTestClient('http://127.0.0.1:9/api/v1', { http }).api;
     await expect(api.get('/account.php')).rejects.toThrow('Café fermé');
@@ -193,7 +199,7 @@ describe('shared offline cache', () => {
 
   const unreachable: [string, () => Promise<string>][] = [
     ['a dropped connection', () => offline().then(() => local.service.apiBase)],
-    ['the time-out', () => local.fault({ path: '/', delay_ms: 2_000 }).then(() => local.service.apiBase)],
+    ['the time-out', () => local.fault(stalled()).then(() => local.service.apiBase)],
     [
       'a closed service',
       async () => {
@@ -205,7 +211,7 @@ describe('shared offline cache', () => {
   ];
 
   it.each(unreachable)('after %s serves a fresh copy, else the connection text', async (_, cut) => {
-    const c = createTestClient(await cut(), { timeoutMs: 300 });
+    const c = createTestClient(await cut(), { timeoutMs: TIMEOUT_CASE_MS });
     await seed(c, '/results.php', '2026-03-14T12:00:00.000');
     await expect(c.api.get('/results.php')).resolves.toMatchObject({ seeded: true, _offline: true });
     await expect(c.api.get('/multibets.php')).rejects.toThrow(new ApiError(CONNECTION));

@@ -1,8 +1,8 @@
 import { ApiError } from '@/backend/api';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 import {
   createTestClient,
   type Fault,
-  scriptedHttp,
   signUp,
   startTestService,
   type TestClient,
@@ -156,7 +156,7 @@ describe('renew', () => {
     ['ok false', 200, '{"ok":false,"error":"Refresh token revoked"}', 'Session expired'],
     ['a body that is not JSON', 200, '<html>', 'Session expired'],
   ])('%s', async (_, status, body, expected) => {
-    const http = scriptedHttp({ status, body });
+    const http = scriptedHttp({ 'POST /auth/refresh.php': { status, body } });
     const { api } = createTestClient('http://127.0.0.1:9/api/v1', { http });
     api.accessToken = 'a1';
     api.refreshToken = 'r1';
@@ -168,13 +168,13 @@ describe('renew', () => {
       await renewal;
       expect([api.accessToken, api.refreshToken]).toEqual(expected);
     }
-    expect(http.sent).toEqual([
+    expect(http.requests.map((sent) => sent.request)).toEqual([
       {
         method: 'POST',
         url: 'http://127.0.0.1:9/api/v1/auth/refresh.php',
         headers: [['Content-Type', 'application/json']],
         body: '{"refresh_token":"r1"}',
-        timeoutMs: 5_000,
+        timeoutMs: 25_000,
       },
     ]);
   });

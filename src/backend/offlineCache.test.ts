@@ -66,6 +66,12 @@ describe('offline copy', () => {
     ['a missing time', '{"data":{"a":1}}', null],
     ['older than the limit', '{"time":"2026-03-14T11:44:59.000","data":{"a":1}}', null],
     [
+      // The phone's clock was set back after the copy was written: the copy is still the latest known.
+      'dated after now',
+      '{"time":"2026-03-14T12:05:00.000","data":{"a":1}}',
+      { a: 1, _offline: true, _cached_at: '2026-03-14T12:05:00.000', _cache_age_seconds: -300 },
+    ],
+    [
       'missing data',
       '{"time":"2026-03-14T12:00:00.000"}',
       { _offline: true, _cached_at: '2026-03-14T12:00:00.000', _cache_age_seconds: 0 },

@@ -12,6 +12,7 @@ import { type FakeFirebaseScript } from '@/platform/firebase.fake';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 import {
   freshEmail,
   type Made,
@@ -22,13 +23,7 @@ import {
   quietlySignedIn,
   summary,
 } from '@/testing/sessionTestSupport';
-import {
-  type Fault,
-  scriptedHttp,
-  startTestService,
-  type TestService,
-  tokenFingerprint,
-} from '@/testing/testSupport';
+import { type Fault, startTestService, type TestService, tokenFingerprint } from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';
@@ -202,12 +197,12 @@ describe('signing in', () => {
     ['a user that is not an object', { tokens, user: 'amani' }],
     ['no access token', { tokens: { refresh_token: 'refresh-1' }, user: { id: 5 } }],
   ])('fails a sign-in answer with %s and writes nothing', async (_case, data) => {
-    const http = scriptedHttp({ status: 200, body: JSON.stringify({ ok: true, data }) });
+    const http = scriptedHttp({ 'POST /auth/login.php': { data } });
     const { session, platform, notified } = newSession(local, { http });
 
     await expect(session.login('amani@example.com', PASSWORD)).rejects.toEqual(apiError(INVALID));
 
-    expect(http.sent).toHaveLength(1);
+    expect(http.lines()).toEqual(['POST /auth/login.php']);
     expect([session.user, session.api.accessToken, session.api.refreshToken]).toEqual([null, null, null]);
     expect([...platform.secureStore.entries.keys()]).toEqual(['device_id']);
     expect(notified()).toBe(0);

@@ -39,7 +39,7 @@ async function records(): Promise<TelemetryRecord[]> {
 /** The platform the entry point installs before any session exists. */
 function installed(initialized: boolean) {
   const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized }) });
-  installTelemetry(platform, { apiBase: local.service.apiBase, timeoutMs: 5_000 });
+  installTelemetry(platform, { apiBase: local.service.apiBase });
   return platform;
 }
 

@@ -8,14 +8,17 @@ import {
   type SessionView,
 } from '@/backend/userData';
 import { JsonDecimal, stringifyJson } from '@/lib/json';
+import { createFetchHttp, type Http } from '@/platform/http';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
 import {
   createTestClient,
   type Fault,
   signUp,
+  stalled,
   startTestService,
   type TestClient,
   type TestService,
+  TIMEOUT_CASE_MS,
 } from '@/testing/testSupport';
 
 const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
@@ -68,7 +71,7 @@ function standIn(c: TestClient, user: Payload | null): StandIn {
   return session;
 }
 
-async function signedIn(options?: { timeoutMs?: number }) {
+async function signedIn(options?: { timeoutMs?: number; http?: Http }) {
   const c = createTestClient(local.service.apiBase, options);
   // Signing up hashes a password, which a short limit of the request under test need not allow for.
   const signer = createTestClient(local.service.apiBase);
@@ -120,7 +123,7 @@ describe('p28Request', () => {
 
   it.each<[string, Fault, string]>([
     ['a dropped connection', { path: '/', drop: true }, CONNECTION],
-    ['the time-out', { path: '/', delay_ms: 2_000 }, CONNECTION],
+    ['the time-out', stalled(), CONNECTION],
     ['a body that is not JSON', { path: '/account.php', invalid_body: true }, INVALID],
     [
       'a refusal',
@@ -129,7 +132,7 @@ describe('p28Request', () => {
     ],
     ['ok false with a blank text', { path: '/account.php', ok_false: true, error: '' }, 'Request failed'],
   ])('%s throws its text, consults no cache and logs nothing', async (_, fault, text) => {
-    const c = await signedIn({ timeoutMs: 300 });
+    const c = await signedIn(fault.delay_ms ? { timeoutMs: TIMEOUT_CASE_MS } : {});
     const entry = stringifyJson({ time: NOON, data: { seeded: true } });
     await c.prefs.setString(c.key('/account.php'), entry);
     await c.prefs.setString(c.api.cacheKey('/account.php'), entry);
@@ -139,11 +142,23 @@ describe('p28Request', () => {
   });
 
   it('saves renewed tokens to the secure store before repeating the request', async () => {
-    const { session, api } = await signedIn();
+    // What the secure store holds as each request to the watchlist leaves.
+    const storedAtSend: (string | undefined)[] = [];
+    const fetchHttp = createFetchHttp();
+    const secure = new Map<string, string>();
+    const http: Http = {
+      send(request) {
+        if (request.url.endsWith('/watchlist/')) storedAtSend.push(secure.get('access'));
+        return fetchHttp.send(request);
+      },
+    };
+    const { session, api } = await signedIn({ http });
+    session.secure = secure;
     const oldAccess = api.accessToken;
     await local.fault({ path: '/watchlist/', status: 401, times: 1 });
     await expect(p28Request(session, 'GET', '/watchlist/')).resolves.toBeDefined();
     expect(api.accessToken).not.toBe(oldAccess);
+    expect(storedAtSend).toEqual([undefined, api.accessToken]);
     expect(Object.fromEntries(session.secure)).toEqual({
       access: api.accessToken,
       refresh: api.refreshToken,

@@ -145,15 +145,19 @@ describe('p56TileCounts', () => {
       { combined_odds: 55, category: 'Mixed' },
       { combined_odds: 12, category: 'Fixed' },
     ];
-    const counts = p56TileCounts(predictions, multibets, now);
-    for (const { slug, content } of tipCategories) {
-      const expected =
-        content === 'predictions'
-          ? p54CountPred(predictions, slug, now)
-          : p54CountMulti(multibets, slug, now);
-      expect([slug, counts[slug]]).toEqual([slug, expected]);
-    }
-    expect(counts['daily-sure']).toBe(2);
+    expect(p56TileCounts(predictions, multibets, now)).toEqual({
+      'daily-sure': 2,
+      'football-tips': 2,
+      'over-under': 1,
+      'single-tips': 1,
+      'bonus-surprise': 1,
+      'correct-score-vip': 1,
+      'daily-20-odds': 1,
+      'multi-50-vip': 1,
+      'multi-10-vip': 1,
+      'fixed-vip': 1,
+      'mixed-vip': 1,
+    });
   });
 });
 

@@ -157,10 +157,9 @@ describe('p54Countdown', () => {
   });
 
   it('counts elapsed time, not wall-clock hours, across a clock change', () => {
-    const before = new Date(2026, 2, 28, 23, 0);
-    const ahead = new Date(2026, 2, 29, 3, 0).getTime() - before.getTime();
-    const expected = `Starts in ${Math.trunc(ahead / HOUR)}h 0m`;
-    expect(p54Countdown('2026-03-29T03:00', before)).toBe(expected);
+    // Run in Nairobi (no change) and in London, whose clocks go from 01:00 to 02:00 that night.
+    const expected = process.env.TZ === 'Europe/London' ? 'Starts in 3h 0m' : 'Starts in 4h 0m';
+    expect(p54Countdown('2026-03-29T03:00', new Date(2026, 2, 28, 23, 0))).toBe(expected);
   });
 });
 

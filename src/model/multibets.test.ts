@@ -127,14 +127,14 @@ describe('the smart MultiBet', () => {
     { id: 'l', probability: 95 },
   ];
 
-  it.each<[P56SmartMode, string[]]>([
-    ['SAFE', ['c', 'i', 'd', 'e', 'f']],
-    ['BALANCED', ['c', 'i', 'd', 'e', 'f', 'h']],
-    ['HIGH', ['c', 'i', 'd', 'e', 'f', 'h', 'a']],
-  ])('mode %p takes the most probable qualifying legs', (mode, ids) => {
+  it.each<[P56SmartMode, string[], number]>([
+    // 1.2 × 1.05 × 1.5 × 1.4 × 1.1, then × 1.25, then × 1.3
+    ['SAFE', ['c', 'i', 'd', 'e', 'f'], 2.9106],
+    ['BALANCED', ['c', 'i', 'd', 'e', 'f', 'h'], 3.63825],
+    ['HIGH', ['c', 'i', 'd', 'e', 'f', 'h', 'a'], 4.729725],
+  ])('mode %p takes the most probable qualifying legs', (mode, ids, product) => {
     const { legs, combined } = p56SmartSelected(candidates, mode);
     expect(legs.map((leg) => leg.id)).toEqual(ids);
-    const product = legs.reduce((p, leg) => p * Number(leg.best_odds ?? leg.odds), 1);
     expect(combined).toBeCloseTo(product, 10);
   });
 

@@ -9,13 +9,8 @@ import { p28NavKey } from '@/app/navigation/navKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Payload } from '@/backend/api';
 import type { FakePlatform } from '@/platform/fake';
-import {
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type InApp,
-  type ScriptedService,
-} from '@/testing/scriptedService';
+import { renderInApp, signInDirectly, type InApp } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 function Blank() {
   return <Text>Shell</Text>;
@@ -29,9 +24,13 @@ type PlainRoute = {
 export async function openSignedIn<K extends PlainRoute>(
   name: K,
   params?: RootStackParamList[K],
-  options: { service?: ScriptedService; platform?: FakePlatform } = {},
+  { service, platform }: { service?: ScriptedHttp; platform?: FakePlatform } = {},
 ): Promise<InApp> {
-  const app = await renderInApp(Blank, { ...options, before: (session) => signInDirectly(session) });
+  const app = await renderInApp(Blank, {
+    http: service,
+    platform,
+    before: (session) => signInDirectly(session),
+  });
   await act(async () => {
     // The map of routes to params is per name; the call cannot follow a generic name.
     (p28NavKey.navigate as (name: string, params?: object) => void)(name, params ?? undefined);
@@ -45,9 +44,9 @@ export function keepingService(
   field: string,
   stored: Payload,
   { echo = true }: { echo?: boolean } = {},
-): ScriptedService & { stored: () => Payload } {
+): ScriptedHttp & { stored: () => Payload } {
   let current = stored;
-  const service = scriptedService()
+  const service = scriptedHttp()
     .on('GET', path, () => ({ data: { [field]: current } }))
     .on('POST', path, (body) => {
       current = body;
@@ -57,7 +56,7 @@ export function keepingService(
 }
 
 /** The body of the last request to the path. */
-export function lastBody(service: ScriptedService, path: string): Payload | undefined {
+export function lastBody(service: ScriptedHttp, path: string): Payload | undefined {
   const sent = service.sent(path).filter((request) => request.method !== 'GET');
   return sent[sent.length - 1]?.body;
 }

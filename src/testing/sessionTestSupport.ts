@@ -28,7 +28,7 @@ export interface Made {
 /** Firebase is initialised unless the overrides bring their own. */
 export function newSession(local: TestService, overrides: Partial<FakePlatform> = {}): Made {
   const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }), ...overrides });
-  const session = new Session(platform, { apiBase: local.service.apiBase, timeoutMs: 5_000 });
+  const session = new Session(platform, { apiBase: local.service.apiBase });
   let count = 0;
   session.subscribe(() => {
     count += 1;

@@ -2,9 +2,9 @@
  * Test support for the backend: the local service on loopback with its development controls, and an
  * `Api` over the real HTTP client with a fake clock and an in-memory preferences store.
  */
-import { Api, type Payload } from '@/backend/api';
+import { Api, DEFAULT_TIMEOUT_MS, type Payload } from '@/backend/api';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { createFetchHttp, type Http, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { createFetchHttp, type Http } from '@/platform/http';
 import { createMemoryTextStore, createPrefs, type Prefs } from '@/platform/prefs';
 
 import type { FaultSettings as Fault } from '../../service/dev/faults';
@@ -64,6 +64,13 @@ export async function startTestService(): Promise<TestService> {
   };
 }
 
+/**
+ * The time-out case: a client with this limit against an answer held back eight times as long, so a
+ * loaded machine still sees the limit pass first. Every other request keeps the app's own limit.
+ */
+export const TIMEOUT_CASE_MS = 1_000;
+export const stalled = (path = '/'): Fault => ({ path, delay_ms: 8 * TIMEOUT_CASE_MS });
+
 export interface TestClient {
   api: Api;
   clock: FakeClock;
@@ -89,7 +96,7 @@ export function createTestClient(
       crashLog: (line) => crashLines.push(line),
       apiBase,
     },
-    { timeoutMs: options.timeoutMs ?? 5_000 },
+    { timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS },
   );
   return { api, clock, prefs, entries: store.entries, crashLines };
 }
@@ -111,26 +118,4 @@ export async function signUp(api: Api): Promise<Payload> {
   api.accessToken = tokens.access_token as string;
   api.refreshToken = tokens.refresh_token as string;
   return payload.user as Payload;
-}
-
-export interface ScriptedAnswer {
-  status: number;
-  body: string | Uint8Array;
-  headers?: Record<string, string>;
-}
-
-/** An HTTP client that answers from a script, for answers the local service cannot be made to give. */
-export function scriptedHttp(...answers: (ScriptedAnswer | Error)[]): Http & { sent: HttpRequest[] } {
-  const sent: HttpRequest[] = [];
-  return {
-    sent,
-    async send(request): Promise<HttpResponse> {
-      sent.push(request);
-      const answer = answers.shift();
-      if (!answer) throw new Error(`Unscripted request: ${request.method} ${request.url}`);
-      if (answer instanceof Error) throw answer;
-      const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-      return { status: answer.status, headers: answer.headers ?? {}, body };
-    },
-  };
 }

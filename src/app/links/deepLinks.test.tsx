@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { handleLink } from '@/app/startup/links';
 import { setP28Session } from '@/backend/registry';
 import { siteHost } from '@/config';
-import { currentRoute, makeSession, renderScreen } from '@/testing/tipsTestKit';
+import { currentRoute, renderInApp, signInDirectly, makeApp, asGuest } from '@/testing/renderInApp';
 
 function Home() {
   return <Text>Shell</Text>;
@@ -19,9 +19,9 @@ const reset = (host: string, path = '/reset-password.php', token = TOKEN) =>
 type Opened = { name: string; params?: unknown };
 
 async function follow(uri: string, kind: 'signedIn' | 'guest' = 'signedIn'): Promise<Opened> {
-  const made = makeSession(kind);
+  const made = makeApp({ before: kind === 'signedIn' ? signInDirectly : asGuest });
   setP28Session(made.session);
-  await renderScreen(Home, made);
+  await renderInApp(Home, made);
   const consoleSpy = jest.spyOn(console, 'error');
   await act(async () => {
     handleLink(uri, made.platform.clock);
@@ -68,10 +68,10 @@ describe('incoming links', () => {
   });
 
   it('opens a match link that arrives before the navigator, once it is mounted', async () => {
-    const made = makeSession('signedIn');
+    const made = makeApp({ before: signInDirectly });
     setP28Session(made.session);
     handleLink('velmora://match/77', made.platform.clock);
-    await renderScreen(Home, made);
+    await renderInApp(Home, made);
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'MatchDetailScreen', params: { matchId: '77' } }),
     );

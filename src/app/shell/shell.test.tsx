@@ -8,13 +8,8 @@ import { P56GuestShell, P56Shell, TabShell } from '@/app/shell/shells';
 import type { ShellTab } from '@/app/shell/tabs';
 import { setP28Session } from '@/app/startup/appValues';
 import { useSession } from '@/backend/sessionContext';
-import {
-  pressTab,
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type ScriptedService,
-} from '@/testing/scriptedService';
+import { pressTab, renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 afterEach(() => setP28Session(null));
 
@@ -22,7 +17,7 @@ function tab(label: string) {
   return screen.getByRole('tab', { name: label });
 }
 
-function events(service: ScriptedService) {
+function events(service: ScriptedHttp) {
   return service.sent('/telemetry.php').map((request) => [request.body?.event, request.body?.meta]);
 }
 
@@ -42,7 +37,7 @@ describe('TabShell', () => {
   ];
 
   it('shows only the selected tab, and a tab selected again starts afresh and loads again', async () => {
-    const { service } = await renderInApp(() => <TabShell tabs={tabs} />);
+    const { http: service } = await renderInApp(() => <TabShell tabs={tabs} />);
     expect(screen.getByText('Probe screen')).toBeTruthy();
     expect(screen.queryByText('Other screen')).toBeNull();
 
@@ -59,9 +54,9 @@ describe('TabShell', () => {
 
 describe('shells', () => {
   it('signed in: five tabs, checks the version, logs the opening and every tab selection', async () => {
-    const service = scriptedService();
+    const service = scriptedHttp();
     await renderInApp(P56Shell, {
-      service,
+      http: service,
       before: (session) => {
         signInDirectly(session);
         setP28Session(session);
@@ -88,8 +83,8 @@ describe('shells', () => {
   });
 
   it('guest: four tabs, checks the version and logs nothing', async () => {
-    const service = scriptedService();
-    await renderInApp(P56GuestShell, { service, before: setP28Session });
+    const service = scriptedHttp();
+    await renderInApp(P56GuestShell, { http: service, before: setP28Session });
     await waitFor(() => expect(service.sent('/mobile-version.php?version=2.2.1')).toHaveLength(1));
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Tips',

@@ -11,7 +11,7 @@ import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { resetPushStatus } from '@/push/firebasePush';
-import { scriptedService, signedInReply, TEST_USER, type ScriptedService } from '@/testing/scriptedService';
+import { scriptedHttp, signedInReply, TEST_USER, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 const LANDING = 'Football tips.';
 const DIAGNOSTIC = 'Korvani could not finish starting';
@@ -32,7 +32,7 @@ interface Setup {
 }
 
 function makePlatform({ stored = false, firebaseUp = false, biometricsPref, launchLink = null }: Setup = {}) {
-  const service = scriptedService()
+  const service = scriptedHttp()
     .on('GET', '/account.php', { data: { user: TEST_USER } })
     .on('POST', '/auth/login.php', signedInReply());
   const platform = createFakePlatform({
@@ -58,7 +58,7 @@ function session(): Session {
   return registered;
 }
 
-function telemetry(service: ScriptedService, event: string) {
+function telemetry(service: ScriptedHttp, event: string) {
   return service.sent('/telemetry.php').filter((request) => request.body?.event === event);
 }
 

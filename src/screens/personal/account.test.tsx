@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { resetPushStatus } from '@/push/firebasePush';
 import { P38GuestAccount, P54Account, P56Account } from '@/screens/personal/account';
-import { renderInApp, scriptedService, signInDirectly } from '@/testing/scriptedService';
+import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 afterEach(() => resetPushStatus());
 
@@ -21,8 +22,8 @@ describe('P56Account', () => {
   });
 
   it('signs out with the service from the "Sign out" card', async () => {
-    const service = scriptedService();
-    const { session } = await renderInApp(P56Account, { service, before: signInDirectly });
+    const service = scriptedHttp();
+    const { session } = await renderInApp(P56Account, { http: service, before: signInDirectly });
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(session.signedIn).toBe(false));
     expect(service.sent('/auth/logout.php')).toHaveLength(1);

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Payload } from '@/backend/api';
-import {
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type ScriptedService,
-} from '@/testing/scriptedService';
-import { currentRoute } from '@/testing/tipsTestKit';
+import { renderInApp, signInDirectly, currentRoute } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { BetTrackerScreen, PersonalStatsScreen } from './bets';
 
@@ -27,8 +22,8 @@ function colourOf(text: string): string | undefined {
   return style.reduce((found, part) => (part && part.color ? part.color : found), undefined);
 }
 
-function tracker(answers: Payload[]): ScriptedService {
-  return scriptedService().on('GET', '/bets/', () => ({
+function tracker(answers: Payload[]): ScriptedHttp {
+  return scriptedHttp().on('GET', '/bets/', () => ({
     data: answers.length > 1 ? answers.shift() : answers[0],
   }));
 }
@@ -46,7 +41,7 @@ describe('BetTrackerScreen', () => {
         stats: { total: 4, win_rate: 50, profit_units: -2.5 },
       },
     ]);
-    await renderInApp(BetTrackerScreen, { service, before: signInDirectly });
+    await renderInApp(BetTrackerScreen, { http: service, before: signInDirectly });
     expect(await screen.findByText('Match 1')).toBeTruthy();
 
     expect(screen.getByText('4')).toBeTruthy();
@@ -71,7 +66,7 @@ describe('BetTrackerScreen', () => {
       { items: [bet(7, 'won'), bet(8, 'pending')], stats: { total: 2, win_rate: 100, profit_units: 1.1 } },
     ]);
     service.on('PATCH', '/bets/', { data: { item: {} } });
-    await renderInApp(BetTrackerScreen, { service, before: signInDirectly });
+    await renderInApp(BetTrackerScreen, { http: service, before: signInDirectly });
     expect(colourOf('0')).toBe('#FF2A78');
 
     await act(async () => fireEvent.press((await screen.findAllByText('Won'))[0]));
@@ -87,7 +82,7 @@ describe('BetTrackerScreen', () => {
   it('keeps a bet pending, silently and without reloading, when settling fails', async () => {
     const service = tracker([{ items: [bet(7, 'pending')], stats: {} }]);
     service.on('PATCH', '/bets/', { status: 409, error: 'This bet is already settled.' });
-    await renderInApp(BetTrackerScreen, { service, before: signInDirectly });
+    await renderInApp(BetTrackerScreen, { http: service, before: signInDirectly });
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Void' })));
 
     await waitFor(() => expect(service.sent('/bets/')).toHaveLength(2));
@@ -99,7 +94,7 @@ describe('BetTrackerScreen', () => {
 
   it('opens "My performance" from its bar', async () => {
     await renderInApp(BetTrackerScreen, {
-      service: tracker([{ items: [bet(1, 'won')], stats: {} }]),
+      http: tracker([{ items: [bet(1, 'won')], stats: {} }]),
       before: signInDirectly,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'My performance' }));
@@ -108,8 +103,8 @@ describe('BetTrackerScreen', () => {
 });
 
 describe('PersonalStatsScreen', () => {
-  function stats(body: string): ScriptedService {
-    const service = scriptedService();
+  function stats(body: string): ScriptedHttp {
+    const service = scriptedHttp();
     // Written as the service writes it, so a whole figure keeps its ".0".
     service.send = async () => ({
       status: 200,
@@ -121,7 +116,7 @@ describe('PersonalStatsScreen', () => {
 
   it('shows the figures as sent, with a row per competition', async () => {
     await renderInApp(PersonalStatsScreen, {
-      service: stats(
+      http: stats(
         '{"stats": {"win_rate": 2.0, "avg_odds": 1.875, "profit_units": -3.5, "by_competition": [' +
           '{"competition": "Serie A", "wins": 3, "bets": 7, "profit": 2.0},' +
           '{"competition": "La Liga", "wins": 0, "bets": 2, "profit": -2}]}}',
@@ -138,7 +133,7 @@ describe('PersonalStatsScreen', () => {
   });
 
   it('shows the tiles and the heading without rows when there is no breakdown', async () => {
-    await renderInApp(PersonalStatsScreen, { service: stats('{"stats": {}}'), before: signInDirectly });
+    await renderInApp(PersonalStatsScreen, { http: stats('{"stats": {}}'), before: signInDirectly });
     expect(await screen.findByText('By competition')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('%')).toBeTruthy();

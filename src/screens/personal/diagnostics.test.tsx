@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { resetPushStatus } from '@/push/firebasePush';
 import { openSignedIn } from '@/testing/personalTestKit';
-import { scriptedService } from '@/testing/scriptedService';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 afterEach(() => resetPushStatus());
 
@@ -25,7 +25,7 @@ async function openDiagnostics(platform: FakePlatform) {
 }
 
 function platformWith(firebase = createFakeFirebase({ initialized: true })) {
-  return createFakePlatform({ http: scriptedService(), firebase });
+  return createFakePlatform({ http: scriptedHttp(), firebase });
 }
 
 describe('P38Diagnostics', () => {

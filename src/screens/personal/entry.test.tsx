@@ -4,12 +4,13 @@ import { p28NavKey } from '@/app/navigation/navKey';
 import type { GoogleTokens } from '@/platform/firebase';
 import { resetPushStatus } from '@/push/firebasePush';
 import { P34Entry } from '@/screens/personal/entry';
-import { deferred, renderInApp, scriptedService, signedInReply, type Reply } from '@/testing/scriptedService';
+import { renderInApp } from '@/testing/renderInApp';
+import { deferred, scriptedHttp, signedInReply, type Reply } from '@/testing/scriptedHttp';
 
 afterEach(() => resetPushStatus());
 
-async function openForm(service = scriptedService()) {
-  const app = await renderInApp(P34Entry, { service });
+async function openForm(service = scriptedHttp()) {
+  const app = await renderInApp(P34Entry, { http: service });
   fireEvent.press(screen.getByText('Sign in or create account'));
   expect(await screen.findByText('Welcome back')).toBeTruthy();
   return app;
@@ -67,7 +68,7 @@ describe('P34Entry', () => {
 
   it('is busy while signing in, then shows the service refusal and keeps the inputs', async () => {
     const answer = deferred<Reply>();
-    const service = scriptedService().on('POST', '/auth/login.php', () => answer.promise);
+    const service = scriptedHttp().on('POST', '/auth/login.php', () => answer.promise);
     const { session } = await openForm(service);
     type('Email', '  amani@example.com ');
     type('Password', ' pass word ');
@@ -89,7 +90,7 @@ describe('P34Entry', () => {
   });
 
   it('registers with the trimmed fields and the password as typed', async () => {
-    const service = scriptedService().on('POST', '/auth/register.php', signedInReply());
+    const service = scriptedHttp().on('POST', '/auth/register.php', signedInReply());
     const { session } = await openForm(service);
     fireEvent.press(screen.getByRole('tab', { name: 'SIGN UP' }));
     type('Name', ' Amani Otieno ');
@@ -109,7 +110,7 @@ describe('P34Entry', () => {
 
   it('reads "CONNECTING…" during Google sign-in, leaves the main button usable and shows its message', async () => {
     const chooser = deferred<GoogleTokens>();
-    const service = scriptedService().on('POST', '/auth/login.php', {
+    const service = scriptedHttp().on('POST', '/auth/login.php', {
       status: 401,
       error: 'Incorrect email or password.',
     });

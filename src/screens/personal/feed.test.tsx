@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import { renderInApp, scriptedService, signInDirectly } from '@/testing/scriptedService';
-import { currentRoute } from '@/testing/tipsTestKit';
+import { renderInApp, signInDirectly, currentRoute } from '@/testing/renderInApp';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 import { PersonalizedFeedScreen } from './feed';
 
@@ -17,8 +17,8 @@ const picks = (count: number) =>
 
 describe('PersonalizedFeedScreen', () => {
   it('asks once for 80 picks and shows them in the order received, under its frame', async () => {
-    const service = scriptedService().on('GET', FEED, { data: { items: picks(80) } });
-    await renderInApp(PersonalizedFeedScreen, { service, before: signInDirectly });
+    const service = scriptedHttp().on('GET', FEED, { data: { items: picks(80) } });
+    await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
     expect(await screen.findByText('Pick 0')).toBeTruthy();
     expect(screen.getAllByText('For You').length).toBeGreaterThan(0);
     expect(screen.getByText('Ranked to your preferences')).toBeTruthy();
@@ -29,14 +29,14 @@ describe('PersonalizedFeedScreen', () => {
   });
 
   it('heads a copy marked offline with the offline banner', async () => {
-    const service = scriptedService().on('GET', FEED, { data: { items: picks(2), _offline: true } });
-    await renderInApp(PersonalizedFeedScreen, { service, before: signInDirectly });
+    const service = scriptedHttp().on('GET', FEED, { data: { items: picks(2), _offline: true } });
+    await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
     expect(await screen.findByText('Offline copy — showing your most recently cached data.')).toBeTruthy();
   });
 
   it('opens the preferences and loads again when they close, saved or not', async () => {
-    const service = scriptedService().on('GET', FEED, { data: { items: picks(1) } });
-    await renderInApp(PersonalizedFeedScreen, { service, before: signInDirectly });
+    const service = scriptedHttp().on('GET', FEED, { data: { items: picks(1) } });
+    await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
     await screen.findByText('Pick 0');
 
     fireEvent.press(screen.getByRole('button', { name: 'Tune your feed' }));
@@ -50,10 +50,10 @@ describe('PersonalizedFeedScreen', () => {
   });
 
   it('keeps what it showed when a later load fails', async () => {
-    const service = scriptedService();
+    const service = scriptedHttp();
     const answers = [{ data: { items: picks(1) } }, { status: 500, error: 'Request failed' }];
     service.on('GET', FEED, () => (answers.length > 1 ? answers.shift()! : answers[0]));
-    await renderInApp(PersonalizedFeedScreen, { service, before: signInDirectly });
+    await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
     await screen.findByText('Pick 0');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     await waitFor(() => expect(service.sent(FEED)).toHaveLength(2));

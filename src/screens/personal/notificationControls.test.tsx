@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
-import { scriptedService } from '@/testing/scriptedService';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 const PATH = '/notification-settings/';
 const open = jest.mocked(DateTimePickerAndroid.open);
@@ -99,7 +99,7 @@ describe('NotificationControlsScreen', () => {
   });
 
   it('a failed save keeps the edits and shows no saved notice', async () => {
-    const service = scriptedService()
+    const service = scriptedHttp()
       .on('GET', PATH, { data: { settings: { daily_brief: false } } })
       .on('POST', PATH, { status: 422, error: 'daily_brief_time must be a time such as 08:00.' });
     await openSignedIn('NotificationControlsScreen', undefined, { service });

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Payload } from '@/backend/api';
-import {
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type ScriptedService,
-} from '@/testing/scriptedService';
-import { currentRoute } from '@/testing/tipsTestKit';
+import { renderInApp, signInDirectly, currentRoute } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { NotificationsScreen } from './notifications';
 
@@ -24,8 +19,8 @@ const entries = [
   { id: 33, type: 'MultiBet', title: 'No match here', body: 'Nothing to open', data: 'multibets' },
 ];
 
-function inbox(...answers: Payload[]): ScriptedService {
-  return scriptedService().on('GET', '/notifications/', () => {
+function inbox(...answers: Payload[]): ScriptedHttp {
+  return scriptedHttp().on('GET', '/notifications/', () => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     return 'error' in answer ? { status: 500, error: String(answer.error) } : { data: answer };
   });
@@ -35,7 +30,7 @@ const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^
 
 describe('NotificationsScreen', () => {
   it('shows unread entries heavy with a dot and read ones muted', async () => {
-    await renderInApp(NotificationsScreen, { service: inbox({ items: entries }), before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: inbox({ items: entries }), before: signInDirectly });
     expect(await screen.findByText('Value alert')).toBeTruthy();
     expect(within(card('Value alert')).getByTestId('unread-dot')).toBeTruthy();
     expect(within(card('Welcome')).queryByTestId('unread-dot')).toBeNull();
@@ -48,7 +43,7 @@ describe('NotificationsScreen', () => {
 
   it('marks an entry read with one POST of its id, then opens the match it names', async () => {
     const service = inbox({ items: entries }).on('POST', '/notifications/', { data: { updated: 1 } });
-    await renderInApp(NotificationsScreen, { service, before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: service, before: signInDirectly });
     await act(async () => fireEvent.press(await screen.findByText('Value alert')));
 
     await waitFor(() =>
@@ -73,7 +68,7 @@ describe('NotificationsScreen', () => {
     ],
   ])('%s', async (_case, reply, stillUnread) => {
     const service = inbox({ items: entries }).on('POST', '/notifications/', reply);
-    await renderInApp(NotificationsScreen, { service, before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: service, before: signInDirectly });
     await act(async () => fireEvent.press(await screen.findByText('No match here')));
     await waitFor(() => expect(service.sent('/notifications/')).toHaveLength(2));
 
@@ -86,7 +81,7 @@ describe('NotificationsScreen', () => {
     const service = inbox({ items: [] }, { items: [{ ...entries[1] }] }).on('POST', '/notifications/', {
       data: { updated: 0 },
     });
-    await renderInApp(NotificationsScreen, { service, before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: service, before: signInDirectly });
     expect(
       await screen.findByText('No alerts yet. Watch a match to hear about its price moves.'),
     ).toBeTruthy();
@@ -105,7 +100,7 @@ describe('NotificationsScreen', () => {
       status: 500,
       error: 'Request failed',
     });
-    await renderInApp(NotificationsScreen, { service, before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: service, before: signInDirectly });
     await screen.findByText('Value alert');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read all' })));
 
@@ -118,7 +113,7 @@ describe('NotificationsScreen', () => {
 
   it('shows a failed first load with "Try again"', async () => {
     const service = inbox({ error: 'Unable to connect' }, { items: entries });
-    await renderInApp(NotificationsScreen, { service, before: signInDirectly });
+    await renderInApp(NotificationsScreen, { http: service, before: signInDirectly });
     expect(await screen.findByText('Unable to connect')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Value alert')).toBeTruthy();

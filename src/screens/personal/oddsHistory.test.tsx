@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { palette } from '@/app/palette';
-import { makeSession, type Reply, renderScreen } from '@/testing/tipsTestKit';
+import { renderInApp, signInDirectly, makeApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { OddsHistoryScreen } from './oddsHistory';
 
 const PATH = '/odds-history/?id=a%26b%20c';
 
 async function show(replies: Reply | Reply[]) {
-  const made = makeSession('signedIn', { [`GET ${PATH}`]: replies });
-  await renderScreen(() => <OddsHistoryScreen matchId="a&b c" label="Arsenal vs Man City" />, made);
+  const made = makeApp({ http: scriptedHttp({ [`GET ${PATH}`]: replies }), before: signInDirectly });
+  await renderInApp(() => <OddsHistoryScreen matchId="a&b c" label="Arsenal vs Man City" />, made);
   return made;
 }
 

@@ -4,20 +4,16 @@ import { P56Shell } from '@/app/shell/shells';
 import { setP28Session } from '@/app/startup/appValues';
 import { resetPushStatus } from '@/push/firebasePush';
 import { currentRouteName, keepingService } from '@/testing/personalTestKit';
-import {
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type ScriptedService,
-} from '@/testing/scriptedService';
+import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 afterEach(() => {
   setP28Session(null);
   resetPushStatus();
 });
 
-async function startShell(service: ScriptedService) {
-  return renderInApp(P56Shell, { service, before: (session) => signInDirectly(session) });
+async function startShell(service: ScriptedHttp) {
+  return renderInApp(P56Shell, { http: service, before: (session) => signInDirectly(session) });
 }
 
 describe('p28MaybeOnboard', () => {
@@ -44,7 +40,7 @@ describe('p28MaybeOnboard', () => {
     ['preferences marked complete', { data: { preferences: { onboarding_complete: true } } }],
     ['a check that fails', { status: 500, error: 'Service unavailable' }],
   ])('shows nothing for %s', async (_, reply) => {
-    const service = scriptedService().on('GET', '/preferences/', reply);
+    const service = scriptedHttp().on('GET', '/preferences/', reply);
     await startShell(service);
     await waitFor(() => expect(service.sent('/preferences/')).toHaveLength(1));
     expect(currentRouteName()).toBe('Home');

@@ -2,14 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import {
-  deferred,
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type Reply,
-  type ScriptedService,
-} from '@/testing/scriptedService';
+import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { deferred, scriptedHttp, type Reply, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 const FORGOT = '/auth/forgot-password.php';
 const RESET = '/auth/reset-password.php';
@@ -17,9 +11,9 @@ const TOKEN = 'Zm9yZ290LXBhc3N3b3JkLXRva2VuLW9mLTQzLWNoYXJz';
 
 const Home = () => <Text>Home</Text>;
 
-async function open(service: ScriptedService, route: 'P31ForgotPassword' | 'P31ResetPassword') {
+async function open(service: ScriptedHttp, route: 'P31ForgotPassword' | 'P31ResetPassword') {
   // Signed in, to show that these requests never carry the session's token.
-  await renderInApp(Home, { service, before: signInDirectly });
+  await renderInApp(Home, { http: service, before: signInDirectly });
   act(() =>
     route === 'P31ForgotPassword' ? p28NavKey.navigate(route) : p28NavKey.navigate(route, { token: TOKEN }),
   );
@@ -30,7 +24,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 describe('P31ForgotPassword', () => {
   it('is busy while sending the trimmed e-mail, then confirms', async () => {
     const answer = deferred<Reply>();
-    const service = scriptedService().on('POST', FORGOT, () => answer.promise);
+    const service = scriptedHttp().on('POST', FORGOT, () => answer.promise);
     await open(service, 'P31ForgotPassword');
     expect(await screen.findByText('Forgot your password?')).toBeTruthy();
     expect(screen.getByText('Enter your account email and we’ll send a secure reset link.')).toBeTruthy();
@@ -49,7 +43,7 @@ describe('P31ForgotPassword', () => {
 
   it('shows a failure below the earlier success', async () => {
     let calls = 0;
-    const service = scriptedService().on('POST', FORGOT, () =>
+    const service = scriptedHttp().on('POST', FORGOT, () =>
       ++calls === 1 ? { data: { sent: true } } : { status: 422, error: 'Enter a valid email address.' },
     );
     await open(service, 'P31ForgotPassword');
@@ -70,7 +64,7 @@ describe('P31ResetPassword', () => {
       'This reset link is invalid or has expired.',
     ],
   ])('sends the token unchanged with the typed password; %s', async (_case, reply, text) => {
-    const service = scriptedService().on('POST', RESET, reply);
+    const service = scriptedHttp().on('POST', RESET, reply);
     await open(service, 'P31ResetPassword');
     fireEvent.changeText(await screen.findByLabelText('New password'), ' new secret ');
     fireEvent.press(button('Update password'));

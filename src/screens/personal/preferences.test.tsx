@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28Theme } from '@/app/startup/appValues';
 import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
-import { scriptedService } from '@/testing/scriptedService';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 const PATH = '/preferences/';
 
@@ -78,7 +78,7 @@ describe('PreferencesScreen', () => {
 
   it('shows the load failure with "Try again", and a failed save keeps the edits', async () => {
     let fail = true;
-    const service = scriptedService()
+    const service = scriptedHttp()
       .on('GET', PATH, () => (fail ? { status: 500, error: 'Service unavailable' } : { data: {} }))
       .on('POST', PATH, { status: 422, error: 'min_value must be a number from -100 to 100.' });
     await openSignedIn('PreferencesScreen', undefined, { service });

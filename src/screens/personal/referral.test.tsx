@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Payload } from '@/backend/api';
 import { siteOrigin } from '@/config';
 import { openSignedIn } from '@/testing/personalTestKit';
-import { scriptedService, type Reply } from '@/testing/scriptedService';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { NO_REFERRALS_TEXT } from './referral';
 
 async function openReferral(reply: Reply) {
-  const service = scriptedService().on('GET', '/referrals/', reply);
+  const service = scriptedHttp().on('GET', '/referrals/', reply);
   const app = await openSignedIn('P56Referral', undefined, { service });
   await screen.findByRole('header', { name: 'Share Korvani' });
   return app;

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  renderInApp,
-  scriptedService,
-  signInDirectly,
-  type ScriptedService,
-} from '@/testing/scriptedService';
+import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { P56Watchlist, WatchlistScreen } from './watchlist';
 
@@ -19,15 +15,15 @@ const match = (id: number | string, pick: string, extra: Record<string, unknown>
   ...extra,
 });
 
-function serviceWith(...answers: ({ items: unknown[] } | { error: string })[]): ScriptedService {
-  return scriptedService().on('GET', '/watchlist/', () => {
+function serviceWith(...answers: ({ items: unknown[] } | { error: string })[]): ScriptedHttp {
+  return scriptedHttp().on('GET', '/watchlist/', () => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     return 'error' in answer ? { status: 500, error: answer.error } : { data: answer };
   });
 }
 
-async function open(screenComponent: () => React.JSX.Element, service: ScriptedService) {
-  await renderInApp(screenComponent, { service, before: signInDirectly });
+async function open(screenComponent: () => React.JSX.Element, service: ScriptedHttp) {
+  await renderInApp(screenComponent, { http: service, before: signInDirectly });
 }
 
 /** Screen readers' way to remove a row; the browser journeys drive the swipe itself. */

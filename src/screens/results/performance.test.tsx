@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { RootNavigator } from '@/app/navigation/rootNavigator';
 import { palette } from '@/app/palette';
 import { CONNECTION_TEXT } from '@/backend/envelope';
-import { renderWithSession, scriptedHttp } from '@/testing/testHarness';
+import { renderInApp } from '@/testing/renderInApp';
+import { type Reply, scriptedHttp } from '@/testing/scriptedHttp';
 
 import { P56Calibration, P56Performance } from './performance';
+
+/** The records the service answers with, or a refusal or a dropped connection as they are. */
+const results = (reply: readonly Record<string, unknown>[] | Reply): Reply =>
+  Array.isArray(reply) ? { data: { items: reply } } : (reply as Reply);
 
 // Dated against the fake clock, 2026-03-14 12:00 local time.
 const homeWin = { home: 'Gor Mahia FC', away: 'Tusker', pick: 'Home Win', status: 'won', best_odds: 2.5 };
@@ -39,10 +43,11 @@ function marketCards(): string[][] {
 }
 
 async function openPerformance(answer = records) {
-  const http = scriptedHttp({ '/results.php': answer });
-  const rendered = await renderWithSession(<RootNavigator home={P56Performance} />, http);
+  const rendered = await renderInApp(P56Performance, {
+    http: scriptedHttp({ 'GET /results.php': results(answer) }),
+  });
   expect(await screen.findByText('Performance by market')).toBeTruthy();
-  return { http, ...rendered };
+  return rendered;
 }
 
 describe('P56Performance', () => {
@@ -64,11 +69,11 @@ describe('P56Performance', () => {
     const { http } = await openPerformance();
     fireEvent.press(screen.getByRole('button', { name: '7D' }));
     expect(marketCards().map(([name]) => name)).toEqual(['1X2', 'Over 2.5', 'BTTS', 'Double Chance']);
-    expect(http.paths).toHaveLength(1);
+    expect(http.lines()).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Performance by market')).toBeTruthy();
-    expect(http.paths).toHaveLength(2);
+    expect(http.lines()).toHaveLength(2);
     expect(selectedWindow()).toEqual(['7D']);
     expect(marketCards().map(([name]) => name)).toEqual(['1X2', 'Over 2.5', 'BTTS', 'Double Chance']);
   });
@@ -84,7 +89,7 @@ describe('P56Performance', () => {
   it('puts a failed refresh above the groups of the last good load', async () => {
     const { http, platform } = await openPerformance();
     platform.clock.advance(301_000);
-    http.answer('/results.php', 'drop');
+    http.on('GET', '/results.php', results('drop'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
     expect(marketCards()).toHaveLength(5);
@@ -125,7 +130,7 @@ describe('P56Calibration', () => {
       { probability: 78, status: 'pending' },
       { probability: 95, status: 'lost' },
     ];
-    await renderWithSession(<P56Calibration />, scriptedHttp({ '/results.php': answer }));
+    await renderInApp(P56Calibration, { http: scriptedHttp({ 'GET /results.php': results(answer) }) });
     expect(
       await screen.findByText(
         'Confidence calibration compares predicted probability bands with the actual settled hit rate.',
@@ -141,14 +146,14 @@ describe('P56Calibration', () => {
   });
 
   it('lists all four bands empty under the notice when the load fails, with no refresh', async () => {
-    const http = scriptedHttp({ '/results.php': 'drop' });
-    await renderWithSession(<P56Calibration />, http);
+    const http = scriptedHttp({ 'GET /results.php': results('drop') });
+    await renderInApp(P56Calibration, { http });
     expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
     expect(bands()).toEqual(
       ['60–69%', '70–79%', '80–89%', '90%+'].map((band) => [band, '0 settled selections', '—']),
     );
     expect(screen.queryByLabelText('Refresh')).toBeNull();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-    expect(http.paths).toEqual(['/results.php']);
+    expect(http.lines()).toEqual(['GET /results.php']);
   });
 });

@@ -3,9 +3,14 @@ import { RefreshControl } from 'react-native';
 
 import { palette } from '@/app/palette';
 import { CONNECTION_TEXT } from '@/backend/envelope';
-import { renderWithSession, scriptedHttp } from '@/testing/testHarness';
+import { renderInApp } from '@/testing/renderInApp';
+import { type Reply, scriptedHttp } from '@/testing/scriptedHttp';
 
 import { P54Results, P55CategoryHistory } from './results';
+
+/** The records the service answers with, or a refusal or a dropped connection as they are. */
+const results = (reply: readonly Record<string, unknown>[] | Reply): Reply =>
+  Array.isArray(reply) ? { data: { items: reply } } : (reply as Reply);
 
 // Dated against the fake clock, 2026-03-14 12:00 local time.
 const won = {
@@ -83,8 +88,8 @@ async function pullToRefresh() {
 
 describe('P54Results', () => {
   it('opens on 30 days with the figures, the category cards and every row of the window', async () => {
-    const http = scriptedHttp({ '/results.php': [won, lost, pending, older] });
-    await renderWithSession(<P54Results />, http);
+    const http = scriptedHttp({ 'GET /results.php': results([won, lost, pending, older]) });
+    await renderInApp(() => <P54Results />, { http: http });
 
     expect(await screen.findByText(VERIFIED)).toBeTruthy();
     expect(selectedWindow()).toEqual(['30D']);
@@ -111,13 +116,13 @@ describe('P54Results', () => {
     expect(selectedWindow()).toEqual(['90D']);
     expect(tiles().Settled).toBe('3');
     expect(rowTitles()).toContain('Kakamega Homeboyz vs Ulinzi Stars');
-    expect(http.paths).toEqual(['/results.php']);
+    expect(http.lines()).toEqual(['GET /results.php']);
   });
 
   it('shows zero figures, the empty notice and no rows for a window without results', async () => {
     const tenDaysAgo = { ...won, settled_at: '2026-03-04 12:00:00' };
-    const http = scriptedHttp({ '/results.php': [tenDaysAgo] });
-    await renderWithSession(<P54Results />, http);
+    const http = scriptedHttp({ 'GET /results.php': results([tenDaysAgo]) });
+    await renderInApp(() => <P54Results />, { http: http });
     expect(await screen.findByText('Man Utd vs Arsenal')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '7D' }));
@@ -134,10 +139,9 @@ describe('P54Results', () => {
   });
 
   it('shares a result with its outcome upper-cased', async () => {
-    const { platform } = await renderWithSession(
-      <P54Results />,
-      scriptedHttp({ '/results.php': [won, lost] }),
-    );
+    const { platform } = await renderInApp(P54Results, {
+      http: scriptedHttp({ 'GET /results.php': results([won, lost]) }),
+    });
     const [first] = await screen.findAllByLabelText('Share');
     fireEvent.press(first);
     await act(async () => {});
@@ -147,23 +151,23 @@ describe('P54Results', () => {
   });
 
   it('puts a failed refresh above the records it already had', async () => {
-    const http = scriptedHttp({ '/results.php': [won] });
-    const { platform } = await renderWithSession(<P54Results />, http);
+    const http = scriptedHttp({ 'GET /results.php': results([won]) });
+    const { platform } = await renderInApp(P54Results, { http });
     expect(await screen.findByText('Man Utd vs Arsenal')).toBeTruthy();
 
     // Past the offline copy's 300 seconds, so the failure reaches the screen.
     platform.clock.advance(301_000);
-    http.answer('/results.php', 'drop');
+    http.on('GET', '/results.php', results('drop'));
     await pullToRefresh();
     expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
     expect(screen.getByText('Man Utd vs Arsenal')).toBeTruthy();
     expect(tiles().Settled).toBe('1');
 
-    http.answer('/results.php', [won, lost]);
+    http.on('GET', '/results.php', results([won, lost]));
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Gor Mahia vs AFC Leopards')).toBeTruthy();
     expect(screen.queryByText(CONNECTION_TEXT)).toBeNull();
-    expect(http.paths).toHaveLength(3);
+    expect(http.lines()).toHaveLength(3);
   });
 });
 
@@ -171,15 +175,17 @@ describe('P55CategoryHistory', () => {
   const path = '/results.php?category=cards%20%26%20corners';
 
   it('asks for the encoded slug and opens on 90 days with the outcome words', async () => {
-    const http = scriptedHttp({ [path]: [won, lost, pending, older] });
-    await renderWithSession(<P55CategoryHistory slug="cards & corners" title="Cards & Corners" />, http);
+    const http = scriptedHttp({ [`GET ${path}`]: results([won, lost, pending, older]) });
+    await renderInApp(() => <P55CategoryHistory slug="cards & corners" title="Cards & Corners" />, {
+      http: http,
+    });
 
     expect(
       await screen.findByText(
         'Verified settled history for Cards & Corners. Published losses remain visible.',
       ),
     ).toBeTruthy();
-    expect(http.paths).toEqual([path]);
+    expect(http.lines()).toEqual([`GET ${path}`]);
     expect(screen.getByText('Cards & Corners History')).toBeTruthy();
     expect(selectedWindow()).toEqual(['90D']);
     expect(tiles()).toEqual({
@@ -201,8 +207,8 @@ describe('P55CategoryHistory', () => {
   });
 
   it('shows the empty notice for a window without results', async () => {
-    const http = scriptedHttp({ '/results.php?category=btts': [older] });
-    await renderWithSession(<P55CategoryHistory slug="btts" title="BTTS" />, http);
+    const http = scriptedHttp({ 'GET /results.php?category=btts': results([older]) });
+    await renderInApp(() => <P55CategoryHistory slug="btts" title="BTTS" />, { http: http });
     expect(await screen.findByText('Kakamega Homeboyz vs Ulinzi Stars')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '30D' }));
     expect(screen.getByText(NO_HISTORY)).toBeTruthy();
@@ -211,12 +217,18 @@ describe('P55CategoryHistory', () => {
   });
 
   it('replaces the page with the failure until a load succeeds', async () => {
-    const http = scriptedHttp({ '/results.php?category=btts': [won] });
-    const { platform } = await renderWithSession(<P55CategoryHistory slug="btts" title="BTTS" />, http);
+    const http = scriptedHttp({ 'GET /results.php?category=btts': results([won]) });
+    const { platform } = await renderInApp(() => <P55CategoryHistory slug="btts" title="BTTS" />, {
+      http: http,
+    });
     expect(await screen.findByText('Man Utd vs Arsenal')).toBeTruthy();
 
     platform.clock.advance(301_000);
-    http.answer('/results.php?category=btts', { status: 503, error: 'Results are being recalculated.' });
+    http.on(
+      'GET',
+      '/results.php?category=btts',
+      results({ status: 503, error: 'Results are being recalculated.' }),
+    );
     await pullToRefresh();
     expect(screen.getByText('Results are being recalculated.')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
@@ -224,7 +236,7 @@ describe('P55CategoryHistory', () => {
     expect(screen.queryByText('Settled')).toBeNull();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
 
-    http.answer('/results.php?category=btts', [won, lost]);
+    http.on('GET', '/results.php?category=btts', results([won, lost]));
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Gor Mahia vs AFC Leopards')).toBeTruthy();
     expect(screen.queryByText('Results are being recalculated.')).toBeNull();

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CONNECTION_TEXT } from '@/backend/envelope';
 import type { Row } from '@/model/records';
-import { makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
+import { createFakePlatform } from '@/platform/fake';
+import { asGuest, renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { type Handler, type Reply, scriptedHttp } from '@/testing/scriptedHttp';
 
 import { P54Board } from './board';
 import { P56Board } from './p56Board';
@@ -46,12 +48,18 @@ const rows: Row[] = [
 
 const published = (items: Row[] = rows): Reply => ({ data: { items } });
 
-async function openBoard(kind: 'signedIn' | 'guest', script: Record<string, Reply | Reply[]>) {
-  const made = makeSession(kind, script);
-  await renderScreen(P54Board, made);
+async function openBoard(kind: 'signedIn' | 'guest', script: Record<string, Handler>) {
+  const made = await renderInApp(P54Board, {
+    http: scriptedHttp(script),
+    before: kind === 'signedIn' ? signInDirectly : asGuest,
+  });
   await screen.findByText(/ picks$/);
   return made;
 }
+
+/** The home sides of the cards on screen, top to bottom. */
+const teams = () =>
+  screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children as string);
 
 /** The texts of the chips, in order (Paper marks every chip with the test id "chip"). */
 function chipTexts(): string[] {
@@ -87,11 +95,7 @@ describe('P54Board', () => {
   it('lists the rows by confidence with the count, and filters without reloading', async () => {
     const made = await openBoard('guest', { 'GET /predictions.php': published() });
     expect(screen.getByText('3 picks')).toBeTruthy();
-    expect(screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children)).toEqual([
-      'Arsenal',
-      'Al Ahly',
-      'Liverpool',
-    ]);
+    expect(teams()).toEqual(['Arsenal', 'Al Ahly', 'Liverpool']);
 
     chip('Today');
     expect(screen.getByText('2 picks')).toBeTruthy();
@@ -103,21 +107,18 @@ describe('P54Board', () => {
     expect(screen.getByText('1 picks')).toBeTruthy();
     chip('All');
     chip('<1.50');
-    expect(screen.getByText('Liverpool')).toBeTruthy();
+    expect(screen.getByText('1 picks')).toBeTruthy();
+    expect(teams()).toEqual(['Liverpool']);
     chip('All odds');
     fireEvent.changeText(screen.getByLabelText('Search team, league or market'), 'everton');
     expect(screen.getByText('1 picks')).toBeTruthy();
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php']);
   });
 
   it('sorts by the chosen order', async () => {
     await openBoard('guest', { 'GET /predictions.php': published() });
     await pickFrom('Sort by', 'Odds ↑');
-    expect(screen.getAllByText(/^(Arsenal|Al Ahly|Liverpool)$/).map((t) => t.props.children)).toEqual([
-      'Liverpool',
-      'Arsenal',
-      'Al Ahly',
-    ]);
+    await waitFor(() => expect(teams()).toEqual(['Liverpool', 'Arsenal', 'Al Ahly']));
   });
 
   it('shows 0 picks and the notice when every row is filtered out', async () => {
@@ -149,7 +150,7 @@ describe('P54Board', () => {
 
   it('never asks a guest for the watchlist and gives them no bookmarks', async () => {
     const made = await openBoard('guest', { 'GET /predictions.php': published() });
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php']);
     expect(screen.queryByLabelText('Watch this match')).toBeNull();
   });
 
@@ -158,7 +159,7 @@ describe('P54Board', () => {
       'GET /predictions.php': published(),
       'GET /watchlist/': { data: { items: [{ id: 'c3' }, { id: null, match_id: 'a1' }] } },
     });
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php', 'GET /watchlist/']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php', 'GET /watchlist/']);
     expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(2);
     expect(screen.getAllByLabelText('Watch this match')).toHaveLength(1);
   });
@@ -183,7 +184,7 @@ describe('P54Board', () => {
       'GET /watchlist/': [{ data: { items: [{ id: 'a1' }] } }, { status: 500, error: 'Broken' }],
     });
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
-    await waitFor(() => expect(sentLines(made.http)).toHaveLength(4));
+    await waitFor(() => expect(made.http.lines()).toHaveLength(4));
     expect(await screen.findByText('3 picks')).toBeTruthy();
     expect(screen.queryByText('Service busy')).toBeNull();
     expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(1);
@@ -221,9 +222,11 @@ describe('P56Board', () => {
     },
   ];
 
-  async function openP56(script: Record<string, Reply | Reply[]> = {}) {
-    const made = makeSession('guest', { 'GET /predictions.php': published(boardRows), ...script });
-    await renderScreen(P56Board, made);
+  async function openP56(script: Record<string, Handler> = {}) {
+    const made = await renderInApp(P56Board, {
+      http: scriptedHttp({ 'GET /predictions.php': published(boardRows), ...script }),
+      before: asGuest,
+    });
     await screen.findByLabelText('Search team, league, country or market');
     return made;
   }
@@ -252,7 +255,7 @@ describe('P56Board', () => {
     expect(shownHomes()).toEqual(['Al Ahly']);
     chip('80%+');
     expect(screen.getByText('No selections match these filters.')).toBeTruthy();
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php']);
   });
 
   it('searches the country too', async () => {
@@ -278,9 +281,11 @@ describe('P56Board', () => {
   });
 
   it('reads the stored searches on opening; a tapped one becomes the query but not the field text', async () => {
-    const made = makeSession('guest', { 'GET /predictions.php': published(boardRows) });
-    await made.platform.prefs.setStringList('p56_recent_searches', ['Liverpool', 'Arsenal']);
-    await renderScreen(P56Board, made);
+    const platform = createFakePlatform({
+      http: scriptedHttp({ 'GET /predictions.php': published(boardRows) }),
+    });
+    await platform.prefs.setStringList('p56_recent_searches', ['Liverpool', 'Arsenal']);
+    await renderInApp(P56Board, { platform, before: asGuest });
     await screen.findByText('Gor Mahia');
     await waitFor(() => chip('Liverpool'));
     expect(shownHomes()).toEqual(['Liverpool']);

@@ -8,7 +8,8 @@ import { onSurfaceText } from '@/app/theme';
 import { parseJson } from '@/lib/json';
 import { matchId } from '@/model/cardTexts';
 import { meaningColors, type Row } from '@/model/records';
-import { currentRoute, makeSession, type Made, renderScreen } from '@/testing/tipsTestKit';
+import { asGuest, currentRoute, type InAppOptions, renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 import { MatchCard, P54PredictionCard, P56PredictionCard } from './cards';
 
@@ -50,13 +51,13 @@ function WatchingParent({ row, initial = [] }: { row: Row; initial?: string[] })
   );
 }
 
-async function showP54(made: Made, row: Row) {
-  await renderScreen(() => <WatchingParent row={row} />, made);
+async function showP54(made: InAppOptions, row: Row) {
+  await renderInApp(() => <WatchingParent row={row} />, made);
 }
 
 describe('P54PredictionCard', () => {
   it('shows the header, countdown, pick, figures and the price change', async () => {
-    await showP54(makeSession('signedIn'), record({ odds_change: -0.15 }));
+    await showP54({ before: signInDirectly }, record({ odds_change: -0.15 }));
     expect(screen.getByText('Premier League · Sat 15:05')).toBeTruthy();
     expect(screen.getByText('Starts in 3h 5m')).toHaveStyle({ color: amber });
     expect(screen.getByText('Arsenal')).toBeTruthy();
@@ -74,7 +75,7 @@ describe('P54PredictionCard', () => {
     [59, '59% MODEL', mutedLilac],
     [70, '70% HIGH', blue],
   ])('labels probability %p as %p', async (probability, text, color) => {
-    await showP54(makeSession('guest'), record({ probability }));
+    await showP54({ before: asGuest }, record({ probability }));
     expect(screen.getByText(text)).toHaveStyle({ color: onSurfaceText(color) });
   });
 
@@ -87,20 +88,20 @@ describe('P54PredictionCard', () => {
       null,
     ],
   ])('price change: %s', async (_, extra, text) => {
-    await showP54(makeSession('guest'), record(extra));
+    await showP54({ before: asGuest }, record(extra));
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/since snapshot/)).toBeNull();
   });
 
   it('shows dashes and "Snapshot" for a record without prices or bookmaker', async () => {
-    await showP54(makeSession('guest'), { id: 3, pick: 'Draw' });
+    await showP54({ before: asGuest }, { id: 3, pick: 'Draw' });
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('Snapshot')).toBeTruthy();
     expect(screen.getByText('0% MODEL')).toBeTruthy();
   });
 
   it('gives a guest no bookmark and opens the guest preview on a tap', async () => {
-    const made = makeSession('guest');
+    const made = { http: scriptedHttp(), before: asGuest };
     const row = record();
     await showP54(made, row);
     expect(screen.queryByLabelText('Watch this match')).toBeNull();
@@ -108,11 +109,11 @@ describe('P54PredictionCard', () => {
     await waitFor(() => expect(currentRoute().name).toBe('P34GuestPreview'));
     expect(currentRoute().params).toEqual({ record: row });
     expect(await screen.findByText('SIGN IN FOR FULL ACCESS')).toBeTruthy();
-    expect(made.http.sent).toEqual([]);
+    expect(made.http.requests).toEqual([]);
   });
 
   it('opens the match detail with a numeric id as text for a signed-in user', async () => {
-    await showP54(makeSession('signedIn'), parseJson('{"id": 4021, "pick": "Over 2.5"}') as Row);
+    await showP54({ before: signInDirectly }, parseJson('{"id": 4021, "pick": "Over 2.5"}') as Row);
     fireEvent.press(screen.getByText('Over 2.5'));
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'MatchDetailScreen', params: { matchId: '4021' } }),
@@ -120,38 +121,94 @@ describe('P54PredictionCard', () => {
   });
 
   it('watches with a POST, fills the bookmark and tells the parent', async () => {
-    const made = makeSession('signedIn', { 'POST /watchlist/': { data: { watching: true } } });
+    const made = {
+      http: scriptedHttp({ 'POST /watchlist/': { data: { watching: true } } }),
+      before: signInDirectly,
+    };
     await showP54(made, record());
     expect(screen.getByText('parent: none')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Watch this match')));
     expect(await screen.findByText('parent: m-17')).toBeTruthy();
     expect(screen.getByLabelText('Remove from watchlist')).toBeEnabled();
-    expect(made.http.sent).toEqual([
+    expect(made.http.requests).toMatchObject([
       { method: 'POST', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
     ]);
   });
 
+  it('un-watches with a DELETE, empties the bookmark and tells the parent', async () => {
+    const made = {
+      http: scriptedHttp({ 'DELETE /watchlist/': { data: { removed: true } } }),
+      before: signInDirectly,
+    };
+    await renderInApp(() => <WatchingParent row={record()} initial={['m-17']} />, made);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove from watchlist')));
+    expect(await screen.findByText('parent: none')).toBeTruthy();
+    expect(screen.getByLabelText('Watch this match')).toBeEnabled();
+    expect(made.http.requests).toMatchObject([
+      { method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
+    ]);
+  });
+
+  it("leaves the next match of a recycled row alone when the first one's answer comes late", async () => {
+    let answer!: () => void;
+    const made = {
+      http: scriptedHttp({ 'POST /watchlist/': { data: { watching: true } } }),
+      before: signInDirectly,
+    };
+    const send = made.http.send;
+    made.http.send = async (request) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return send(request);
+    };
+    const told: [string, boolean][] = [];
+    function RecycledRow() {
+      const [row, setRow] = useState(record());
+      return (
+        <View>
+          <P54PredictionCard
+            record={row}
+            watched={false}
+            onWatchChanged={(id, watched) => told.push([id, watched])}
+          />
+          <Text onPress={() => setRow(record({ id: 'm-18', home: 'Leeds United' }))}>next row</Text>
+        </View>
+      );
+    }
+    await renderInApp(RecycledRow, made);
+    fireEvent.press(screen.getByLabelText('Watch this match'));
+    await waitFor(() => expect(screen.getByLabelText('Watch this match')).toBeDisabled());
+    fireEvent.press(screen.getByText('next row'));
+    expect(await screen.findByText('Leeds United')).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(told).toEqual([['m-17', true]]));
+    expect(screen.getByLabelText('Watch this match')).toBeEnabled();
+    expect(screen.queryByLabelText('Remove from watchlist')).toBeNull();
+  });
+
   it('keeps the mark and shows the error when the DELETE fails', async () => {
-    const made = makeSession('signedIn', {
-      'DELETE /watchlist/': { status: 404, error: 'This match is not on your watchlist.' },
-    });
-    await renderScreen(() => <WatchingParent row={record()} initial={['m-17']} />, made);
+    const made = {
+      http: scriptedHttp({
+        'DELETE /watchlist/': { status: 404, error: 'This match is not on your watchlist.' },
+      }),
+      before: signInDirectly,
+    };
+    await renderInApp(() => <WatchingParent row={record()} initial={['m-17']} />, made);
     await act(async () => fireEvent.press(screen.getByLabelText('Remove from watchlist')));
     expect(await screen.findByText('This match is not on your watchlist.')).toBeTruthy();
     expect(screen.getByLabelText('Remove from watchlist')).toBeEnabled();
     expect(screen.getByText('parent: m-17')).toBeTruthy();
-    expect(made.http.sent).toEqual([
+    expect(made.http.requests).toMatchObject([
       { method: 'DELETE', path: '/watchlist/', body: { match_id: 'm-17', min_value: 5 } },
     ]);
   });
 
   it('disables the bookmark while its request runs', async () => {
     let answer!: () => void;
-    const made = makeSession('signedIn');
+    const made = { http: scriptedHttp(), before: signInDirectly };
     const send = made.http.send;
     made.http.send = async (request) => {
       await new Promise<void>((resolve) => (answer = resolve));
-      made.http.script['POST /watchlist/'] = { data: { watching: true } };
+      made.http.on('POST', '/watchlist/', { data: { watching: true } });
       return send(request);
     };
     await showP54(made, record());
@@ -173,8 +230,8 @@ describe('P54PredictionCard', () => {
         </View>
       );
     }
-    const made = makeSession('signedIn', { 'POST /watchlist/': { data: {} } });
-    await renderScreen(Flipping, made);
+    const made = { http: scriptedHttp({ 'POST /watchlist/': { data: {} } }), before: signInDirectly };
+    await renderInApp(Flipping, made);
     // The card's own toggle, with a parent that ignores it: a redraw with the same value keeps it.
     await act(async () => fireEvent.press(screen.getByLabelText('Watch this match')));
     fireEvent.press(screen.getByText('redraw'));
@@ -187,7 +244,7 @@ describe('P54PredictionCard', () => {
   });
 
   it('opens the why sheet from "Analysis"', async () => {
-    await showP54(makeSession('guest'), record({ reasons: ['Home side unbeaten in nine.'] }));
+    await showP54({ before: asGuest }, record({ reasons: ['Home side unbeaten in nine.'] }));
     fireEvent.press(screen.getByText('Analysis'));
     expect(await screen.findByText('Why this pick?')).toBeTruthy();
     expect(screen.getByText('Arsenal vs Man City')).toBeTruthy();
@@ -198,14 +255,14 @@ describe('P54PredictionCard', () => {
 
 describe('P56PredictionCard', () => {
   it('shows its reason, quality, prices, value and freshness', async () => {
-    await renderScreen(
+    await renderInApp(
       () => (
         <P56PredictionCard
           record={record({ probability: 80, model_odds: 1.3, updated_at: '2026-03-14T11:15:00+03:00' })}
           reason="Because it matches your preferences"
         />
       ),
-      makeSession('signedIn'),
+      { before: signInDirectly },
     );
     expect(screen.getByText('Because it matches your preferences')).toHaveStyle({
       color: palette.pinkOnSurface,
@@ -219,9 +276,9 @@ describe('P56PredictionCard', () => {
   });
 
   it('falls back to "Bookmaker snapshot", shows no freshness and no value pill without them', async () => {
-    await renderScreen(
+    await renderInApp(
       () => <P56PredictionCard record={{ id: 1, home: 'Gor Mahia FC', away: 'AFC Leopards', value: 0 }} />,
-      makeSession('guest'),
+      { before: asGuest },
     );
     expect(screen.getByText('Bookmaker snapshot')).toBeTruthy();
     expect(screen.queryByText(/^Updated/)).toBeNull();
@@ -252,13 +309,13 @@ describe('P56PredictionCard', () => {
       { name: 'MatchDetailScreen', params: { matchId: 'm-17' } },
     ],
   ])('%s', async (_, tap, route) => {
-    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('signedIn'));
+    await renderInApp(() => <P56PredictionCard record={record()} />, { before: signInDirectly });
     tap();
     await waitFor(() => expect(currentRoute()).toEqual(route));
   });
 
   it('opens the guest preview for a guest', async () => {
-    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('guest'));
+    await renderInApp(() => <P56PredictionCard record={record()} />, { before: asGuest });
     fireEvent.press(screen.getByText('Home Win'));
     await waitFor(() => expect(currentRoute().name).toBe('P34GuestPreview'));
   });
@@ -278,14 +335,14 @@ describe('MatchCard', () => {
     ['{"bookmaker_odds": 1.9, "value_edge": 4}', '—', mutedLilac, '—'],
   ])('%s shows VALUE %p in %p and MARKET %p', async (json, value, color, market) => {
     const row = { ...record(), value: undefined, best_odds: undefined, ...(parseJson(json) as Row) };
-    await renderScreen(() => <MatchCard record={row} />, makeSession('guest'));
+    await renderInApp(() => <MatchCard record={row} />, { before: asGuest });
     expect(figureAfter('VALUE')).toHaveTextContent(value);
     expect(figureAfter('VALUE')).toHaveStyle({ color });
     expect(figureAfter('MARKET')).toHaveTextContent(market);
   });
 
   it('shows the teams, pick, probability and bookmaker pill, and opens the match detail even for a guest', async () => {
-    await renderScreen(() => <MatchCard record={record()} />, makeSession('guest'));
+    await renderInApp(() => <MatchCard record={record()} />, { before: asGuest });
     expect(screen.getByText('Arsenal  vs  Man City')).toBeTruthy();
     expect(screen.getByText('74%')).toBeTruthy();
     expect(screen.getByText('Betika')).toBeTruthy();
@@ -330,7 +387,7 @@ describe('what a screen reader hears on a card', () => {
       [],
     ],
   ])('%s reads as one sentence, with its own buttons beside it', async (_, Card, who, sentence, buttons) => {
-    await renderScreen(Card, makeSession(who));
+    await renderInApp(Card, { before: who === 'guest' ? asGuest : signInDirectly });
     const card = screen.getByRole('button', { name: sentence });
     for (const name of buttons) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -341,16 +398,15 @@ describe('what a screen reader hears on a card', () => {
 
   it('says "no price" and leaves out the figures a record does not have', async () => {
     const bare = { id: 3, home: 'Gor Mahia FC', away: 'AFC Leopards', probability: 59 };
-    await renderScreen(
-      () => <P54PredictionCard record={bare} watched={false} onWatchChanged={() => {}} />,
-      makeSession('guest'),
-    );
+    await renderInApp(() => <P54PredictionCard record={bare} watched={false} onWatchChanged={() => {}} />, {
+      before: asGuest,
+    });
     const name = 'Gor Mahia vs AFC Leopards, 59 percent, model confidence, no price, bookmaker snapshot, TBA';
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it("offers the compact card's team pages as actions of the card", async () => {
-    await renderScreen(() => <P56PredictionCard record={record()} />, makeSession('signedIn'));
+    await renderInApp(() => <P56PredictionCard record={record()} />, { before: signInDirectly });
     const card = screen.getByRole('button', { name: /^Arsenal vs Man City/ });
     expect(card.props.accessibilityActions).toEqual([
       { name: 'home', label: 'Open Arsenal FC' },

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Row } from '@/model/records';
-import { currentRoute, makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
+import { currentRoute, renderInApp, makeApp, asGuest, signInDirectly } from '@/testing/renderInApp';
+import { type Handler, type Reply, scriptedHttp } from '@/testing/scriptedHttp';
 
 import { CATEGORY_REFRESH_MS, NO_FRESH_TIPS_TEXT } from './category';
 
@@ -34,11 +35,14 @@ function Blank() {
 
 async function openCategory(
   kind: 'signedIn' | 'guest',
-  script: Record<string, Reply | Reply[]>,
+  script: Record<string, Handler>,
   params: RootStackParamList['P54CategoryPage'] = { slug: 'daily-sure', title: 'Daily Sure Tips' },
 ) {
-  const made = makeSession(kind, script);
-  await renderScreen(Blank, made);
+  const made = makeApp({
+    http: scriptedHttp(script),
+    before: kind === 'signedIn' ? signInDirectly : asGuest,
+  });
+  await renderInApp(Blank, made);
   act(() => p28NavKey.navigate('P54CategoryPage', params));
   await waitFor(() => expect(screen.queryByText('Loading Korvani…')).toBeNull());
   await screen.findByText(params.title);
@@ -135,7 +139,7 @@ describe('P54CategoryPage content', () => {
         title: 'Cups',
       },
     );
-    expect(sentLines(made.http)).toContain('GET /category.php?slug=cup%20%26%20league');
+    expect(made.http.lines()).toContain('GET /category.php?slug=cup%20%26%20league');
     expect(cardTitles()).toEqual(['Home p1']);
   });
 
@@ -155,14 +159,14 @@ describe('P54CategoryPage watch marks', () => {
       [`GET ${DAILY}`]: content('prediction', [prediction('p1'), prediction('p2')]),
       'GET /watchlist/': { data: { items: [{ match_id: 'p2' }, { id: '' }] } },
     });
-    expect(sentLines(made.http)).toEqual([`GET ${DAILY}`, 'GET /watchlist/']);
+    expect(made.http.lines()).toEqual([`GET ${DAILY}`, 'GET /watchlist/']);
     expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(1);
     expect(screen.getAllByLabelText('Watch this match')).toHaveLength(1);
   });
 
   it('never asks for a guest’s watchlist', async () => {
     const made = await openCategory('guest', { [`GET ${DAILY}`]: content('prediction', [prediction('p1')]) });
-    expect(sentLines(made.http)).toEqual([`GET ${DAILY}`]);
+    expect(made.http.lines()).toEqual([`GET ${DAILY}`]);
     expect(screen.queryByLabelText('Watch this match')).toBeNull();
   });
 });
@@ -175,7 +179,7 @@ describe('P54CategoryPage failures', () => {
         data: { items: [prediction('p1', { probability: 71 }), prediction('p2', { probability: 72 })] },
       },
     });
-    expect(sentLines(made.http)).toEqual([`GET ${DAILY}`, 'GET /predictions.php']);
+    expect(made.http.lines()).toEqual([`GET ${DAILY}`, 'GET /predictions.php']);
     expect(cardTitles()).toEqual(['Home p2']);
     expect(screen.queryByText('Service busy')).toBeNull();
   });
@@ -217,7 +221,7 @@ describe('P54CategoryPage quiet refresh', () => {
   afterEach(() => jest.useRealTimers());
 
   const categoryRequests = (made: Awaited<ReturnType<typeof openCategory>>) =>
-    sentLines(made.http).filter((line) => line.startsWith('GET /category.php'));
+    made.http.lines().filter((line) => line.startsWith('GET /category.php'));
 
   async function tick(ms: number) {
     await act(async () => {
@@ -256,11 +260,11 @@ describe('P54CategoryPage quiet refresh', () => {
       'GET /watchlist/': { data: { items: [] } },
     });
     await tick(CATEGORY_REFRESH_MS);
-    const sent = made.http.sent.length;
+    const sent = made.http.requests.length;
     expect(sent).toBe(4);
 
     act(() => p28NavKey.goBack());
     await tick(5 * CATEGORY_REFRESH_MS);
-    expect(made.http.sent).toHaveLength(sent);
+    expect(made.http.requests).toHaveLength(sent);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
-import { currentRoute, makeSession, renderScreen } from '@/testing/tipsTestKit';
+import { asGuest, currentRoute, renderInApp } from '@/testing/renderInApp';
 
 import { P38WhySheet } from './whySheet';
 
@@ -20,8 +20,7 @@ const row: Row = {
 
 describe('P34GuestPreview', () => {
   it('shows the match, the confidence, and sends the guest to sign in', async () => {
-    const made = makeSession('guest');
-    await renderScreen(() => null, made);
+    const made = await renderInApp(() => null, { before: asGuest });
     act(() => p28NavKey.navigate('P34GuestPreview', { record: row }));
     expect(await screen.findAllByText('Match Preview')).not.toHaveLength(0);
     expect(screen.getByText('Spurs')).toBeTruthy();
@@ -39,16 +38,15 @@ describe('P34GuestPreview', () => {
 describe('P38WhySheet', () => {
   it('shows the first five of eight reasons', async () => {
     const reasons = Array.from({ length: 8 }, (_, i) => `Reason ${i + 1}`);
-    await renderScreen(
-      () => <P38WhySheet record={{ ...row, reasons }} visible onDismiss={() => {}} />,
-      makeSession('guest'),
-    );
+    await renderInApp(() => <P38WhySheet record={{ ...row, reasons }} visible onDismiss={() => {}} />, {
+      before: asGuest,
+    });
     expect(screen.getByText('Spurs vs West Ham')).toBeTruthy();
     expect(screen.getAllByText(/^Reason \d$/).map((t) => t.props.children)).toEqual(reasons.slice(0, 5));
   });
 
   it('builds its lines from the record when it has no reasons, naming `bookmaker` alone', async () => {
-    await renderScreen(
+    await renderInApp(
       () => (
         <P38WhySheet
           record={{ probability: 71.4, value_edge: 3.96, best_bookmaker: 'OdiBets' }}
@@ -56,7 +54,7 @@ describe('P38WhySheet', () => {
           onDismiss={() => {}}
         />
       ),
-      makeSession('guest'),
+      { before: asGuest },
     );
     expect(screen.getByText('Model probability is 71% for the published selection.')).toBeTruthy();
     expect(

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Row } from '@/model/records';
-import { currentRoute, makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
+import { asGuest, currentRoute, renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { type Handler, scriptedHttp } from '@/testing/scriptedHttp';
 
 import { P56Home } from './home';
 
@@ -37,7 +38,7 @@ const forYou: Row[] = [
   prediction('f2', { pick: 'Away Win', kickoff: TOMORROW }),
 ];
 
-function script(overrides: Record<string, Reply | Reply[]> = {}): Record<string, Reply | Reply[]> {
+function script(overrides: Record<string, Handler> = {}): Record<string, Handler> {
   return {
     'GET /predictions.php': { data: { items: predictions } },
     'GET /multibets.php': { data: { items: multibets } },
@@ -49,9 +50,11 @@ function script(overrides: Record<string, Reply | Reply[]> = {}): Record<string,
   };
 }
 
-async function openHome(kind: 'signedIn' | 'guest', overrides: Record<string, Reply | Reply[]> = {}) {
-  const made = makeSession(kind, script(overrides));
-  await renderScreen(P56Home, made);
+async function openHome(kind: 'signedIn' | 'guest', overrides: Record<string, Handler> = {}) {
+  const made = await renderInApp(P56Home, {
+    http: scriptedHttp(script(overrides)),
+    before: kind === 'signedIn' ? signInDirectly : asGuest,
+  });
   await screen.findByText('Korvani Intelligence');
   return made;
 }
@@ -66,7 +69,7 @@ function tileCount(title: string): string | null {
 describe('P56Home', () => {
   it('loads predictions, MultiBets, the For You feed and the configuration, in that order', async () => {
     const made = await openHome('signedIn');
-    expect(sentLines(made.http)).toEqual([
+    expect(made.http.lines()).toEqual([
       'GET /predictions.php',
       'GET /multibets.php',
       'GET /personalized.php?limit=12',
@@ -172,7 +175,7 @@ describe('P56Home', () => {
     expect(screen.queryByLabelText('Notifications')).toBeNull();
     expect(screen.queryByText('For You')).toBeNull();
     expect(screen.queryByText('Invite friends to Korvani')).toBeNull();
-    expect(sentLines(made.http)).not.toContain('GET /personalized.php?limit=12');
+    expect(made.http.lines()).not.toContain('GET /personalized.php?limit=12');
     expect(screen.getByLabelText('Refresh')).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
   });

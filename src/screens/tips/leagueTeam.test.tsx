@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Row } from '@/model/records';
-import { currentRoute, makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
+import { asGuest, currentRoute, renderInApp, makeApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { NO_LEAGUE_PICKS_TEXT, NO_TEAM_PICKS_TEXT } from './leagueTeam';
 
@@ -42,8 +43,8 @@ async function open<K extends 'P56LeaguePage' | 'P56TeamPage'>(
   params: RootStackParamList[K],
   script: Record<string, Reply>,
 ) {
-  const made = makeSession('guest', script);
-  await renderScreen(Blank, made);
+  const made = makeApp({ http: scriptedHttp(script), before: asGuest });
+  await renderInApp(Blank, made);
   act(() => (p28NavKey.navigate as (route: string, params: object) => void)(name, params));
   await screen.findByText(/^18\+ · Korvani/);
   return made;
@@ -100,7 +101,7 @@ describe('P56TeamPage', () => {
         'GET /results.php': items(results),
       },
     );
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php']);
     expect(screen.getByText('0 upcoming · 0 settled Korvani records')).toBeTruthy();
     expect(screen.getByText(NO_TEAM_PICKS_TEXT)).toBeTruthy();
   });

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
-import { makeSession, type Reply, renderScreen, sentLines } from '@/testing/tipsTestKit';
+import { asGuest, renderInApp, makeApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { LIVE_REFRESH_MS, NO_LIVE_TEXT } from './live';
 
@@ -22,8 +23,8 @@ function Blank() {
 }
 
 async function openLiveCentre(replies: Reply | Reply[]) {
-  const made = makeSession('guest', { 'GET /predictions.php': replies });
-  await renderScreen(Blank, made);
+  const made = makeApp({ http: scriptedHttp({ 'GET /predictions.php': replies }), before: asGuest });
+  await renderInApp(Blank, made);
   act(() => p28NavKey.navigate('P56LiveCentre'));
   await screen.findByText(/^18\+ · Korvani/);
   return made;
@@ -70,13 +71,13 @@ describe('P56LiveCentre', () => {
     expect(liveLines()).toEqual(['0 - 0 · 10′ · Pick: Home Win']);
 
     await tick(LIVE_REFRESH_MS - 1000);
-    expect(sentLines(made.http)).toHaveLength(1);
+    expect(made.http.lines()).toHaveLength(1);
     await tick(1000);
     expect(screen.queryByText('Checking live matches…')).toBeNull();
     expect(liveLines()).toEqual(['1 - 0 · 11′ · Pick: Home Win']);
 
     await tick(LIVE_REFRESH_MS);
-    expect(sentLines(made.http)).toHaveLength(3);
+    expect(made.http.lines()).toHaveLength(3);
     expect(liveLines()).toEqual(['1 - 0 · 11′ · Pick: Home Win']);
     expect(screen.queryByText('Service busy')).toBeNull();
   });
@@ -85,6 +86,6 @@ describe('P56LiveCentre', () => {
     const made = await openLiveCentre(items(row('a', { status: 'LIVE', minute: 3 })));
     act(() => p28NavKey.goBack());
     await tick(10 * LIVE_REFRESH_MS);
-    expect(sentLines(made.http)).toEqual(['GET /predictions.php']);
+    expect(made.http.lines()).toEqual(['GET /predictions.php']);
   });
 });

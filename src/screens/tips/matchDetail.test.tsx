@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { palette } from '@/app/palette';
-import { currentRoute, makeSession, type Reply, renderScreen } from '@/testing/tipsTestKit';
+import { currentRoute, renderInApp, signInDirectly, makeApp, type InApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Handler } from '@/testing/scriptedHttp';
 
 import { MatchDetailScreen } from './matchDetail';
 
@@ -33,14 +34,16 @@ const DETAIL = {
   watching: false,
 };
 
-async function show(script: Record<string, Reply | Reply[]>) {
-  const made = makeSession('signedIn', script);
-  await renderScreen(() => <MatchDetailScreen matchId={ID} />, made);
+async function show(script: Record<string, Handler>) {
+  const made = makeApp({ http: scriptedHttp(script), before: signInDirectly });
+  await renderInApp(() => <MatchDetailScreen matchId={ID} />, made);
   return made;
 }
 
-const sent = (made: ReturnType<typeof makeSession>, method: string, path: string) =>
-  made.http.sent.filter((request) => request.method === method && request.path === path).map((r) => r.body);
+const sent = (made: InApp, method: string, path: string) =>
+  made.http.requests
+    .filter((request) => request.method === method && request.path === path)
+    .map((r) => r.body);
 
 describe('MatchDetailScreen', () => {
   it('draws every section of the detail in order, the context from `stats`', async () => {

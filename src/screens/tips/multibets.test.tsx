@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Row } from '@/model/records';
-import { makeSession, type Reply, renderScreen } from '@/testing/tipsTestKit';
+import { asGuest, renderInApp, makeApp } from '@/testing/renderInApp';
+import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { MULTI_COPIED_TEXT, NO_MULTIBETS_TEXT, P54MultiScreen } from './multibets';
 import { P56SmartMultiBuilder, SMART_NOTE } from './smartMultiBuilder';
@@ -34,8 +35,8 @@ const bare: Row = {
 const items = (...multibets: Row[]): Reply => ({ data: { items: multibets } });
 
 async function openMultiBets(replies: Reply | Reply[]) {
-  const made = makeSession('guest', { 'GET /multibets.php': replies });
-  await renderScreen(P54MultiScreen, made);
+  const made = makeApp({ http: scriptedHttp({ 'GET /multibets.php': replies }), before: asGuest });
+  await renderInApp(P54MultiScreen, made);
   await screen.findByText(/^18\+ · Korvani/);
   return made;
 }
@@ -128,8 +129,8 @@ describe('P56SmartMultiBuilder', () => {
   ];
 
   async function openBuilder(reply: Reply) {
-    const made = makeSession('guest', { 'GET /predictions.php': reply });
-    await renderScreen(P56SmartMultiBuilder, made);
+    const made = makeApp({ http: scriptedHttp({ 'GET /predictions.php': reply }), before: asGuest });
+    await renderInApp(P56SmartMultiBuilder, made);
     await screen.findByText(SMART_NOTE);
     return made;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeSession, renderScreen } from '@/testing/tipsTestKit';
+import { renderInApp, signInDirectly, makeApp } from '@/testing/renderInApp';
 
 import { P56ShareCard } from './shareCard';
 
@@ -15,8 +15,8 @@ const RECORD = {
 };
 
 async function show(record: Record<string, unknown> = RECORD) {
-  const made = makeSession('signedIn');
-  await renderScreen(() => <P56ShareCard record={record} />, made);
+  const made = makeApp({ before: signInDirectly });
+  await renderInApp(() => <P56ShareCard record={record} />, made);
   return made.platform;
 }
 

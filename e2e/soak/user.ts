@@ -1,0 +1,101 @@
+/** The scripted user's moves about the app: back to a shell tab, the drawer, signing in. */
+import type { Locator, Page } from '@playwright/test';
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/** The control with this role and exact name that is on screen now (screens beneath stay in the page). */
+export const shown = (page: Page, role: 'button' | 'tab' | 'menuitem', name: string | RegExp): Locator =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+export async function isShown(locator: Locator): Promise<boolean> {
+  return (await locator.count()) > 0;
+}
+
+/** Closes a dialog or menu and goes back until a shell's tab bar is on screen. */
+export async function backToShell(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i += 1) {
+    if (await isShown(shown(page, 'tab', /.+/))) {
+      if (!(await isShown(shown(page, 'button', 'Back')))) return;
+    }
+    const cancel = shown(page, 'button', 'Cancel');
+    if (await isShown(cancel))
+      await cancel
+        .first()
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+    else if (await isShown(shown(page, 'button', 'Back')))
+      await shown(page, 'button', 'Back')
+        .first()
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+}
+
+export async function openTab(page: Page, name: string): Promise<boolean> {
+  await backToShell(page);
+  const tab = shown(page, 'tab', name);
+  if (!(await isShown(tab))) return false;
+  await tab.first().click();
+  return true;
+}
+
+/** Opens a drawer entry from the dashboard's menu. */
+export async function openFromDrawer(page: Page, entry: string): Promise<boolean> {
+  if (!(await openTab(page, 'Tips'))) return false;
+  const menu = shown(page, 'button', 'Open menu');
+  if (!(await isShown(menu))) return false;
+  await menu.first().click();
+  const item = shown(page, 'button', entry);
+  await item
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  if (!(await isShown(item))) {
+    await page.keyboard.press('Escape');
+    return false;
+  }
+  await item.first().click();
+  return true;
+}
+
+/** The entry screen, on its landing view or its form (where a failed sign-in leaves the user). */
+export const onEntryScreen = async (page: Page) =>
+  (await isShown(shown(page, 'button', 'Sign in or create account'))) ||
+  (await isShown(shown(page, 'button', 'LOG IN')));
+
+export async function register(page: Page, account: Account): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
+  await page.getByRole('tab', { name: 'SIGN UP' }).click();
+  await page.getByLabel('Name').fill('Soak Tester');
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
+  await page.getByLabel('Password').fill(account.password);
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await shown(page, 'tab', 'Watch').first().waitFor({ timeout: 30_000 });
+}
+
+/** Signs in again after the app ended the sign-in (a renewal that met a fault expires it). */
+export async function signIn(page: Page, account: Account): Promise<boolean> {
+  const start = shown(page, 'button', 'Sign in or create account');
+  if (await isShown(start)) await start.first().click();
+  const logInTab = shown(page, 'tab', 'LOG IN');
+  if (await isShown(logInTab)) await logInTab.first().click();
+  const email = page.getByLabel('Email').filter({ visible: true });
+  await email.first().waitFor({ timeout: 5_000 });
+  await email.first().fill(account.email);
+  await page.getByLabel('Password').filter({ visible: true }).first().fill(account.password);
+  await shown(page, 'button', 'LOG IN').first().click();
+  return shown(page, 'tab', 'Watch')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
