@@ -281,7 +281,7 @@ export const auditScreens: readonly AuditScreen[] = [
     route: 'PreferencesScreen',
     who: ['user'],
     reach: route('PreferencesScreen', { onboarding: true }),
-    shows: 'Set up Korvani',
+    shows: 'Make Korvani yours',
   },
   {
     name: 'notification schedule',

@@ -88,6 +88,11 @@ test('entry, sign-up and the dashboard by keyboard alone', async ({ page }) => {
   await snap(page, 'keyboard-register');
   await page.keyboard.press('Enter');
 
+  // A new account's set-up screen comes first; its button finishes it.
+  await expect(page.getByText('Make Korvani yours')).toBeVisible();
+  await tabTo(page, 'Finish setup');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Make Korvani yours')).toHaveCount(0);
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
   // The top bar, then the page in reading order.
   await tabTo(page, 'Notifications');

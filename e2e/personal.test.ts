@@ -69,7 +69,7 @@ async function requestLog(request: APIRequestContext, method: string, path: stri
 /** The cards of "Today's Board" that are still to kick off and can be watched. */
 function upcomingCards(page: Page): Locator {
   return page
-    .getByRole('button')
+    .getByTestId('prediction-card')
     .filter({ hasText: 'KORVANI PICK' })
     .filter({ hasNotText: 'Started' })
     .filter({ has: page.getByRole('button', { name: 'Watch this match', exact: true }) });
@@ -216,26 +216,28 @@ test('an inbox entry that names a match opens its analysis and is read from then
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByText('Alerts & inbox').first()).toBeVisible();
-  const entry = page.getByRole('button', { name: /^Value alert: .*, unread$/ });
+  const entry = page.getByRole('button', { name: /^Value alert: .*unread$/ });
   await expect(entry).toHaveCount(1);
   await snap(page, 'personal-inbox');
-  const title = (await entry.getAttribute('aria-label'))!.replace(/, unread$/, '');
+  const title = (await entry.getByText(/^Value alert: /).textContent())!;
 
   await entry.click();
   await expect(page.getByText('Match intelligence')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  const read = page.getByRole('button').filter({ hasText: title });
+  await expect(read).toBeVisible();
+  await expect(read.getByTestId('unread-dot')).toHaveCount(0);
 
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const entries = (await api(request, token, '/notifications/')).items;
   expect(entries.find((item: { title: string }) => item.title === title).read_at).not.toBeNull();
 
   await page.getByRole('button', { name: 'Read all' }).click();
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   await page.reload();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByText('Your daily brief is on')).toBeVisible();
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
 });
 
 test('the For You feed reloads after the preferences close', async ({ page, request }) => {

@@ -40,9 +40,10 @@ const chip = (page: Page, label: string) => page.getByRole('button', { name: lab
 /** The browser build exposes no chip's selection state; a selected chip draws its check mark. */
 const checked = (page: Page, label: string) => chip(page, label).locator('svg');
 
+/** A menu card of the Account tab; the browser names it by its whole text, title first. */
 async function openAccountItem(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByRole('button', { name: title }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
 }
 
 /** Waits until the service has answered the set-up check of the shell that just started. */

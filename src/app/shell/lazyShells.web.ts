@@ -1,10 +1,8 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-export const P56Shell = lazy(() =>
-  import('@/app/shell/shells').then((module) => ({ default: module.P56Shell })),
-);
-export const P56GuestShell = lazy(() =>
-  import('@/app/shell/shells').then((module) => ({ default: module.P56GuestShell })),
+export const P56Shell = lazyScreen(() => import('@/app/shell/shells').then((module) => module.P56Shell));
+export const P56GuestShell = lazyScreen(() =>
+  import('@/app/shell/shells').then((module) => module.P56GuestShell),
 );
 
 /**

@@ -1,20 +1,16 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-export const TipsTab = lazy(() =>
-  import('@/screens/tips/home').then((module) => ({ default: module.P56Home })),
+export const TipsTab = lazyScreen(() => import('@/screens/tips/home').then((module) => module.P56Home));
+export const BoardTab = lazyScreen(() => import('@/screens/tips/p56Board').then((module) => module.P56Board));
+export const WatchTab = lazyScreen(() =>
+  import('@/screens/personal/watchlist').then((module) => module.P56Watchlist),
 );
-export const BoardTab = lazy(() =>
-  import('@/screens/tips/p56Board').then((module) => ({ default: module.P56Board })),
+export const ResultsTab = lazyScreen(() =>
+  import('@/screens/results/performance').then((module) => module.P56Performance),
 );
-export const WatchTab = lazy(() =>
-  import('@/screens/personal/watchlist').then((module) => ({ default: module.P56Watchlist })),
+export const AccountTab = lazyScreen(() =>
+  import('@/screens/personal/account').then((module) => module.P56Account),
 );
-export const ResultsTab = lazy(() =>
-  import('@/screens/results/performance').then((module) => ({ default: module.P56Performance })),
-);
-export const AccountTab = lazy(() =>
-  import('@/screens/personal/account').then((module) => ({ default: module.P56Account })),
-);
-export const GuestAccountTab = lazy(() =>
-  import('@/screens/personal/account').then((module) => ({ default: module.P38GuestAccount })),
+export const GuestAccountTab = lazyScreen(() =>
+  import('@/screens/personal/account').then((module) => module.P38GuestAccount),
 );

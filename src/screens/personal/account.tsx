@@ -9,6 +9,7 @@ import { logo, P54Brand } from '@/app/blocks/brand';
 import { AppCard } from '@/app/blocks/cards';
 import { Glyph, type IconName } from '@/app/blocks/icon';
 import { Responsible } from '@/app/blocks/notices';
+import { spokenLabel } from '@/app/blocks/spoken';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { palette } from '@/app/palette';
@@ -212,7 +213,7 @@ function MenuCard({ icon, title, line, screen }: MenuEntry) {
     <TouchableRipple
       onPress={() => navigation.navigate(screen)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...spokenLabel(title)}
       accessibilityHint={line}
       style={[cardStyle, styles.menu]}
       borderless

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { TopBar } from '@/app/blocks/bars';
 import { Glyph, type IconName } from '@/app/blocks/icon';
+import { spokenLabel } from '@/app/blocks/spoken';
 import { useRefreshControl } from '@/app/hooks/refresh';
 import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
@@ -107,7 +108,7 @@ function InboxCard({ entry, unread, onPress }: { entry: Row; unread: boolean; on
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      {...spokenLabel(unread ? `${title}, unread` : title)}
       android_ripple={{ color: tint(palette.white, 0.08) }}
       style={({ pressed }) => [cardStyle, styles.card, pressed ? styles.pressed : null]}
     >
@@ -118,7 +119,10 @@ function InboxCard({ entry, unread, onPress }: { entry: Row; unread: boolean; on
         <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{title}</Text>
         <Text style={styles.body}>{safe(entry.body)}</Text>
       </View>
-      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {unread ? (
+        // The browser names the card by its text, this mark included.
+        <View style={styles.dot} testID="unread-dot" accessibilityRole="image" accessibilityLabel="unread" />
+      ) : null}
     </Pressable>
   );
 }

@@ -1,40 +1,34 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-export const P31ForgotPassword = lazy(() =>
-  import('./passwordScreens').then((module) => ({ default: module.P31ForgotPassword })),
+export const P31ForgotPassword = lazyScreen(() =>
+  import('./passwordScreens').then((module) => module.P31ForgotPassword),
 );
-export const P31ResetPassword = lazy(() =>
-  import('./passwordScreens').then((module) => ({ default: module.P31ResetPassword })),
+export const P31ResetPassword = lazyScreen(() =>
+  import('./passwordScreens').then((module) => module.P31ResetPassword),
 );
-export const P38WhatsNew = lazy(() =>
-  import('./whatsNew').then((module) => ({ default: module.P38WhatsNew })),
+export const P38WhatsNew = lazyScreen(() => import('./whatsNew').then((module) => module.P38WhatsNew));
+export const WatchlistScreen = lazyScreen(() =>
+  import('./watchlist').then((module) => module.WatchlistScreen),
 );
-export const WatchlistScreen = lazy(() =>
-  import('./watchlist').then((module) => ({ default: module.WatchlistScreen })),
+export const BetTrackerScreen = lazyScreen(() => import('./bets').then((module) => module.BetTrackerScreen));
+export const PersonalStatsScreen = lazyScreen(() =>
+  import('./bets').then((module) => module.PersonalStatsScreen),
 );
-export const BetTrackerScreen = lazy(() =>
-  import('./bets').then((module) => ({ default: module.BetTrackerScreen })),
+export const NotificationsScreen = lazyScreen(() =>
+  import('./notifications').then((module) => module.NotificationsScreen),
 );
-export const PersonalStatsScreen = lazy(() =>
-  import('./bets').then((module) => ({ default: module.PersonalStatsScreen })),
+export const PersonalizedFeedScreen = lazyScreen(() =>
+  import('./feed').then((module) => module.PersonalizedFeedScreen),
 );
-export const NotificationsScreen = lazy(() =>
-  import('./notifications').then((module) => ({ default: module.NotificationsScreen })),
+export const P54Account = lazyScreen(() => import('./account').then((module) => module.P54Account));
+export const PreferencesScreen = lazyScreen(() =>
+  import('./preferences').then((module) => module.PreferencesScreen),
 );
-export const PersonalizedFeedScreen = lazy(() =>
-  import('./feed').then((module) => ({ default: module.PersonalizedFeedScreen })),
+export const NotificationControlsScreen = lazyScreen(() =>
+  import('./notificationControls').then((module) => module.NotificationControlsScreen),
 );
-export const P54Account = lazy(() => import('./account').then((module) => ({ default: module.P54Account })));
-export const PreferencesScreen = lazy(() =>
-  import('./preferences').then((module) => ({ default: module.PreferencesScreen })),
-);
-export const NotificationControlsScreen = lazy(() =>
-  import('./notificationControls').then((module) => ({ default: module.NotificationControlsScreen })),
-);
-export const P32Legal = lazy(() => import('./legal').then((module) => ({ default: module.P32Legal })));
-export const P56Referral = lazy(() =>
-  import('./referral').then((module) => ({ default: module.P56Referral })),
-);
-export const P38Diagnostics = lazy(() =>
-  import('./diagnostics').then((module) => ({ default: module.P38Diagnostics })),
+export const P32Legal = lazyScreen(() => import('./legal').then((module) => module.P32Legal));
+export const P56Referral = lazyScreen(() => import('./referral').then((module) => module.P56Referral));
+export const P38Diagnostics = lazyScreen(() =>
+  import('./diagnostics').then((module) => module.P38Diagnostics),
 );

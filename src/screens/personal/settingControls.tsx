@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
 
+import { spokenLabel } from '@/app/blocks/spoken';
 import { palette, tint } from '@/app/palette';
 import type { SliderRange } from '@/model/preferences';
 
@@ -116,6 +117,7 @@ export function SliderRow({
           maximumTrackTintColor={palette.border}
           thumbTintColor={palette.pink}
           accessibilityLabel={caption}
+          accessibilityValue={{ min: range.min, max: range.max, now: position }}
           style={styles.track}
         />
       </View>
@@ -140,7 +142,7 @@ export function TimeRow({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...spokenLabel(label)}
       accessibilityValue={{ text: value }}
       accessibilityState={{ disabled: !enabled }}
       style={styles.timeRow}

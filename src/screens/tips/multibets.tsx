@@ -90,7 +90,13 @@ export function P54MultiCard({ multi }: { multi: Row }) {
         <Leg key={index} leg={leg} weakest={isWeakestLeg(leg, summary)} />
       ))}
       <View style={styles.buttons}>
-        <Button mode="outlined" icon="content-copy" style={styles.grow} onPress={() => void copy()}>
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          textColor={palette.pinkOnSurface}
+          style={styles.grow}
+          onPress={() => void copy()}
+        >
           Copy
         </Button>
         <Button
@@ -167,7 +173,7 @@ const styles = StyleSheet.create({
     fontSize: 9,
     lineHeight: 12,
     fontWeight: '900',
-    color: palette.pink,
+    color: palette.pinkOnSurface,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,

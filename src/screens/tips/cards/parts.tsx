@@ -40,7 +40,7 @@ export interface CardFrameProps {
 /** A card that opens something when tapped anywhere its own buttons do not cover. */
 export function CardFrame({ onPress, label, children, actions, accessibilityActions }: CardFrameProps) {
   return (
-    <View style={[cardStyle, styles.card]}>
+    <View style={[cardStyle, styles.card]} testID="prediction-card">
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
