@@ -117,7 +117,9 @@ export function SliderRow({
           maximumTrackTintColor={palette.border}
           thumbTintColor={palette.pink}
           accessibilityLabel={caption}
-          accessibilityValue={{ min: range.min, max: range.max, now: position }}
+          aria-valuemin={range.min}
+          aria-valuemax={range.max}
+          aria-valuenow={position}
           style={styles.track}
         />
       </View>
