@@ -121,7 +121,12 @@ test('a league chip opens its league page, and a team name its team page', async
   await expect(shown(page, competition).first()).toBeVisible();
   await snap(page, 'tips-league');
 
-  const team = page.getByRole('link').filter({ visible: true }).first();
+  // A team's name lies on the card's surface, just before "vs" for the home side.
+  const team = page
+    .getByText('vs', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .locator('xpath=preceding-sibling::*[1]');
   const teamName = (await team.textContent()) ?? '';
   await team.click();
   await expect(shown(page, /^\d+ upcoming · \d+ settled Korvani records$/)).toBeVisible();
