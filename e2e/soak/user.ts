@@ -77,6 +77,9 @@ export async function register(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
   await page.getByLabel('Password').fill(account.password);
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  // A new account gets the set-up screen once; the soak's user finishes it as it stands.
+  await shown(page, 'button', 'Finish setup').first().waitFor({ timeout: 30_000 });
+  await shown(page, 'button', 'Finish setup').first().click();
   await shown(page, 'tab', 'Watch').first().waitFor({ timeout: 30_000 });
 }
 
