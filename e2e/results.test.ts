@@ -1,15 +1,10 @@
 import { expect, test, type Page } from './fixtures';
+import { arriveAs } from './people';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Explore free tips as guest' }).click();
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-}
 
 /** The sum of the "N settled · …" lines of the group cards on screen. */
 async function settledInGroups(page: Page): Promise<number> {
@@ -36,7 +31,7 @@ async function expectWindowsToFollow(page: Page) {
 }
 
 test('the Results tab and the verified results opened from it follow the chosen window', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await page.getByRole('tab', { name: 'Results' }).click();
   await expect(page.getByText('Performance by market')).toBeVisible();
   await snap(page, 'results-performance');
@@ -56,7 +51,7 @@ test('the Results tab and the verified results opened from it follow the chosen 
 });
 
 test('the dashboard opens the calibration bands', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await page.getByText('Model Calibration', { exact: true }).click();
   await expect(
     page.getByText(

@@ -1,33 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { finishOnboarding } from './onboarding';
+import { arriveAs } from './people';
 import { PINNED_NOW } from './pinnedClock';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Explore free tips as guest' }).click();
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-}
-
-let accounts = 0;
-
-async function asNewUser(page: Page) {
-  accounts += 1;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await page.getByLabel('Name').fill('Amani Otieno');
-  await page.getByLabel('Email').fill(`amani.tips${accounts}@example.com`);
-  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
-  await page.getByLabel('Password').fill('correct horse battery');
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await finishOnboarding(page);
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-}
 
 async function openTodaysBoard(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -44,7 +22,7 @@ async function expectPicks(page: Page, count: number) {
 const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 test('a guest filters "Today\'s Board" and sees the count follow', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await openTodaysBoard(page);
   await expectPicks(page, 80);
   await snap(page, 'tips-board');
@@ -86,7 +64,7 @@ test('a guest filters "Today\'s Board" and sees the count follow', async ({ page
 });
 
 test('a guest tapping a card gets the guest preview', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await openTodaysBoard(page);
   await expect(page.getByRole('button', { name: 'Watch this match', exact: true })).toHaveCount(0);
   await page.getByText('KORVANI PICK').first().click();
@@ -95,7 +73,7 @@ test('a guest tapping a card gets the guest preview', async ({ page }) => {
 });
 
 test('a search submitted on the Board tab joins the recent searches', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await page.getByRole('tab', { name: 'Board' }).click();
   const search = page.getByLabel('Search team, league, country or market');
   await search.fill('Kenya');
@@ -107,7 +85,7 @@ test('a search submitted on the Board tab joins the recent searches', async ({ p
 });
 
 test('a watched match keeps its mark across a filter change and a scroll', async ({ page, request }) => {
-  await asNewUser(page);
+  await arriveAs(page, 'user');
   await openTodaysBoard(page);
   await expect(page.getByRole('button', { name: 'Remove from watchlist', exact: true })).toHaveCount(0);
 
@@ -137,7 +115,7 @@ test('a watched match keeps its mark across a filter change and a scroll', async
 });
 
 test('the dashboard shows the day on its header and counts on its tiles', async ({ page }) => {
-  await asNewUser(page);
+  await arriveAs(page, 'user');
   await expect(page.getByText('13 selections · 14 MultiBets', { exact: true })).toBeVisible();
   const footballTips = page.getByRole('button').filter({ hasText: 'Football Tips' });
   await expect(footballTips.getByText(/^\d+$/)).toHaveText('11');
@@ -153,7 +131,7 @@ test('with the network down the dashboard and the board show their cached copies
   page,
   request,
 }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   const header = '13 selections · 14 MultiBets';
   await expect(page.getByText(header, { exact: true })).toBeVisible();
   await openTodaysBoard(page);
@@ -201,7 +179,7 @@ test('timing: the first render of a 1,000-row board and a filter change', async 
   await page.route('**/api/v1/predictions.php', (route) =>
     route.fulfill({ json: { ok: true, data: { items: rows }, error: null } }),
   );
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await page.getByRole('button', { name: 'Open menu' }).click();
 
   const timeUntil = async (text: string, act: () => Promise<void>) => {

@@ -1,32 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { finishOnboarding } from './onboarding';
+import { arriveAs } from './people';
 import { snap } from './screenshots';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Explore free tips as guest' }).click();
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-}
-
-let accounts = 0;
-
-async function asNewUser(page: Page) {
-  accounts += 1;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await page.getByLabel('Name').fill('Amani Otieno');
-  await page.getByLabel('Email').fill(`amani.more${accounts}@example.com`);
-  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
-  await page.getByLabel('Password').fill('correct horse battery');
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await finishOnboarding(page);
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-}
 
 // Screens under the top one stay in the page, hidden: look only at what is shown.
 const shown = (page: Page, text: string | RegExp) =>
@@ -63,7 +41,7 @@ const tile = (page: Page, title: string) =>
 
 test('a guest opens each of the eleven tiles and sees its rows', async ({ page }) => {
   test.setTimeout(120_000);
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   for (const [title, slug, kind, vip] of TILES) {
     await tile(page, title).click();
     await expect(button(page, 'View History')).toBeVisible();
@@ -78,7 +56,7 @@ test('a guest opens each of the eleven tiles and sees its rows', async ({ page }
 });
 
 test('a category whose endpoint fails is built from the public lists', async ({ page, request }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await request.post('/__dev/faults', { data: { path: '/category.php?slug=single-tips', status: 503 } });
   await tile(page, 'Single Tips').click();
   await expect(shown(page, 'KORVANI PICK').first()).toBeVisible();
@@ -90,7 +68,7 @@ test('a category whose endpoint fails is built from the public lists', async ({ 
 test('a signed-in user watches a match from a category page, and the mark is still there on return', async ({
   page,
 }) => {
-  await asNewUser(page);
+  await arriveAs(page, 'user');
   await tile(page, 'Football Tips').click();
   await expect(shown(page, 'KORVANI PICK').first()).toBeVisible();
   await expect(button(page, 'Remove from watchlist')).toHaveCount(0);
@@ -104,7 +82,7 @@ test('a signed-in user watches a match from a category page, and the mark is sti
 });
 
 test('a league chip opens its league page, and a team name its team page', async ({ page, request }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await shown(page, 'League intelligence').scrollIntoViewIfNeeded();
   const board = await (await request.get('/api/v1/predictions.php')).json();
   const competitions = [
@@ -139,7 +117,7 @@ test.describe('with the clipboard allowed', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('a guest copies a MultiBet from the drawer’s list', async ({ page }) => {
-    await asGuest(page);
+    await arriveAs(page, 'guest');
     await button(page, 'Open menu').click();
     await page.getByText('Premium MultiBets', { exact: true }).click();
     await expect(button(page, 'Copy').first()).toBeVisible();
@@ -171,7 +149,7 @@ test.describe('with the clipboard allowed', () => {
 });
 
 test('the smart builder offers more legs as the mode allows more risk', async ({ page }) => {
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await button(page, 'Smart MultiBet').click();
   const summary = shown(page, /^\d+ legs · \d+\.\d\d combined odds$/);
   await expect(summary).toBeVisible();
@@ -190,7 +168,7 @@ test('the smart builder offers more legs as the mode allows more risk', async ({
 
 test('the live centre updates in place, without its loader', async ({ page, request }) => {
   await page.clock.install();
-  await asGuest(page);
+  await arriveAs(page, 'guest');
   await button(page, 'Open Live Centre').click();
   const lines = shown(page, /′ · Pick: /);
   await expect(lines.first()).toBeVisible();
