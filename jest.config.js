@@ -31,7 +31,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest/screensSetup.ts'],
-      roots: ['<rootDir>/src/app', '<rootDir>/src/screens', '<rootDir>/__mocks__'],
+      roots: ['<rootDir>/src/app', '<rootDir>/src/ui', '<rootDir>/src/screens', '<rootDir>/__mocks__'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [

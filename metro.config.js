@@ -4,9 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In the browser every Material icon is drawn from the app's own SVG paths (src/app/blocks/glyphs.ts):
+// In the browser every Material icon is drawn from the app's own SVG paths (src/ui/blocks/glyphs.ts):
 // the icon font is 1.3 MB and its name map alone a fifth of the start-up script. Android keeps the font.
-const webIcons = path.join(__dirname, 'src/app/blocks/materialIcons.web.tsx');
+const webIcons = path.join(__dirname, 'src/ui/blocks/materialIcons.web.tsx');
 const iconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { glyphPaths } from '@/app/blocks/glyphs';
+import { glyphPaths } from '@/ui/blocks/glyphs';
 
 import { iconUses, paperIcons } from './iconNames';
 
@@ -12,7 +12,7 @@ describe('the icons the browser build ships', () => {
     const missing = [...iconUses(root), ...paperIcons.map((name) => ({ name, at: "Paper's own" }))]
       .filter((use) => !shipped.has(use.name))
       .map((use) => `${use.name} (${use.at})`);
-    // A new icon is one line in src/app/blocks/glyphs.ts; `npm run icons` writes them all.
+    // A new icon is one line in src/ui/blocks/glyphs.ts; `npm run icons` writes them all.
     expect(missing).toEqual([]);
   });
 

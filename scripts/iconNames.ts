@@ -1,6 +1,6 @@
 /**
  * The Material icon names the app's source uses: the browser build ships only these glyphs
- * (src/app/blocks/glyphs.ts), so `npm run icons` and the check beside this file both read them here.
+ * (src/ui/blocks/glyphs.ts), so `npm run icons` and the check beside this file both read them here.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -1,5 +1,5 @@
 /**
- * `npm run icons`: writes src/app/blocks/glyphs.ts, the SVG paths of exactly the Material icons the
+ * `npm run icons`: writes src/ui/blocks/glyphs.ts, the SVG paths of exactly the Material icons the
  * source uses, from @mdi/js (the same icon set, version for version, as the Android font).
  */
 import { writeFileSync } from 'node:fs';
@@ -29,7 +29,7 @@ if (unknown.length > 0) {
 
 const lines = names.map((name) => `  '${name}': '${paths[exportName(name)]}',`);
 writeFileSync(
-  join(root, 'src/app/blocks/glyphs.ts'),
+  join(root, 'src/ui/blocks/glyphs.ts'),
   `// Written by \`npm run icons\` from the icon names in the source; a new icon is one more line.
 // The browser build draws these SVG paths, so it ships no icon font; Android keeps the font.
 /* prettier-ignore */
@@ -40,4 +40,4 @@ ${lines.join('\n')}
 export type GlyphName = keyof typeof glyphPaths;
 `,
 );
-console.log(`src/app/blocks/glyphs.ts: ${names.length} icons`);
+console.log(`src/ui/blocks/glyphs.ts: ${names.length} icons`);

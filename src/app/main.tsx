@@ -2,14 +2,14 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { Splash } from '@/app/blocks/loader';
-import { AppProviders } from '@/app/hooks/providers';
 import { createAppPlatform } from '@/app/platform';
 import { colourSystemBars, DeviceFrame } from '@/app/startup/deviceFrame';
 import { preparePlatform } from '@/app/startup/prepare';
 import { Root } from '@/app/startup/root';
 import { installTelemetry } from '@/backend/telemetry';
 import type { Platform } from '@/platform';
+import { Splash } from '@/ui/blocks/loader';
+import { AppProviders } from '@/ui/hooks/providers';
 
 /**
  * Runs once per process. The component is registered at once, as the platform requires; it shows the

@@ -1,4 +1,3 @@
-import { palette } from '@/app/palette';
 import { siteOrigin } from '@/config';
 import type { Platform } from '@/platform';
 import { createWebBiometrics } from '@/platform/biometrics.browser';
@@ -15,6 +14,7 @@ import { createWebRandom } from '@/platform/random.browser';
 import { createWebSecureStore } from '@/platform/secureStore.browser';
 import { createWebShare } from '@/platform/share.browser';
 import { createWebUncaughtErrors } from '@/platform/uncaughtErrors.browser';
+import { palette } from '@/ui/palette';
 
 /** The browser platform: no native library is imported here, so none reaches the web bundle. */
 export function createAppPlatform(): Platform {

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useOpenExternal } from '@/app/links/useOpenExternal';
-import { palette } from '@/app/palette';
 import type { Api, Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { APP_VERSION } from '@/config';
 import { safe } from '@/model/records';
+import { palette } from '@/ui/palette';
 
 export interface VersionOffer {
   /** This version may no longer be used: the dialog cannot be dismissed. */

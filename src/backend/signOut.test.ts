@@ -1,8 +1,8 @@
 import { ApiError, type Payload } from '@/backend/api';
 import { SESSION_EXPIRED_TEXT } from '@/backend/envelope';
+import { p56Remember, p56RecentSearchesKey } from '@/backend/recentSearches';
 import { Session } from '@/backend/session';
 import { p28CachedGet, p28Request } from '@/backend/userData';
-import { p56Remember, p56RecentSearchesKey } from '@/model/recentSearches';
 import { createFetchHttp, type Http } from '@/platform/http';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';

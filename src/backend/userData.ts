@@ -5,8 +5,8 @@
 import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
 import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { p56RecentSearchesKey } from '@/backend/recentSearches';
 import { stringifyJson } from '@/lib/json';
-import { p56RecentSearchesKey } from '@/model/recentSearches';
 import type { HttpMethod, HttpResponse } from '@/platform/http';
 
 /** What this layer needs of the session. */

@@ -17,7 +17,6 @@ import { onLocalDay, p56DayTimeTest, type P56DayMode } from './dayModes';
 import type { Row } from './records';
 
 export { p56DateMatches, p56DayMatcher, type P56DayMode, p56DayModeLabel, p56DayModes } from './dayModes';
-export { p56LoadRecent, p56RecentSearchesKey, p56Remember } from './recentSearches';
 export * from './boardChoices';
 
 const DAY = 86_400_000;

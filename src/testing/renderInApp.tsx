@@ -6,15 +6,15 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { AppProviders } from '@/app/hooks/providers';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
-import { PlatformProvider } from '@/app/platformContext';
 import type { Payload } from '@/backend/api';
 import { Session } from '@/backend/session';
 import { SessionProvider } from '@/backend/sessionContext';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { type ScriptedHttp, scriptedHttp, TEST_USER } from '@/testing/scriptedHttp';
+import { AppProviders } from '@/ui/hooks/providers';
+import { PlatformProvider } from '@/ui/platformContext';
 
 export interface InApp {
   platform: FakePlatform;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useNotice } from '@/app/hooks/notice';
-import { usePlatform } from '@/app/platformContext';
+import { useNotice } from '@/ui/hooks/notice';
+import { usePlatform } from '@/ui/platformContext';
 
 import { p32OpenExternal } from './approvedDestinations';
 

@@ -8,8 +8,8 @@ import {
   useReducer,
 } from 'react';
 
-import { StateView } from '@/app/blocks/stateView';
 import { CONNECTION_TEXT } from '@/backend/envelope';
+import { StateView } from '@/ui/blocks/stateView';
 
 const RetryContext = createContext<() => void>(() => {});
 

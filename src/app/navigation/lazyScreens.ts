@@ -4,7 +4,7 @@
  */
 export { P56Calibration } from '@/screens/results/performance';
 export { P54Results, P55CategoryHistoryRoute } from '@/screens/results/results';
-export { P54Board } from '@/screens/tips/board';
+export { P54Board } from '@/screens/tips/todaysBoard';
 export { P34GuestPreviewRoute } from '@/screens/tips/guestPreview';
 export { P54CategoryPageRoute } from '@/screens/tips/category';
 export { P56LeaguePageRoute, P56TeamPageRoute } from '@/screens/tips/leagueTeam';

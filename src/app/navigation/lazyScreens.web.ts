@@ -9,7 +9,9 @@ export const P54Results = lazyScreen(() =>
 export const P55CategoryHistoryRoute = lazyScreen(() =>
   import('@/screens/results/results').then((module) => module.P55CategoryHistoryRoute),
 );
-export const P54Board = lazyScreen(() => import('@/screens/tips/board').then((module) => module.P54Board));
+export const P54Board = lazyScreen(() =>
+  import('@/screens/tips/todaysBoard').then((module) => module.P54Board),
+);
 export const P34GuestPreviewRoute = lazyScreen(() =>
   import('@/screens/tips/guestPreview').then((module) => module.P34GuestPreviewRoute),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
-import { AppProviders } from '@/app/hooks/providers';
+import { AppProviders } from '@/ui/hooks/providers';
 
 import { p28NavKey } from './navKey';
 import { RootNavigator } from './rootNavigator';

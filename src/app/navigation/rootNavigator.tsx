@@ -2,11 +2,11 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
-import { P55LoaderScreen } from '@/app/blocks/loader';
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
-import { navigationTheme, screenStyle } from '@/app/theme';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { navigationTheme, screenStyle } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -16,7 +16,6 @@ import {
   P56SmartMultiBuilder,
   P56TeamPageRoute,
 } from '@/app/navigation/lazyScreens';
-import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
 import {
   BetTrackerScreen,
   NotificationControlsScreen,
@@ -32,7 +31,8 @@ import {
   PersonalStatsScreen,
   PreferencesScreen,
   WatchlistScreen,
-} from '@/screens/personal/personalRoutes';
+} from '@/app/navigation/personalScreens';
+import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {

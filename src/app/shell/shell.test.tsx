@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import { P54Drawer } from '@/app/shell/drawer';
 import { P56GuestShell, P56Shell, TabShell } from '@/app/shell/shells';
 import type { ShellTab } from '@/app/shell/tabs';
 import { setP28Session } from '@/app/startup/appValues';
 import { useSession } from '@/backend/sessionContext';
+import { P54Drawer } from '@/screens/tips/sideMenu';
 import { pressTab, renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 

@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Glyph } from '@/app/blocks/icon';
-import { P55LoaderScreen } from '@/app/blocks/loader';
 import { p28NavKey } from '@/app/navigation/navKey';
-import { palette } from '@/app/palette';
 import { guestTabs, signedInTabs, type ShellTab } from '@/app/shell/tabs';
-import { navigationBar, screenStyle } from '@/app/theme';
 import { useVersionGate } from '@/app/versionGate';
 import { useSession } from '@/backend/sessionContext';
 import { p31Log } from '@/backend/telemetry';
 import { APP_VERSION } from '@/config';
 import { p28MaybeOnboard } from '@/screens/personal/onboarding';
-import { useShown } from '@/screens/personal/useShown';
+import { Glyph } from '@/ui/blocks/icon';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { navigationBar, screenStyle } from '@/ui/theme';
 
 export interface TabShellProps {
   tabs: readonly ShellTab[];

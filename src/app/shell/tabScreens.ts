@@ -6,4 +6,4 @@ export { P38GuestAccount as GuestAccountTab, P56Account as AccountTab } from '@/
 export { P56Watchlist as WatchTab } from '@/screens/personal/watchlist';
 export { P56Performance as ResultsTab } from '@/screens/results/performance';
 export { P56Home as TipsTab } from '@/screens/tips/home';
-export { P56Board as BoardTab } from '@/screens/tips/p56Board';
+export { P56Board as BoardTab } from '@/screens/tips/boardTab';

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 
 export const TipsTab = lazyScreen(() => import('@/screens/tips/home').then((module) => module.P56Home));
-export const BoardTab = lazyScreen(() => import('@/screens/tips/p56Board').then((module) => module.P56Board));
+export const BoardTab = lazyScreen(() => import('@/screens/tips/boardTab').then((module) => module.P56Board));
 export const WatchTab = lazyScreen(() =>
   import('@/screens/personal/watchlist').then((module) => module.P56Watchlist),
 );

@@ -1,9 +1,9 @@
 /** Which screen each tab of the two shells shows. */
 import type { ComponentType } from 'react';
 
-import type { IconName } from '@/app/blocks/icon';
 import { AccountTab, BoardTab, GuestAccountTab, ResultsTab, TipsTab, WatchTab } from '@/app/shell/tabScreens';
-import { navigationBar } from '@/app/theme';
+import type { IconName } from '@/ui/blocks/icon';
+import { navigationBar } from '@/ui/theme';
 
 export interface ShellTab {
   key: string;

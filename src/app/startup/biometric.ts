@@ -1,7 +1,6 @@
 /** The biometric re-lock: a signed-in user proves to be the device's owner at every start and return. */
+import { BIOMETRICS_PREF } from '@/backend/localSettings';
 import type { Session } from '@/backend/session';
-
-export const BIOMETRICS_PREF = 'p28_biometrics';
 export const UNLOCK_REASON = 'Unlock Korvani';
 
 let busy = false;

@@ -2,8 +2,8 @@ import * as SystemUI from 'expo-system-ui';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 /**
  * Edge to edge, both system bars are transparent with light icons (set in the app config); the root

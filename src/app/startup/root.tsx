@@ -3,12 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { Splash } from '@/app/blocks/loader';
-import { P31StartupDiagnostic, P32StartupWarning } from '@/app/blocks/startup';
-import { AppProviders } from '@/app/hooks/providers';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
-import { PlatformProvider } from '@/app/platformContext';
 import { P56GuestShell, P56Shell, preloadShells } from '@/app/shell/lazyShells';
 import { getP28Session, setP28Session } from '@/app/startup/appValues';
 import { useAppLifecycle } from '@/app/startup/lifecycle';
@@ -18,6 +14,10 @@ import { SessionProvider, useSession } from '@/backend/sessionContext';
 import type { Platform } from '@/platform';
 import type { Analytics } from '@/platform/firebase';
 import { P34Entry } from '@/screens/personal/entry';
+import { Splash } from '@/ui/blocks/loader';
+import { P31StartupDiagnostic, P32StartupWarning } from '@/ui/blocks/startup';
+import { AppProviders } from '@/ui/hooks/providers';
+import { PlatformProvider } from '@/ui/platformContext';
 
 export interface RootProps {
   platform: Platform;

@@ -1,11 +1,11 @@
 /** The start-up sequence of the root screen, run behind the splash. */
-import { errorText } from '@/app/hooks/useLoad';
 import { p28Init } from '@/app/startup/init';
 import { handleLink } from '@/app/startup/links';
 import { wirePushRouting } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { setupVelmoraPush } from '@/push/firebasePush';
+import { errorText } from '@/ui/hooks/useLoad';
 
 export interface StartupResult {
   /** The text of the error that ended the sequence; none when it ran to its end. */

@@ -4,18 +4,18 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { logo, P54Brand } from '@/app/blocks/brand';
-import { AppCard } from '@/app/blocks/cards';
-import { Glyph, type IconName } from '@/app/blocks/icon';
-import { Responsible } from '@/app/blocks/notices';
-import { spokenLabel } from '@/app/blocks/spoken';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { appBar, cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { safe } from '@/model/records';
+import { TopBar } from '@/ui/blocks/bars';
+import { logo, P54Brand } from '@/ui/blocks/brand';
+import { AppCard } from '@/ui/blocks/cards';
+import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { Responsible } from '@/ui/blocks/notices';
+import { spokenLabel } from '@/ui/blocks/spoken';
+import { palette } from '@/ui/palette';
+import { appBar, cardStyle, screenStyle } from '@/ui/theme';
 
 /** The account screens' bar: the brand mark in place of a title. */
 export function AccountTitleBar({ back = false }: { back?: boolean }) {

@@ -3,18 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { Head } from '@/app/blocks/headings';
-import { Metric } from '@/app/blocks/metrics';
-import { Responsible } from '@/app/blocks/notices';
-import { Pill } from '@/app/blocks/pills';
-import { StateView } from '@/app/blocks/stateView';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { appBar, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import {
@@ -29,6 +18,17 @@ import {
   personalStats,
 } from '@/model/personal';
 import { odds, type Row, safe } from '@/model/records';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { Head } from '@/ui/blocks/headings';
+import { Metric } from '@/ui/blocks/metrics';
+import { Responsible } from '@/ui/blocks/notices';
+import { Pill } from '@/ui/blocks/pills';
+import { StateView } from '@/ui/blocks/stateView';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { appBar, screenStyle } from '@/ui/theme';
 
 import { EmptyList, figureColors, listStyles } from './personalLook';
 

@@ -8,20 +8,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { useNotice } from '@/app/hooks/notice';
-import { useLoad } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
-import { appBar, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { APP_VERSION } from '@/config';
 import { diagnosticRows, INITIAL_CHECKS } from '@/model/diagnostics';
 import type { LocalNotification } from '@/platform/localNotifications';
 import { pushStatus, setupVelmoraPush, updatePushStatus, watchPushStatus } from '@/push/firebasePush';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { useNotice } from '@/ui/hooks/notice';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { appBar, screenStyle } from '@/ui/theme';
 
 import { runDiagnosticChecks } from './diagnosticChecks';
-import { useShown } from './useShown';
 
 export const PUSH_CONFIRMED_TEXT = 'Push registration confirmed';
 export const PUSH_FAILED_TEXT = 'Push registration failed — see Diagnostics';

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { P34Brand } from '@/app/blocks/brand';
-import { Glyph } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
+import { P34Brand } from '@/ui/blocks/brand';
+import { Glyph } from '@/ui/blocks/icon';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 import { EntryForm } from './entryForm';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { fieldIcon } from '@/app/blocks/fields';
-import type { IconName } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
+import { fieldIcon } from '@/ui/blocks/fields';
+import type { IconName } from '@/ui/blocks/icon';
+import { palette } from '@/ui/palette';
 
 const fieldTheme = { colors: { onSurfaceVariant: palette.entryLabel } };
 

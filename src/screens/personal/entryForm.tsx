@@ -4,15 +4,15 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { P34TopBar } from '@/app/blocks/bars';
-import { errorText } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
+import { P34TopBar } from '@/ui/blocks/bars';
+import { errorText } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 import { EntryField } from './entryField';
-import { useShown } from './useShown';
 
 export function EntryForm() {
   const session = useSession();

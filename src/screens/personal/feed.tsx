@@ -4,17 +4,17 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppPage } from '@/app/blocks/bars';
-import { OfflineBanner, Responsible } from '@/app/blocks/notices';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { appBar } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
 import { isOfflineCopy } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard } from '@/screens/tips/cards';
+import { AppPage } from '@/ui/blocks/bars';
+import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { appBar } from '@/ui/theme';
 
 import { EmptyList } from './personalLook';
 

@@ -2,13 +2,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P30Menu } from '@/app/blocks/cards';
-import type { IconName } from '@/app/blocks/icon';
-import { Responsible } from '@/app/blocks/notices';
 import { useOpenExternal } from '@/app/links/useOpenExternal';
-import { cardStyle, screenStyle } from '@/app/theme';
 import { siteOrigin } from '@/config';
+import { TopBar } from '@/ui/blocks/bars';
+import { P30Menu } from '@/ui/blocks/cards';
+import type { IconName } from '@/ui/blocks/icon';
+import { Responsible } from '@/ui/blocks/notices';
+import { cardStyle, screenStyle } from '@/ui/theme';
 
 const PAGES: readonly { icon: IconName; title: string; path: string }[] = [
   { icon: 'shield-lock-outline', title: 'Privacy Policy', path: '/privacy.php' },

@@ -8,15 +8,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { Head } from '@/app/blocks/headings';
-import { Responsible } from '@/app/blocks/notices';
-import { StateView } from '@/app/blocks/stateView';
-import { useNotice } from '@/app/hooks/notice';
-import { errorText, useLoad } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
@@ -38,10 +29,19 @@ import {
   type TimeRowSpec,
 } from '@/model/notificationSettings';
 import { sliderPosition } from '@/model/preferences';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { Head } from '@/ui/blocks/headings';
+import { Responsible } from '@/ui/blocks/notices';
+import { StateView } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
+import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 import { SaveButton, SliderRow, SwitchRow, TimeRow } from './settingControls';
 import { useTimePicker } from './timePicker';
-import { useShown } from './useShown';
 
 export const SCHEDULE_SAVED_TEXT = 'Notification schedule saved';
 

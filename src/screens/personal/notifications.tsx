@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { Glyph, type IconName } from '@/app/blocks/icon';
-import { spokenLabel } from '@/app/blocks/spoken';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette, tint } from '@/app/palette';
-import { cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import { iconForNotice, isUnread, noticeMatchId, type NoticeIcon } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
+import { TopBar } from '@/ui/blocks/bars';
+import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { spokenLabel } from '@/ui/blocks/spoken';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette, tint } from '@/ui/palette';
+import { cardStyle, screenStyle } from '@/ui/theme';
 
 import { EmptyList, listStyles } from './personalLook';
 

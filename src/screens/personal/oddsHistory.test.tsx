@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { palette } from '@/app/palette';
 import { renderInApp, signInDirectly, makeApp } from '@/testing/renderInApp';
 import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
+import { palette } from '@/ui/palette';
 
 import { OddsHistoryScreen } from './oddsHistory';
 

@@ -2,21 +2,21 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { Glyph } from '@/app/blocks/icon';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { StateView } from '@/app/blocks/stateView';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette, tint } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
 import { oddsHistoryPath } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
 import { priceRow } from '@/model/matchDetail';
 import { recordItems, type Row } from '@/model/records';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { Glyph } from '@/ui/blocks/icon';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { StateView } from '@/ui/blocks/stateView';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette, tint } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 const NO_PRICES_TEXT = 'No bookmaker prices have been recorded for this match yet.';
 

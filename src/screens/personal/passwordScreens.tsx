@@ -3,18 +3,17 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P30Field } from '@/app/blocks/fields';
-import { errorText } from '@/app/hooks/useLoad';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { screenStyle } from '@/app/theme';
 import { Api, type Payload } from '@/backend/api';
 import { crashLogger } from '@/backend/telemetry';
 import type { Platform } from '@/platform';
-
-import { useShown } from './useShown';
+import { TopBar } from '@/ui/blocks/bars';
+import { P30Field } from '@/ui/blocks/fields';
+import { errorText } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 export const RESET_SENT_TEXT = 'If that email is registered, a reset link has been sent.';
 export const PASSWORD_CHANGED_TEXT = 'Password changed. You can now sign in.';

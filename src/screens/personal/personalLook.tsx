@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 
-import type { IconName } from '@/app/blocks/icon';
-import { P34Notice } from '@/app/blocks/notices';
-import { StateView } from '@/app/blocks/stateView';
-import { palette } from '@/app/palette';
+import type { IconName } from '@/ui/blocks/icon';
+import { P34Notice } from '@/ui/blocks/notices';
+import { StateView } from '@/ui/blocks/stateView';
+import { palette } from '@/ui/palette';
 
 /** Gains are pink on the summary tiles and green on the rows; losses are the palette's error red. */
 export const figureColors = {

@@ -7,19 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { Head } from '@/app/blocks/headings';
-import { Glyph } from '@/app/blocks/icon';
-import { Responsible } from '@/app/blocks/notices';
-import { StateView } from '@/app/blocks/stateView';
-import { errorText, useLoad } from '@/app/hooks/useLoad';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { p28Theme } from '@/app/startup/appValues';
-import { BIOMETRICS_PREF } from '@/app/startup/biometric';
-import { screenStyle } from '@/app/theme';
+import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
@@ -43,11 +32,19 @@ import {
   type PreferenceListKey,
   type Preferences,
 } from '@/model/preferences';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { Head } from '@/ui/blocks/headings';
+import { Glyph } from '@/ui/blocks/icon';
+import { Responsible } from '@/ui/blocks/notices';
+import { StateView } from '@/ui/blocks/stateView';
+import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 import { ChipGroup, SaveButton, SliderRow, SwitchRow } from './settingControls';
-import { useShown } from './useShown';
-
-export const THEME_PREF = 'p28_theme';
 
 const CHIP_SECTIONS: readonly {
   key: PreferenceListKey;

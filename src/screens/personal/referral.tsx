@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { Glyph } from '@/app/blocks/icon';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { useLoad } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { siteOrigin } from '@/config';
 import { inviteText, plainShareText, referralCode } from '@/model/referral';
+import { TopBar } from '@/ui/blocks/bars';
+import { Glyph } from '@/ui/blocks/icon';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 export const NO_REFERRALS_TEXT =
   'Referral tracking is not enabled on the server yet. You can still share Korvani, but no reward is promised or recorded.';

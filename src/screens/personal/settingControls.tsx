@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { spokenLabel } from '@/app/blocks/spoken';
-import { palette, tint } from '@/app/palette';
 import type { SliderRange } from '@/model/preferences';
+import { spokenLabel } from '@/ui/blocks/spoken';
+import { palette, tint } from '@/ui/palette';
 
 /** A label (and an optional line under it) with a switch at the end; the switch is named by the label. */
 export function SwitchRow({

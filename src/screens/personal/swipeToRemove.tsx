@@ -8,8 +8,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
+import { Glyph } from '@/ui/blocks/icon';
+import { palette } from '@/ui/palette';
 
 import { figureColors } from './personalLook';
 

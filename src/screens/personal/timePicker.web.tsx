@@ -6,8 +6,8 @@ import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '@/app/palette';
 import { clockText, type ClockTime } from '@/model/notificationSettings';
+import { palette } from '@/ui/palette';
 
 import type { TimePicker } from './timePicker';
 

@@ -3,19 +3,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { useNotice } from '@/app/hooks/notice';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { errorText, useLoad } from '@/app/hooks/useLoad';
-import { screenStyle } from '@/app/theme';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import { sectionRows, type WatchSection, watchSections } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard, P56PredictionCard } from '@/screens/tips/cards';
+import { TopBar } from '@/ui/blocks/bars';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { useNotice } from '@/ui/hooks/notice';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { screenStyle } from '@/ui/theme';
 
 import { EmptyList, listStyles } from './personalLook';
 import { SwipeToRemove } from './swipeToRemove';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/app/blocks/bars';
-import { AppCard } from '@/app/blocks/cards';
-import { Head } from '@/app/blocks/headings';
-import { Glyph, type IconName } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
+import { TopBar } from '@/ui/blocks/bars';
+import { AppCard } from '@/ui/blocks/cards';
+import { Head } from '@/ui/blocks/headings';
+import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 const ITEMS: readonly { icon: IconName; title: string; line: string }[] = [
   {

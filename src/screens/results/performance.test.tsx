@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { palette } from '@/app/palette';
 import { CONNECTION_TEXT } from '@/backend/envelope';
 import { renderInApp } from '@/testing/renderInApp';
 import { type Reply, scriptedHttp } from '@/testing/scriptedHttp';
+import { palette } from '@/ui/palette';
 
 import { P56Calibration, P56Performance } from './performance';
 

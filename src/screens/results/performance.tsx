@@ -3,15 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { Head } from '@/app/blocks/headings';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice } from '@/app/blocks/notices';
-import { useRefreshControl } from '@/app/hooks/refresh';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { appBar, screenStyle } from '@/app/theme';
 import {
   p56CalibrationBands,
   p56PerformanceDefaultDays,
@@ -19,6 +11,14 @@ import {
   p56PerformanceGroups,
   type WindowDays,
 } from '@/model/results';
+import { TopBar } from '@/ui/blocks/bars';
+import { Head } from '@/ui/blocks/headings';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice } from '@/ui/blocks/notices';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { appBar, screenStyle } from '@/ui/theme';
 
 import {
   FigureCard,

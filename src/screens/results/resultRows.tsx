@@ -3,11 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, SegmentedButtons, Text } from 'react-native-paper';
 
-import { Glyph, type IconName } from '@/app/blocks/icon';
-import { P38Metric } from '@/app/blocks/metrics';
-import { Responsible } from '@/app/blocks/notices';
-import { palette, tint } from '@/app/palette';
-import { appBar, cardStyle } from '@/app/theme';
 import { meaningColors, safe, short, type Row } from '@/model/records';
 import {
   avgOddsText,
@@ -22,6 +17,11 @@ import {
   type ResultStats,
   type WindowDays,
 } from '@/model/results';
+import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { P38Metric } from '@/ui/blocks/metrics';
+import { Responsible } from '@/ui/blocks/notices';
+import { palette, tint } from '@/ui/palette';
+import { appBar, cardStyle } from '@/ui/theme';
 
 export function RefreshAction({ onPress }: { onPress: () => void }) {
   return <Appbar.Action icon="refresh" color={appBar.color} onPress={onPress} accessibilityLabel="Refresh" />;

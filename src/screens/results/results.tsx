@@ -4,16 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { Head } from '@/app/blocks/headings';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice } from '@/app/blocks/notices';
-import { P38Skeleton } from '@/app/blocks/stateView';
-import { useRefreshControl } from '@/app/hooks/refresh';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { screenStyle } from '@/app/theme';
 import { safe, type Row } from '@/model/records';
 import {
   outcomeWord,
@@ -28,6 +19,15 @@ import {
   resultShareText,
   type WindowDays,
 } from '@/model/results';
+import { TopBar } from '@/ui/blocks/bars';
+import { Head } from '@/ui/blocks/headings';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice } from '@/ui/blocks/notices';
+import { P38Skeleton } from '@/ui/blocks/stateView';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 import {
   EdgeBanner,

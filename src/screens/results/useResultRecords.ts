@@ -1,6 +1,6 @@
-import { useLoad } from '@/app/hooks/useLoad';
 import { useSession } from '@/backend/sessionContext';
 import { recordItems, type Row } from '@/model/records';
+import { useLoad } from '@/ui/hooks/useLoad';
 
 /** The settled results at `path`, through the shared load contract; no records until a load succeeds. */
 export function useResultRecords(path: string) {

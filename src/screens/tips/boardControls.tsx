@@ -3,12 +3,12 @@ import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Menu, Text } from 'react-native-paper';
 
-import { fieldIcon, TextField } from '@/app/blocks/fields';
-import { FocusTrap } from '@/app/blocks/focusTrap';
-import { Glyph } from '@/app/blocks/icon';
-import { dropdownAnchor } from '@/app/blocks/spoken';
-import { palette, tint } from '@/app/palette';
 import type { Choice } from '@/model/board';
+import { fieldIcon, TextField } from '@/ui/blocks/fields';
+import { FocusTrap } from '@/ui/blocks/focusTrap';
+import { Glyph } from '@/ui/blocks/icon';
+import { dropdownAnchor } from '@/ui/blocks/spoken';
+import { palette, tint } from '@/ui/palette';
 
 export interface ChipGroup<T> {
   choices: readonly Choice<T>[];

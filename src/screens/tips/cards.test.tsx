@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '@/app/palette';
-import { onSurfaceText } from '@/app/theme';
 import { parseJson } from '@/lib/json';
 import { matchId } from '@/model/cardTexts';
 import { meaningColors, type Row } from '@/model/records';
 import { asGuest, currentRoute, type InAppOptions, renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { scriptedHttp } from '@/testing/scriptedHttp';
+import { palette } from '@/ui/palette';
+import { onSurfaceText } from '@/ui/theme';
 
 import { MatchCard, P54PredictionCard, P56PredictionCard } from './cards';
 

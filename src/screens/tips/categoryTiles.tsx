@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Glyph, type IconName } from '@/app/blocks/icon';
-import { spokenLabel } from '@/app/blocks/spoken';
-import { palette, tint } from '@/app/palette';
 import type { CategoryIcon } from '@/model/categories';
 import { meaningColors } from '@/model/records';
 import { tileLabel } from '@/model/spokenLabels';
+import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { spokenLabel } from '@/ui/blocks/spoken';
+import { palette, tint } from '@/ui/palette';
 
 /** The icon of each catalogue symbol. */
 export const categoryIconName: Readonly<Record<CategoryIcon, IconName>> = {

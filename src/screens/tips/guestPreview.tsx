@@ -2,17 +2,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { P34TopBar } from '@/app/blocks/bars';
-import { Glyph } from '@/app/blocks/icon';
-import { Responsible } from '@/app/blocks/notices';
 import type { RouteProps } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { cardStyle, screenStyle, whiteTextFill } from '@/app/theme';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { guestPreviewOdds } from '@/model/cardTexts';
 import { kickoff, meaningColors, numText, type Row, safe, short } from '@/model/records';
+import { P34TopBar } from '@/ui/blocks/bars';
+import { Glyph } from '@/ui/blocks/icon';
+import { Responsible } from '@/ui/blocks/notices';
+import { palette } from '@/ui/palette';
+import { cardStyle, screenStyle, whiteTextFill } from '@/ui/theme';
 
 /** The match as a ticket: competition and time, the teams, the pick and its price. */
 export function P34MatchCardVisual({ record }: { record: Row }) {

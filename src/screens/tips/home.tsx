@@ -4,17 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { P54Brand } from '@/app/blocks/brand';
-import { FocusTrap } from '@/app/blocks/focusTrap';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from '@/app/blocks/notices';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { P54Drawer } from '@/app/shell/drawer';
-import { appBar, screenStyle } from '@/app/theme';
 import { p56MobileConfig } from '@/backend/mobileConfig';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
@@ -22,10 +12,20 @@ import { type P56DayMode, p56HomeForYou, p56HomeLeagues, p56HomeShown } from '@/
 import { p56TileCounts } from '@/model/categories';
 import { type MobileConfig, p38Announcement, p38Feature } from '@/model/mobileConfig';
 import { recordItems, type Row } from '@/model/records';
+import { P54Drawer } from '@/screens/tips/sideMenu';
+import { P54Brand } from '@/ui/blocks/brand';
+import { FocusTrap } from '@/ui/blocks/focusTrap';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { appBar, screenStyle } from '@/ui/theme';
 
-import { loadPublished, type Published } from './board';
 import { P56DaySelector } from './dayMode';
 import { FeatureButtons, ForYouSection, HomeHeader, LeagueChips, TipGrid } from './homeSections';
+import { loadPublished, type Published } from './todaysBoard';
 
 /** What the dashboard keeps from the requests after the predictions; each keeps its last good value. */
 interface Extras {

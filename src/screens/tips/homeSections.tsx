@@ -2,13 +2,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
-import { P54Brand } from '@/app/blocks/brand';
-import { Head } from '@/app/blocks/headings';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { cardStyle } from '@/app/theme';
 import { type CategoryGroup, tipCategories } from '@/model/categories';
 import type { Row } from '@/model/records';
+import { P54Brand } from '@/ui/blocks/brand';
+import { Head } from '@/ui/blocks/headings';
+import { palette } from '@/ui/palette';
+import { cardStyle } from '@/ui/theme';
 
 import { P56PredictionCard } from './cards';
 import { categoryIconName, P54Grid } from './categoryTiles';

@@ -2,16 +2,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { useLoad } from '@/app/hooks/useLoad';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette } from '@/app/palette';
-import { screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { recordItems, type Row } from '@/model/records';
 import { p56HasTeam, p56InCompetition } from '@/model/tipPages';
+import { TopBar } from '@/ui/blocks/bars';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { screenStyle } from '@/ui/theme';
 
 import { P56PredictionCard } from './cards';
 

@@ -2,18 +2,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { P30Pill } from '@/app/blocks/pills';
-import { useInterval } from '@/app/hooks/useInterval';
-import { useLoad } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
-import { cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { matchup } from '@/model/cardTexts';
 import { meaningColors, recordItems, type Row } from '@/model/records';
 import { p56IsLive, p56LiveLine, p56LiveState } from '@/model/tipPages';
+import { TopBar } from '@/ui/blocks/bars';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { P30Pill } from '@/ui/blocks/pills';
+import { useInterval } from '@/ui/hooks/useInterval';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { cardStyle, screenStyle } from '@/ui/theme';
 
 /** How often the open live centre reloads itself. */
 export const LIVE_REFRESH_MS = 45_000;

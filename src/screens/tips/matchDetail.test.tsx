@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { palette } from '@/app/palette';
 import { currentRoute, renderInApp, signInDirectly, makeApp, type InApp } from '@/testing/renderInApp';
 import { scriptedHttp, type Handler } from '@/testing/scriptedHttp';
+import { palette } from '@/ui/palette';
 
 import { MatchDetailScreen } from './matchDetail';
 

@@ -3,18 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { OfflineBanner, P34Notice, Responsible } from '@/app/blocks/notices';
-import { StateView } from '@/app/blocks/stateView';
-import { useNotice } from '@/app/hooks/notice';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { errorText, useLoad } from '@/app/hooks/useLoad';
 import { useOpenExternal } from '@/app/links/useOpenExternal';
 import type { RouteProps } from '@/app/navigation/routes';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { screenStyle } from '@/app/theme';
 import { p28LoadMatchDetail } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -30,7 +21,16 @@ import {
   watchBody,
   withWatching,
 } from '@/model/matchDetail';
-import { useShown } from '@/screens/personal/useShown';
+import { TopBar } from '@/ui/blocks/bars';
+import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
+import { StateView } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 import { PriceAlertDialog, TrackBetDialog } from './matchDetailDialogs';
 import {

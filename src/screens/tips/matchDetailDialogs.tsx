@@ -3,16 +3,16 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { TextField } from '@/app/blocks/fields';
-import { useNotice } from '@/app/hooks/notice';
-import { errorText } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { alertBody, trackBetBody, trackOddsPrefill } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
-import { useShown } from '@/screens/personal/useShown';
+import { TextField } from '@/ui/blocks/fields';
+import { useNotice } from '@/ui/hooks/notice';
+import { errorText } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette } from '@/ui/palette';
 
 interface DialogFrameProps {
   title: string;

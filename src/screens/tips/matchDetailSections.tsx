@@ -2,12 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { AppCard } from '@/app/blocks/cards';
-import { Crest } from '@/app/blocks/crest';
-import { Head, P28Bullet } from '@/app/blocks/headings';
-import { Glyph } from '@/app/blocks/icon';
-import { Metric } from '@/app/blocks/metrics';
-import { palette, tint } from '@/app/palette';
 import {
   contextLines,
   detailExplanation,
@@ -16,6 +10,12 @@ import {
   offerRow,
 } from '@/model/matchDetail';
 import { numText, odds, p56DataQuality, p56QualityColor, type Row, safe } from '@/model/records';
+import { AppCard } from '@/ui/blocks/cards';
+import { Crest } from '@/ui/blocks/crest';
+import { Head, P28Bullet } from '@/ui/blocks/headings';
+import { Glyph } from '@/ui/blocks/icon';
+import { Metric } from '@/ui/blocks/metrics';
+import { palette, tint } from '@/ui/palette';
 
 export function HeaderCard({ match }: { match: Row }) {
   return (

@@ -2,17 +2,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P38MiniStat } from '@/app/blocks/metrics';
-import { P34Notice, Responsible } from '@/app/blocks/notices';
-import { P30Pill } from '@/app/blocks/pills';
-import { P38Skeleton } from '@/app/blocks/stateView';
-import { useNotice } from '@/app/hooks/notice';
-import { useRefreshControl } from '@/app/hooks/refresh';
-import { useLoad } from '@/app/hooks/useLoad';
-import { palette, tint } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { matchup } from '@/model/cardTexts';
 import {
@@ -27,6 +16,17 @@ import {
   p38Risk,
 } from '@/model/multibets';
 import { meaningColors, recordItems, type Row } from '@/model/records';
+import { TopBar } from '@/ui/blocks/bars';
+import { P38MiniStat } from '@/ui/blocks/metrics';
+import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { P30Pill } from '@/ui/blocks/pills';
+import { P38Skeleton } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
+import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette, tint } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { cardStyle, screenStyle } from '@/ui/theme';
 
 export const MULTI_COPIED_TEXT = 'MultiBet copied';
 export const MULTI_SHARE_SUBJECT = 'Korvani MultiBet';

@@ -3,18 +3,18 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P54Brand } from '@/app/blocks/brand';
-import { useNotice } from '@/app/hooks/notice';
-import { errorText } from '@/app/hooks/useLoad';
 import type { RouteProps } from '@/app/navigation/routes';
-import { palette, tint } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { screenStyle } from '@/app/theme';
 import { matchup } from '@/model/cardTexts';
 import { shareCaption, shareCardFigures, shareFileName } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
-import { useShown } from '@/screens/personal/useShown';
+import { TopBar } from '@/ui/blocks/bars';
+import { P54Brand } from '@/ui/blocks/brand';
+import { useNotice } from '@/ui/hooks/notice';
+import { errorText } from '@/ui/hooks/useLoad';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette, tint } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { screenStyle } from '@/ui/theme';
 
 import { cardGradient } from './shareCardLook';
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '@/app/palette';
+import { palette } from '@/ui/palette';
 
 /** The card's left-to-right fill; the browser build's form is in shareCardLook.web.ts. */
 export const cardGradient: ViewStyle = {

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '@/app/palette';
+import { palette } from '@/ui/palette';
 
 /** react-native-web hands a CSS background image to the page as it is, and the capture draws it. */
 export const cardGradient = {

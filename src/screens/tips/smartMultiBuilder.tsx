@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, Text } from 'react-native-paper';
 
-import { TopBar } from '@/app/blocks/bars';
-import { P55LoaderScreen } from '@/app/blocks/loader';
-import { Responsible } from '@/app/blocks/notices';
-import { useLoad } from '@/app/hooks/useLoad';
-import { palette } from '@/app/palette';
-import { usePlatform } from '@/app/platformContext';
-import { cardStyle, screenStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { type P56SmartMode, p56SmartModes, p56SmartSelected, p56SmartShareText } from '@/model/multibets';
 import { fixed, recordItems } from '@/model/records';
 import { p56SmartCandidates } from '@/model/tipPages';
+import { TopBar } from '@/ui/blocks/bars';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { Responsible } from '@/ui/blocks/notices';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { palette } from '@/ui/palette';
+import { usePlatform } from '@/ui/platformContext';
+import { cardStyle, screenStyle } from '@/ui/theme';
 
 import { P56PredictionCard } from './cards';
 

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusTrap } from '@/app/blocks/focusTrap';
-import { Glyph } from '@/app/blocks/icon';
-import { palette } from '@/app/palette';
-import { onSurfaceText } from '@/app/theme';
 import { matchup, p38WhyReasons } from '@/model/cardTexts';
 import type { Row } from '@/model/records';
+import { FocusTrap } from '@/ui/blocks/focusTrap';
+import { Glyph } from '@/ui/blocks/icon';
+import { palette } from '@/ui/palette';
+import { onSurfaceText } from '@/ui/theme';
 
 export interface P38WhySheetProps {
   record: Row;

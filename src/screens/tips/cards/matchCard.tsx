@@ -2,14 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Crest } from '@/app/blocks/crest';
-import { Mini } from '@/app/blocks/metrics';
-import { Pill } from '@/app/blocks/pills';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette } from '@/app/palette';
 import { competitionLine, matchCardValue, matchId } from '@/model/cardTexts';
 import { meaningColors, numText, odds, type Row, safe, short } from '@/model/records';
 import { matchCardLabel } from '@/model/spokenLabels';
+import { Crest } from '@/ui/blocks/crest';
+import { Mini } from '@/ui/blocks/metrics';
+import { Pill } from '@/ui/blocks/pills';
+import { palette } from '@/ui/palette';
 
 import { cardText, CardFrame } from './parts';
 

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Crest } from '@/app/blocks/crest';
-import { Pill } from '@/app/blocks/pills';
-import { spokenLabel } from '@/app/blocks/spoken';
 import { useRootNavigation } from '@/app/navigation/useRootNavigation';
-import { palette, tint } from '@/app/palette';
-import { cardStyle } from '@/app/theme';
 import { useSession } from '@/backend/sessionContext';
 import { matchId } from '@/model/cardTexts';
 import { confidenceLabel, confidenceText, type Row, safe, short } from '@/model/records';
+import { Crest } from '@/ui/blocks/crest';
+import { Pill } from '@/ui/blocks/pills';
+import { spokenLabel } from '@/ui/blocks/spoken';
+import { palette, tint } from '@/ui/palette';
+import { cardStyle } from '@/ui/theme';
 
 /** What tapping a prediction card opens: the guest preview for a guest, the match detail otherwise. */
 export function useOpenPrediction(row: Row): () => void {

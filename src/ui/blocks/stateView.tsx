@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Glyph } from '@/ui/blocks/icon';
+import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { palette } from '@/ui/palette';
+
+const LOADING_LABEL = 'Loading Korvani…';
+
+export interface StateViewProps {
+  /** The failure's text; none (or empty) while loading. */
+  message?: string | null;
+  onRetry: () => void;
+}
+
+/** The loading or failed state of a screen that has nothing else to show yet. */
+export function StateView({ message, onRetry }: StateViewProps) {
+  // An empty text is no message: showing an error view with nothing in it would strand the user.
+  if (!message) return <P55LoaderScreen label={LOADING_LABEL} />;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Glyph name="cloud-off-outline" size={46} color={palette.lilac} />
+      <Text style={styles.message}>{message}</Text>
+      <Button mode="contained" onPress={onRetry}>
+        Try again
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** The placeholder of list screens while they load. */
+export function P38Skeleton() {
+  return <P55LoaderScreen label={LOADING_LABEL} />;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 130, paddingHorizontal: 24, alignItems: 'center', gap: 16 },
+  message: { color: palette.lilac, textAlign: 'center' },
+});

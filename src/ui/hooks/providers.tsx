@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PaperIcon } from '@/ui/blocks/paperIcon';
+import { NoticeProvider } from '@/ui/hooks/notice';
+import { theme } from '@/ui/theme';
+
+const paperSettings = { icon: PaperIcon };
+
+/** What every screen needs above it: safe-area insets, the Paper theme and the notice bar. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NoticeProvider>{children}</NoticeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
