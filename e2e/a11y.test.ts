@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('every route of the app has a row in the audit', () => {
-  const routes = readFileSync(join(__dirname, '../src/app/navigation/routes.ts'), 'utf8');
+  const routes = readFileSync(join(__dirname, '../src/ui/navigation/routes.ts'), 'utf8');
   const list = /export type RootStackParamList = \{([\s\S]*?)\n\};/.exec(routes)?.[1] ?? '';
   const names = [...list.matchAll(/^\s+(\w+):/gm)].map((match) => match[1]);
   expect(names.length).toBeGreaterThan(20);

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useOpenExternal } from '@/app/links/useOpenExternal';
 import type { Api, Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { APP_VERSION } from '@/config';
 import { safe } from '@/model/records';
+import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { palette } from '@/ui/palette';
 
 export interface VersionOffer {

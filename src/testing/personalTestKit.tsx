@@ -6,11 +6,11 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Payload } from '@/backend/api';
 import type { FakePlatform } from '@/platform/fake';
 import { renderInApp, signInDirectly, type InApp } from '@/testing/renderInApp';
 import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 function Blank() {
   return <Text>Shell</Text>;

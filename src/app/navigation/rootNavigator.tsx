@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 import { navigationTheme, screenStyle } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -32,7 +32,7 @@ import {
   PreferencesScreen,
   WatchlistScreen,
 } from '@/app/navigation/personalScreens';
-import type { RouteName, RouteProps, RootStackParamList } from '@/app/navigation/routes';
+import type { RouteName, RouteProps, RootStackParamList } from '@/ui/navigation/routes';
 
 /** A screen on top of the shell: its title (also the browser tab's while it shows) and its component. */
 export interface ScreenEntry<K extends RouteName> {

@@ -4,8 +4,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
@@ -14,6 +12,8 @@ import { AppCard } from '@/ui/blocks/cards';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { spokenLabel } from '@/ui/blocks/spoken';
+import type { RootStackParamList, RouteName } from '@/ui/navigation/routes';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { appBar, cardStyle, screenStyle } from '@/ui/theme';
 

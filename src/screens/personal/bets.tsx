@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import {
@@ -27,6 +26,7 @@ import { Pill } from '@/ui/blocks/pills';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { appBar, screenStyle } from '@/ui/theme';
 

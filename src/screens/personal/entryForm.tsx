@@ -4,11 +4,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { P34TopBar } from '@/ui/blocks/bars';
 import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
 

@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
 import { isOfflineCopy } from '@/model/personal';
@@ -14,6 +13,7 @@ import { AppPage } from '@/ui/blocks/bars';
 import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { appBar } from '@/ui/theme';
 
 import { EmptyList } from './personalLook';

@@ -2,12 +2,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOpenExternal } from '@/app/links/useOpenExternal';
 import { siteOrigin } from '@/config';
 import { TopBar } from '@/ui/blocks/bars';
 import { P30Menu } from '@/ui/blocks/cards';
 import type { IconName } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
+import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { cardStyle, screenStyle } from '@/ui/theme';
 
 const PAGES: readonly { icon: IconName; title: string; path: string }[] = [

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import { iconForNotice, isUnread, noticeMatchId, type NoticeIcon } from '@/model/personal';
@@ -13,6 +12,7 @@ import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { spokenLabel } from '@/ui/blocks/spoken';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette, tint } from '@/ui/palette';
 import { cardStyle, screenStyle } from '@/ui/theme';
 

@@ -2,7 +2,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { oddsHistoryPath } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
@@ -15,6 +14,7 @@ import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
 

@@ -5,9 +5,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { p28Request, type SessionView } from '@/backend/userData';
 import { onboardingComplete } from '@/model/preferences';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 export interface OnboardContext {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;

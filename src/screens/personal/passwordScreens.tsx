@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { Api, type Payload } from '@/backend/api';
 import { crashLogger } from '@/backend/telemetry';
 import type { Platform } from '@/platform';
@@ -11,6 +10,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { P30Field } from '@/ui/blocks/fields';
 import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';

@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -40,6 +39,7 @@ import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { errorText, useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import {
   p56CalibrationBands,
   p56PerformanceDefaultDays,
@@ -16,6 +15,7 @@ import { Head } from '@/ui/blocks/headings';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { appBar, screenStyle } from '@/ui/theme';

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { safe, type Row } from '@/model/records';
 import {
   outcomeWord,
@@ -25,6 +24,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Row } from '@/model/records';
 import { currentRoute, renderInApp, makeApp, asGuest, signInDirectly } from '@/testing/renderInApp';
 import { type Handler, type Reply, scriptedHttp } from '@/testing/scriptedHttp';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 import { CATEGORY_REFRESH_MS, NO_FRESH_TIPS_TEXT } from './category';
 

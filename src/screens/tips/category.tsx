@@ -5,8 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { watchEntryIds } from '@/model/cardTexts';
@@ -20,6 +18,8 @@ import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useInterval } from '@/ui/hooks/useInterval';
 import { useLoad } from '@/ui/hooks/useLoad';
+import type { RouteProps } from '@/ui/navigation/routes';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { cardStyle, screenStyle } from '@/ui/theme';

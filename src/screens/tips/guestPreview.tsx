@@ -2,8 +2,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { guestPreviewOdds } from '@/model/cardTexts';
@@ -11,6 +9,8 @@ import { kickoff, meaningColors, numText, type Row, safe, short } from '@/model/
 import { P34TopBar } from '@/ui/blocks/bars';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
+import type { RouteProps } from '@/ui/navigation/routes';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { cardStyle, screenStyle, whiteTextFill } from '@/ui/theme';
 

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { p56MobileConfig } from '@/backend/mobileConfig';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
@@ -19,6 +18,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { appBar, screenStyle } from '@/ui/theme';

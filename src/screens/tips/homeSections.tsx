@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { type CategoryGroup, tipCategories } from '@/model/categories';
 import type { Row } from '@/model/records';
 import { P54Brand } from '@/ui/blocks/brand';
 import { Head } from '@/ui/blocks/headings';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { cardStyle } from '@/ui/theme';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Row } from '@/model/records';
 import { asGuest, currentRoute, renderInApp, makeApp } from '@/testing/renderInApp';
 import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
+import type { RootStackParamList } from '@/ui/navigation/routes';
 
 import { NO_LEAGUE_PICKS_TEXT, NO_TEAM_PICKS_TEXT } from './leagueTeam';
 

@@ -2,7 +2,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { useSession } from '@/backend/sessionContext';
 import { recordItems, type Row } from '@/model/records';
 import { p56HasTeam, p56InCompetition } from '@/model/tipPages';
@@ -10,6 +9,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { useLoad } from '@/ui/hooks/useLoad';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
 

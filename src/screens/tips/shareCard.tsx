@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/navigation/routes';
 import { matchup } from '@/model/cardTexts';
 import { shareCaption, shareCardFigures, shareFileName } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
@@ -12,6 +11,7 @@ import { P54Brand } from '@/ui/blocks/brand';
 import { useNotice } from '@/ui/hooks/notice';
 import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
+import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';

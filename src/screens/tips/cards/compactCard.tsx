@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import {
   competitionLine,
   p56CardFreshness,
@@ -21,6 +20,7 @@ import {
 import { p56CardLabel } from '@/model/spokenLabels';
 import { Glyph } from '@/ui/blocks/icon';
 import { Pill } from '@/ui/blocks/pills';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { onSurfaceText } from '@/ui/theme';

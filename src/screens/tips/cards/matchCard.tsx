@@ -2,13 +2,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { competitionLine, matchCardValue, matchId } from '@/model/cardTexts';
 import { meaningColors, numText, odds, type Row, safe, short } from '@/model/records';
 import { matchCardLabel } from '@/model/spokenLabels';
 import { Crest } from '@/ui/blocks/crest';
 import { Mini } from '@/ui/blocks/metrics';
 import { Pill } from '@/ui/blocks/pills';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 
 import { cardText, CardFrame } from './parts';

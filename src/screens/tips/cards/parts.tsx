@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation/useRootNavigation';
 import { useSession } from '@/backend/sessionContext';
 import { matchId } from '@/model/cardTexts';
 import { confidenceLabel, confidenceText, type Row, safe, short } from '@/model/records';
 import { Crest } from '@/ui/blocks/crest';
 import { Pill } from '@/ui/blocks/pills';
 import { spokenLabel } from '@/ui/blocks/spoken';
+import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette, tint } from '@/ui/palette';
 import { cardStyle } from '@/ui/theme';
 

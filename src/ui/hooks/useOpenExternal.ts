@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
+import { p32OpenExternal } from '@/model/approvedDestinations';
 import { useNotice } from '@/ui/hooks/notice';
 import { usePlatform } from '@/ui/platformContext';
-
-import { p32OpenExternal } from './approvedDestinations';
 
 /** `open(url, { bookmaker })` for a screen: its notices are dropped once the screen has closed. */
 export function useOpenExternal(): (url: string, options?: { bookmaker?: boolean }) => Promise<void> {
