@@ -1,12 +1,10 @@
-/** The client of the service's JSON API, with the shared offline copy of the public read-only answers. */
-import {
-  ApiError,
-  CONNECTION_TEXT,
-  type Envelope,
-  readEnvelope,
-  SESSION_EXPIRED_TEXT,
-} from '@/backend/envelope';
+/**
+ * The client of the service's JSON API, with the shared offline copy of the public read-only answers.
+ * It owns the tokens and their renewal; every request goes through the request core.
+ */
+import { ApiError, type Envelope, readEnvelope, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
 import { type Payload, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { type Headers, sendRequest } from '@/backend/requestCore';
 import { apiBase as configuredApiBase } from '@/config';
 import type { Clock } from '@/platform/clock';
 import type { Http, HttpMethod, HttpResponse } from '@/platform/http';
@@ -49,8 +47,6 @@ const FRESHNESS: readonly (readonly [readonly string[], number])[] = [
   [['/performance'], 21_600],
 ];
 const DEFAULT_FRESHNESS_SECONDS = 1_800;
-
-export type Headers = readonly (readonly [string, string])[];
 
 export class Api {
   accessToken: string | null = null;
@@ -114,48 +110,25 @@ export class Api {
   async request(method: string, path: string, body?: Payload, retry = true): Promise<Payload> {
     const verb: HttpMethod = method === 'POST' ? 'POST' : 'GET';
     const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
-    // The key and the generation are taken now: the sign-in may change while the request is in flight.
+    // Taken now: the cache scope may change while the request is in flight.
     const key = this.cacheKey(path);
-    const generation = this.generation;
-    const sentToken = this.accessToken;
-
-    let response: HttpResponse;
-    try {
-      response = await this.send(verb, path, verb === 'POST' ? JSON.stringify(body ?? {}) : undefined);
-    } catch {
-      const copy = cacheable
-        ? await readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now())
-        : null;
-      if (copy) return copy;
-      throw new ApiError(CONNECTION_TEXT);
-    }
-
-    const envelope = readEnvelope(response);
-    if (envelope.status === 401 && retry && this.refreshToken && !path.includes('/auth/')) {
-      try {
-        if (this.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
-        await this.renewRefused(sentToken);
-        const answer = await this.request(method, path, body, false);
-        if (this.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
-        return answer;
-      } catch {
-        // A sign-in that has already ended, or given way to another, is not expired a second time.
-        if (this.generation === generation) await this.expire();
-        throw new ApiError(SESSION_EXPIRED_TEXT);
-      }
-    }
-
-    if (envelope.succeeded) {
-      // After a sign-out the answer is still returned, but the cleared cache is not refilled.
-      if (cacheable && this.generation === generation) {
+    return sendRequest(this, {
+      method: verb,
+      path,
+      body: verb === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      retry,
+      repeat: () => this.request(method, path, body, false),
+      expire: async () => {
+        await this.onExpired?.();
+      },
+      unsent: async () =>
+        cacheable ? readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now()) : null,
+      answered: async (data) => {
         // The answer is good even when the copy cannot be kept.
-        await writeCacheEntry(this.prefs, key, envelope.data, this.clock.now()).catch(() => undefined);
-      }
-      return envelope.data;
-    }
-
-    this.log(`API ${verb} ${path} HTTP ${envelope.status}`);
-    throw new ApiError(envelope.error);
+        if (cacheable) await writeCacheEntry(this.prefs, key, data, this.clock.now()).catch(() => undefined);
+      },
+      refused: (status) => this.log(`API ${verb} ${path} HTTP ${status}`),
+    });
   }
 
   /**
@@ -190,28 +163,12 @@ export class Api {
       timeoutMs: this.timeoutMs,
     });
     const envelope = readRenewal(response);
-    if (!envelope || response.status !== 200 || !envelope.succeeded) throw new ApiError('Session expired');
-    if (this.generation !== generation) throw new ApiError('Session expired');
+    if (!envelope || response.status !== 200 || !envelope.succeeded) {
+      throw new ApiError(RENEWAL_REFUSED_TEXT);
+    }
+    if (this.generation !== generation) throw new ApiError(RENEWAL_REFUSED_TEXT);
     this.accessToken = tokenText(envelope.data.access_token);
     this.refreshToken = tokenText(envelope.data.refresh_token);
-  }
-
-  private send(method: HttpMethod, path: string, body: string | undefined): Promise<HttpResponse> {
-    return this.http.send({
-      method,
-      url: this.apiBase + path,
-      headers: this.headers,
-      body,
-      timeoutMs: this.timeoutMs,
-    });
-  }
-
-  private async expire(): Promise<void> {
-    try {
-      await this.onExpired?.();
-    } catch {
-      // The caller is told the session expired whatever the local sign-out met.
-    }
   }
 
   private log(line: string): void {

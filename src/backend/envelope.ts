@@ -5,7 +5,10 @@ import { bodyText, type HttpResponse } from '@/platform/http';
 
 export const CONNECTION_TEXT = 'Unable to connect to Korvani. Check your internet connection and try again.';
 export const INVALID_RESPONSE_TEXT = 'Korvani returned an invalid response.';
+/** What a request whose renewal failed tells the user; only the request core throws it. */
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please sign in again.';
+/** The refusal of a renewal itself; the request core replaces it by the text above before anyone sees it. */
+export const RENEWAL_REFUSED_TEXT = 'Session expired';
 export const REQUEST_FAILED_TEXT = 'Request failed';
 
 /** The one error of the API layer and the session; its message is written for the user and shown unchanged. */

@@ -4,7 +4,7 @@
  * guest mode lasts only as long as the process.
  */
 import { type Api, ApiError, type Payload } from '@/backend/api';
-import { INVALID_RESPONSE_TEXT } from '@/backend/envelope';
+import { INVALID_RESPONSE_TEXT, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
@@ -102,7 +102,7 @@ export class Session implements SessionView, PushSession {
       await this.loadProfile();
     } catch {
       try {
-        if (!this.api.refreshToken) throw new ApiError('Session expired');
+        if (!this.api.refreshToken) throw new ApiError(RENEWAL_REFUSED_TEXT);
         await this.api.renew();
         await this.save();
         await this.loadProfile();

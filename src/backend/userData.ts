@@ -2,12 +2,12 @@
  * Requests for a user's own data, and the per-user offline copy that is tied to the user who received
  * it and cleared when that user signs out, so the next person on the device never sees it.
  */
-import { type Api, ApiError, type Payload, startsWithAny } from '@/backend/api';
-import { CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
+import { type Api, type Payload, startsWithAny } from '@/backend/api';
 import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { p56RecentSearchesKey } from '@/backend/recentSearches';
+import { sendRequest } from '@/backend/requestCore';
 import { stringifyJson } from '@/lib/json';
-import type { HttpMethod, HttpResponse } from '@/platform/http';
+import type { HttpMethod } from '@/platform/http';
 
 /** What this layer needs of the session. */
 export interface SessionView {
@@ -63,47 +63,17 @@ export async function p28Request(
   body?: Payload,
   retry = true,
 ): Promise<Payload> {
-  const { api } = session;
   const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
-  // Taken now: an answer for a sign-in that ended meanwhile must not renew, save or be shown.
-  const generation = api.generation;
-  const sentToken = api.accessToken;
-
-  let response: HttpResponse;
-  try {
-    response = await api.http.send({
-      method: verb,
-      url: api.apiBase + path,
-      headers: api.headers,
-      body: verb === 'GET' ? undefined : JSON.stringify(body ?? {}),
-      timeoutMs: api.timeoutMs,
-    });
-  } catch {
-    throw new ApiError(CONNECTION_TEXT);
-  }
-
-  const envelope = readEnvelope(response);
-  if (envelope.status === 401 && retry && api.refreshToken && !path.includes('/auth/')) {
-    const current = () => {
-      if (api.generation !== generation) throw new ApiError(SESSION_EXPIRED_TEXT);
-    };
-    try {
-      current();
-      await api.renewRefused(sentToken);
-      // The renewal succeeded only if the same sign-in is still here to save its tokens.
-      current();
-      await session.save();
-      const answer = await p28Request(session, method, path, body, false);
-      current();
-      return answer;
-    } catch {
-      if (api.generation === generation) await session.logout({ local: true }).catch(() => undefined);
-      throw new ApiError(SESSION_EXPIRED_TEXT);
-    }
-  }
-
-  if (envelope.succeeded) return envelope.data;
-  throw new ApiError(envelope.error);
+  return sendRequest(session.api, {
+    method: verb,
+    path,
+    body: verb === 'GET' ? undefined : JSON.stringify(body ?? {}),
+    retry,
+    repeat: () => p28Request(session, method, path, body, false),
+    // So the renewed tokens reach the secure store.
+    renewed: () => session.save(),
+    expire: () => session.logout({ local: true }),
+  });
 }
 
 /** A GET whose answer is kept per user and served, marked offline, when a later fetch fails. */
