@@ -6,6 +6,7 @@
 import { type Api, ApiError } from '@/backend/api';
 import { localStamp } from '@/backend/offlineCache';
 import { APP_VERSION, firebaseOptions } from '@/config';
+import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { NotificationChannel } from '@/platform/localNotifications';
 import { pushHandlers } from '@/push/pushHandlers';
@@ -47,11 +48,6 @@ class Overtaken extends Error {}
 
 /** Bumped by teardown: a run started before it must not subscribe listeners or report afterwards. */
 let generation = 0;
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
 
 export async function setupVelmoraPush(session: PushSession): Promise<void> {
   if (!session.signedIn) return;

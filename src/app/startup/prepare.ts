@@ -1,9 +1,9 @@
 /** What the entry point readies before the root screen is shown; a failure only leaves a warning. */
 import { installCrashReporting } from '@/backend/telemetry';
 import { firebaseOptions } from '@/config';
+import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { FirebaseCore, PushMessage } from '@/platform/firebase';
-import { errorText } from '@/ui/hooks/useLoad';
 
 /**
  * Messages that arrive while the app is in the background or not running: the system shows their

@@ -4,8 +4,8 @@ import { handleLink } from '@/app/startup/links';
 import { wirePushRouting } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
+import { errorText } from '@/lib/errorText';
 import { setupVelmoraPush } from '@/push/firebasePush';
-import { errorText } from '@/ui/hooks/useLoad';
 
 export interface StartupResult {
   /** The text of the error that ended the sequence; none when it ran to its end. */

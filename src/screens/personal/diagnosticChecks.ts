@@ -1,10 +1,10 @@
 /** The diagnostics screen's checks. Each catches its own failure, so one broken service hides no other. */
 import type { Session } from '@/backend/session';
 import { APP_VERSION } from '@/config';
+import { errorText } from '@/lib/errorText';
 import { cacheText, messagingText, UNAVAILABLE, type DiagnosticChecks } from '@/model/diagnostics';
 import { PUSH_TOKEN_LIMIT_MS, PUSH_TOKEN_TIMEOUT_TEXT, pushStatus } from '@/push/firebasePush';
 import { attempt, withinTimeLimit } from '@/push/timeLimit';
-import { errorText } from '@/ui/hooks/useLoad';
 
 async function checked(check: () => Promise<string>, failed: (error: unknown) => string): Promise<string> {
   try {

@@ -5,8 +5,8 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
+import { errorText } from '@/lib/errorText';
 import { P34TopBar } from '@/ui/blocks/bars';
-import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
+import { errorText } from '@/lib/errorText';
 import { jsonObject } from '@/lib/json';
 import {
   ALERT_TYPE_SWITCHES,
@@ -35,7 +36,7 @@ import { Head } from '@/ui/blocks/headings';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
-import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';

@@ -5,10 +5,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { Api, type Payload } from '@/backend/api';
 import { crashLogger } from '@/backend/telemetry';
+import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import { TopBar } from '@/ui/blocks/bars';
 import { P30Field } from '@/ui/blocks/fields';
-import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';

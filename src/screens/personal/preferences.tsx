@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
+import { errorText } from '@/lib/errorText';
 import { jsonObject } from '@/lib/json';
 import {
   ALERT_SWITCHES,
@@ -37,7 +38,7 @@ import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
-import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';

@@ -6,6 +6,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
+import { errorText } from '@/lib/errorText';
 import { sectionRows, type WatchSection, watchSections } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard, P56PredictionCard } from '@/screens/tips/cards';
@@ -14,7 +15,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
-import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { screenStyle } from '@/ui/theme';
 
 import { EmptyList, listStyles } from './personalLook';

@@ -7,6 +7,7 @@ import { p28LoadMatchDetail } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { siteOrigin } from '@/config';
+import { errorText } from '@/lib/errorText';
 import { matchup } from '@/model/cardTexts';
 import {
   detailDegraded,
@@ -23,7 +24,7 @@ import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
-import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { useShown } from '@/ui/hooks/useShown';
 import type { RouteProps } from '@/ui/navigation/routes';

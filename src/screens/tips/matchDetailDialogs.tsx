@@ -6,11 +6,11 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
+import { errorText } from '@/lib/errorText';
 import { alertBody, trackBetBody, trackOddsPrefill } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
 import { TextField } from '@/ui/blocks/fields';
 import { useNotice } from '@/ui/hooks/notice';
-import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/palette';
 

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { errorText } from '@/lib/errorText';
 import { matchup } from '@/model/cardTexts';
 import { shareCaption, shareCardFigures, shareFileName } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { P54Brand } from '@/ui/blocks/brand';
 import { useNotice } from '@/ui/hooks/notice';
-import { errorText } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ApiError } from '@/backend/envelope';
 
-import { errorText, useLoad } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** A promise the test settles by hand, to order answers as it likes. */
 function deferred<T>() {
@@ -131,16 +131,5 @@ describe('useLoad', () => {
     expect(errors).not.toHaveBeenCalled();
     spy.mockRestore();
     errors.mockRestore();
-  });
-});
-
-describe('errorText', () => {
-  it.each([
-    [new ApiError('Session expired. Please sign in again.'), 'Session expired. Please sign in again.'],
-    [new TypeError('Network request failed'), 'Network request failed'],
-    ['timeout', 'timeout'],
-    [404, '404'],
-  ])('reads %p as %p', (error, text) => {
-    expect(errorText(error)).toBe(text);
   });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
+import { errorText } from '@/lib/errorText';
+
 export interface Loaded<T> {
   /** The last successful result; kept when a later load fails. */
   data: T | undefined;
@@ -12,11 +14,6 @@ export interface Loaded<T> {
   refresh: () => Promise<void>;
   /** Replaces the data in place, for a change the screen made itself (a removed row, a toggled flag). */
   setData: (data: T | undefined) => void;
-}
-
-/** The text a screen shows for a failure: an ApiError's message, or the error as text. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -7,6 +7,7 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
+import { errorText } from '@/lib/errorText';
 import {
   competitionLine,
   matchId,
@@ -21,7 +22,6 @@ import { P38WhySheet } from '@/screens/tips/whySheet';
 import { Glyph } from '@/ui/blocks/icon';
 import { P38MiniStat } from '@/ui/blocks/metrics';
 import { useNotice } from '@/ui/hooks/notice';
-import { errorText } from '@/ui/hooks/useLoad';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { onSurfaceText } from '@/ui/theme';
