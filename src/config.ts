@@ -72,6 +72,9 @@ export const googleWebClientId: string = setting(process.env.EXPO_PUBLIC_GOOGLE_
 
 export const APP_VERSION = '2.2.1';
 
+/** Sent with every sign-in and device registration. */
+export const DEVICE_NAME = 'Korvani Android';
+
 function hostOf(origin: string): string {
   try {
     return new URL(origin).hostname.toLowerCase();

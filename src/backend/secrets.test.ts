@@ -2,7 +2,7 @@ import { setP28Session } from '@/backend/registry';
 import { installTelemetry, p31Log, resetTelemetry } from '@/backend/telemetry';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { resetPushStatus } from '@/push/pushStatus';
-import { newSession, PASSWORD, quietlySignedIn, summary } from '@/testing/sessionTestSupport';
+import { ignoredPush, newSession, PASSWORD, quietlySignedIn, summary } from '@/testing/sessionTestSupport';
 import { startTestService, type TestService } from '@/testing/testSupport';
 
 // Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
@@ -51,7 +51,7 @@ it('no password, token or reset token reaches a log, a telemetry record, the con
   // Sign-in, with push set up and telemetry sent.
   await session.login(email, PASSWORD);
   keepTokens();
-  await setupVelmoraPush(session);
+  await setupVelmoraPush(session, ignoredPush);
   await p31Log('app_open', { logged_in: true, guest: false });
 
   // A renewal: the service refuses the access token once.

@@ -15,6 +15,7 @@ import { pushStatus, resetPushStatus } from '@/push/pushStatus';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 import {
   freshEmail,
+  ignoredPush,
   type Made,
   NAME,
   newSession,
@@ -271,7 +272,7 @@ describe('signing out', () => {
   /** Signed in, push set up, and cached answers of this user, of another user and of the shared cache. */
   async function withCaches() {
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
     const scope = `u${made.user.id}`;
     for (const key of [
       `p28cache:${scope}:/match/?id=1`,

@@ -5,23 +5,30 @@
  */
 import { type Api, ApiError, type Payload } from '@/backend/api';
 import { INVALID_RESPONSE_TEXT, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
+import { withinPushTokenLimit } from '@/backend/messagingLimit';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
+import { DEVICE_NAME } from '@/config';
 import { jsonObject } from '@/lib/json';
 import type { Platform } from '@/platform';
 import { GoogleSignInError } from '@/platform/firebase';
-import {
-  DEVICE_NAME,
-  PUSH_TOKEN_LIMIT_MS,
-  PUSH_TOKEN_TIMEOUT_TEXT,
-  type PushSession,
-  setupVelmoraPush,
-  teardownVelmoraPush,
-  updatePushStatus,
-} from '@/push/firebasePush';
-import { attempt, withinTimeLimit } from '@/push/timeLimit';
 
-export type SessionOptions = ApiSettings;
+/**
+ * What the root runs at the session's turning points; the session itself knows nothing of push. Each
+ * is awaited where it runs, so its place in the order of steps is part of the contract.
+ */
+export interface SessionHooks {
+  /** After a sign-in's tokens and user are saved, before the listeners hear of it. */
+  signedIn?: (session: Session) => Promise<void>;
+  /** First step of every sign-out, before the user's caches go. */
+  signingOut?: (session: Session) => Promise<void>;
+  /** Once the user is forgotten in memory, before the stored tokens are deleted. */
+  signedOut?: (session: Session) => void;
+}
+
+export interface SessionOptions extends ApiSettings {
+  hooks?: SessionHooks;
+}
 
 export const GOOGLE_CANCELLED_TEXT = 'Google sign-in was cancelled.';
 export const GOOGLE_NOT_CONFIGURED_TEXT = 'Google sign-in is not configured for this Android build yet.';
@@ -43,7 +50,7 @@ export async function p32DeviceId(platform: Pick<Platform, 'secureStore' | 'rand
   return id;
 }
 
-export class Session implements SessionView, PushSession {
+export class Session implements SessionView {
   readonly api: Api;
   readonly platform: Platform;
   user: Payload | null = null;
@@ -51,12 +58,15 @@ export class Session implements SessionView, PushSession {
   /** Raised by every notification; React's snapshot of the session. */
   version = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly hooks: SessionHooks;
   /** Writes and deletions of the stored tokens, one after another, so a sign-out is never overtaken. */
   private storeWork: Promise<void> = Promise.resolve();
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
-    this.api = createApi(platform, options);
+    const { hooks = {}, ...settings } = options;
+    this.hooks = hooks;
+    this.api = createApi(platform, settings);
     this.api.onExpired = () => this._expireLocal();
   }
 
@@ -194,7 +204,7 @@ export class Session implements SessionView, PushSession {
     this.guest = false;
     this._syncCacheScope();
     await this.save();
-    await setupVelmoraPush(this);
+    await this.hooks.signedIn?.(this);
     this.notify();
   }
 
@@ -238,13 +248,7 @@ export class Session implements SessionView, PushSession {
     const { messaging } = this.platform.firebase;
     const ignore = () => undefined;
     const deviceId = await this.deviceId().catch(() => null);
-    // Bounded like set-up's token request: an unanswered request must not hold the sign-out up.
-    const token = await withinTimeLimit(
-      clock,
-      attempt(() => messaging.getToken()),
-      PUSH_TOKEN_LIMIT_MS,
-      PUSH_TOKEN_TIMEOUT_TEXT,
-    ).then(
+    const token = await withinPushTokenLimit(clock, () => messaging.getToken()).then(
       (value) => ({ known: true, value: value ?? '' }),
       () => ({ known: false, value: '' }),
     );
@@ -266,15 +270,15 @@ export class Session implements SessionView, PushSession {
       failures.push(error);
     };
     this.api.generation += 1;
-    // The previous user's listeners must not route or register anything for whoever comes next.
-    await teardownVelmoraPush();
+    // What the root set up for the previous user must not act for whoever comes next.
+    await this.hooks.signingOut?.(this);
     await p32ClearUserCaches(this, scope).catch(keep);
     this.api.accessToken = null;
     this.api.refreshToken = null;
     this.user = null;
     this.guest = false;
     this._syncCacheScope();
-    updatePushStatus({ pushReady: false });
+    this.hooks.signedOut?.(this);
     await this.inStoreOrder(async () => {
       await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
       await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
@@ -293,9 +297,7 @@ export class Session implements SessionView, PushSession {
     const { clock } = this.platform;
     const { messaging, auth } = this.platform.firebase;
     for (const end of [() => messaging.deleteToken(), () => auth.signOut()]) {
-      await withinTimeLimit(clock, attempt(end), PUSH_TOKEN_LIMIT_MS, PUSH_TOKEN_TIMEOUT_TEXT).catch(
-        () => undefined,
-      );
+      await withinPushTokenLimit(clock, end).catch(() => undefined);
     }
   }
 

@@ -6,7 +6,7 @@ import { p28CachedGet, p28Request } from '@/backend/userData';
 import { createFetchHttp, type Http } from '@/platform/http';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
-import { type Made, PASSWORD, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
+import { ignoredPush, type Made, PASSWORD, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
 import { startTestService, type TestService } from '@/testing/testSupport';
 
 // Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
@@ -141,7 +141,7 @@ describe('every sign-out', () => {
     '%s ends Firebase Auth and Google Sign-In, the push token and listeners, and the recent searches',
     async (_, end) => {
       const made = await quietlySignedIn(local);
-      await setupVelmoraPush(made.session);
+      await setupVelmoraPush(made.session, ignoredPush);
       const { firebase } = made.platform;
       expect(firebase.listenerCount('message')).toBe(1);
       await p56Remember(made.platform.prefs, [], 'Gor Mahia');

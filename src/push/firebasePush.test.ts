@@ -10,9 +10,9 @@ import {
   teardownVelmoraPush,
   watchPushStatus,
 } from '@/push/firebasePush';
-import { resetPushHandlers, setPushHandlers } from '@/push/pushHandlers';
 import {
   answering,
+  ignoredPush,
   type Made,
   newSession,
   PASSWORD,
@@ -34,7 +34,6 @@ afterAll(() => local.close());
 beforeEach(async () => {
   await local.clear();
   resetPushStatus();
-  resetPushHandlers();
 });
 
 const listeners = ({ platform }: Made) =>
@@ -51,7 +50,7 @@ describe('setupVelmoraPush', () => {
     const { session, platform } = made;
     const stages = stageTrail();
 
-    await setupVelmoraPush(session);
+    await setupVelmoraPush(session, ignoredPush);
 
     expect(stages).toEqual([...opening, 'getting_token', 'registering', 'registered', 'ready']);
     expect(platform.firebase.initCalls).toHaveLength(initialized ? 0 : 1);
@@ -96,7 +95,7 @@ describe('setupVelmoraPush', () => {
     const made = prepare(newSession(local));
     const before = { ...pushStatus };
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect(pushStatus).toEqual(before);
     expect(made.platform.firebase.permissionRequests).toBe(0);
@@ -105,12 +104,12 @@ describe('setupVelmoraPush', () => {
 
   it('stops at a denied permission, leaving the listeners of an earlier run in place', async () => {
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
     const earlier = pushStatus.foregroundMessageListener;
     await local.clear();
     made.platform.firebase.script.permission = 'denied';
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect(pushStatus).toMatchObject({
       pushReady: false,
@@ -145,7 +144,7 @@ describe('setupVelmoraPush', () => {
     made.platform.firebase.script.tokenAnswers = answers;
     const stages = stageTrail();
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect(made.platform.clock.sleeps).toEqual(sleeps);
     expect(stages.filter((stage) => stage === 'getting_token')).toHaveLength(3);
@@ -159,7 +158,7 @@ describe('setupVelmoraPush', () => {
     const made = await quietlySignedIn(local);
     made.platform.firebase.script.tokenAnswers = [hang, 'second-token'];
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect(made.platform.clock.sleeps).toEqual([20_000, 1_000, 20_000]);
     expect(pushStatus.pushStage).toBe('ready');
@@ -192,7 +191,7 @@ describe('setupVelmoraPush', () => {
     const made = await quietlySignedIn(local, { http });
     if (fault) await local.fault(fault);
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect((await requestsTo(local, REGISTER)).length + http.answered).toBe(sent);
     expect(made.platform.clock.sleeps).toEqual([20_000, ...pauses]);
@@ -211,7 +210,7 @@ describe('setupVelmoraPush', () => {
     await local.fault({ path: REGISTER, drop: true, times: 1 });
     const stages = stageTrail();
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
 
     expect(made.platform.clock.sleeps).toEqual([20_000, 1_000]);
     expect(stages.slice(-3)).toEqual(['registering', 'registered', 'ready']);
@@ -235,7 +234,7 @@ describe('setupVelmoraPush', () => {
   ])('registers ten times for ten resumes %s, keeping one listener of each kind', async (_case, resumes) => {
     const made = await quietlySignedIn(local);
 
-    await resumes(() => setupVelmoraPush(made.session));
+    await resumes(() => setupVelmoraPush(made.session, ignoredPush));
 
     expect((await requestsTo(local, REGISTER)).map((r) => r.status)).toEqual(Array(10).fill(200));
     expect(pushStatus.pushRegisterAttempts).toBe(10);
@@ -267,18 +266,18 @@ describe('setupVelmoraPush', () => {
     breakIt(made);
     made.platform.firebase.script.crashlyticsError = new Error('no crash log');
 
-    await expect(setupVelmoraPush(made.session)).resolves.toBeUndefined();
+    await expect(setupVelmoraPush(made.session, ignoredPush)).resolves.toBeUndefined();
 
     expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'failed', pushLastError: text });
   });
 });
 
 describe('messages', () => {
-  it('hands messages to the handlers registered when they arrive', async () => {
+  it('hands messages to the handlers the run was given', async () => {
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
     const seen: [string, PushMessage][] = [];
-    setPushHandlers({
+    await setupVelmoraPush(made.session, {
+      ...ignoredPush,
       onForeground: async (message) => void seen.push(['foreground', message]),
       onOpened: (message) => void seen.push(['opened', message]),
     });
@@ -298,13 +297,13 @@ describe('messages', () => {
     const launch: PushMessage = { data: { screen: 'results', alert_id: 17 } };
     made.platform.firebase.script.initialMessage = launch;
     const calls: unknown[] = [];
-    setPushHandlers({
-      markOpened: async (message) =>
-        void calls.push(['markOpened', message, [...made.platform.clock.sleeps]]),
-      route: (data) => void calls.push(['route', data, [...made.platform.clock.sleeps]]),
-    });
 
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, {
+      ...ignoredPush,
+      p29MarkPushOpened: async (message) =>
+        void calls.push(['markOpened', message, [...made.platform.clock.sleeps]]),
+      routeWhenReady: (data) => void calls.push(['route', data, [...made.platform.clock.sleeps]]),
+    });
     await Promise.resolve();
 
     expect(calls).toEqual([
@@ -319,7 +318,7 @@ describe('messages', () => {
 describe('token refresh', () => {
   async function ready() {
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
     await local.clear();
     return made;
   }
@@ -368,7 +367,7 @@ describe('token refresh', () => {
 describe('teardown', () => {
   it('cancels every listener when the session expires; the next sign-in sets them up again', async () => {
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
     await local.fault({ path: '/account.php', status: 401, times: 1 });
     await local.fault({ path: '/auth/refresh.php', status: 401, times: 1 });
 
@@ -397,7 +396,7 @@ describe('teardown', () => {
       watchPushStatus((status) => status.pushStage === 'registering' && resolve()),
     );
 
-    const run = setupVelmoraPush(made.session);
+    const run = setupVelmoraPush(made.session, ignoredPush);
     await registering;
     await teardownVelmoraPush();
     await run;
@@ -411,7 +410,7 @@ describe('teardown', () => {
     expect(pushStatus).toMatchObject(initialFields);
 
     const made = await quietlySignedIn(local);
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, ignoredPush);
     const cancel = pushStatus.openedAppListener!;
     Object.assign(pushStatus, {
       openedAppListener: () => {

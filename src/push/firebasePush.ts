@@ -4,14 +4,15 @@
  * be stale; a run for a user who is not signed in does nothing.
  */
 import { type Api, ApiError } from '@/backend/api';
+import { withinPushTokenLimit } from '@/backend/messagingLimit';
 import { localStamp } from '@/backend/offlineCache';
-import { APP_VERSION, firebaseOptions } from '@/config';
+import type { SessionHooks } from '@/backend/session';
+import { APP_VERSION, DEVICE_NAME, firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { NotificationChannel } from '@/platform/localNotifications';
-import { pushHandlers } from '@/push/pushHandlers';
+import type { PushHandlers } from '@/push/pushHandlers';
 import { pushStatus, updatePushStatus } from '@/push/pushStatus';
-import { attempt, withinTimeLimit } from '@/push/timeLimit';
 
 export { pushStatus, resetPushStatus, updatePushStatus, watchPushStatus } from '@/push/pushStatus';
 export type { PushStatus } from '@/push/pushStatus';
@@ -35,9 +36,6 @@ export const ALERTS_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-export const DEVICE_NAME = 'Korvani Android';
-export const PUSH_TOKEN_LIMIT_MS = 20_000;
-export const PUSH_TOKEN_TIMEOUT_TEXT = 'Push token request timed out after 20 seconds';
 export const PERMISSION_DENIED_TEXT =
   'Notification permission is denied. Enable notifications for Korvani in Android settings.';
 const UNCONFIRMED_TEXT = 'Server did not confirm device registration.';
@@ -49,7 +47,17 @@ class Overtaken extends Error {}
 /** Bumped by teardown: a run started before it must not subscribe listeners or report afterwards. */
 let generation = 0;
 
-export async function setupVelmoraPush(session: PushSession): Promise<void> {
+/** The session's hooks for push: set up after every sign-in, torn down as every sign-out begins. */
+export function pushSessionHooks(handlers: PushHandlers): SessionHooks {
+  return {
+    signedIn: (session) => setupVelmoraPush(session, handlers),
+    signingOut: () => teardownVelmoraPush(),
+    signedOut: () => updatePushStatus({ pushReady: false }),
+  };
+}
+
+/** The listeners this run subscribes hand their messages to `handlers`. */
+export async function setupVelmoraPush(session: PushSession, handlers: PushHandlers): Promise<void> {
   if (!session.signedIn) return;
   const started = generation;
   const check = () => {
@@ -91,19 +99,19 @@ export async function setupVelmoraPush(session: PushSession): Promise<void> {
     pushStatus.foregroundMessageListener?.();
     updatePushStatus({ foregroundMessageListener: null, pushForegroundListening: false });
     updatePushStatus({
-      foregroundMessageListener: messaging.onMessage((message) => pushHandlers().onForeground(message)),
+      foregroundMessageListener: messaging.onMessage((message) => handlers.onForeground(message)),
       pushForegroundListening: true,
     });
     pushStatus.openedAppListener?.();
     updatePushStatus({
-      openedAppListener: messaging.onNotificationOpenedApp((message) => pushHandlers().onOpened(message)),
+      openedAppListener: messaging.onNotificationOpenedApp((message) => handlers.onOpened(message)),
     });
 
     const launch = await messaging.getInitialNotification();
     check();
     if (launch) {
-      void pushHandlers().markOpened(launch);
-      void clock.sleep(LAUNCH_ROUTE_DELAY_MS).then(() => pushHandlers().route({ ...launch.data }));
+      void handlers.p29MarkPushOpened(launch);
+      void clock.sleep(LAUNCH_ROUTE_DELAY_MS).then(() => handlers.routeWhenReady({ ...launch.data }));
     }
     updatePushStatus({ pushReady: true, pushStage: 'ready' });
   } catch (error) {
@@ -119,12 +127,7 @@ async function pushToken(session: PushSession, check: () => void): Promise<strin
   for (let round = 1; round <= 3; round++) {
     updatePushStatus({ pushStage: 'getting_token' });
     try {
-      const token = await withinTimeLimit(
-        clock,
-        attempt(() => firebase.messaging.getToken()),
-        PUSH_TOKEN_LIMIT_MS,
-        PUSH_TOKEN_TIMEOUT_TEXT,
-      );
+      const token = await withinPushTokenLimit(clock, () => firebase.messaging.getToken());
       check();
       if (token) return token;
     } catch (error) {

@@ -1,39 +1,18 @@
 /**
- * What the push listeners hand their messages to. The message handling of the app registers itself
- * here at start-up; until then messages are dropped. Looked up on every message, so the listeners of
- * a set-up run use whatever is registered when a message arrives.
+ * What the push listeners of a set-up run hand their messages to. The push routing makes them
+ * (`installPushRouting`) and the root passes them to every set-up run.
  */
 import type { PushMessage } from '@/platform/firebase';
 
+export type PushData = Readonly<Record<string, unknown>>;
+
 export interface PushHandlers {
-  /** A message that arrived while the app is in the foreground. */
+  /** The foreground display: a message that arrived while the app is in the foreground. */
   onForeground(message: PushMessage): Promise<void>;
   /** A tap on a system notification that brought the app back from the background. */
-  onOpened(message: PushMessage): void | Promise<void>;
+  onOpened(message: PushMessage): void;
   /** Tells the service an alert was opened; never throws. */
-  markOpened(message: PushMessage): Promise<void>;
-  /** Opens the screen the data names, if any. */
-  route(data: Record<string, unknown>): void;
-}
-
-const noHandlers: PushHandlers = {
-  onForeground: async () => {},
-  onOpened: () => {},
-  markOpened: async () => {},
-  route: () => {},
-};
-
-let current: PushHandlers = noHandlers;
-
-export function setPushHandlers(handlers: Partial<PushHandlers>): void {
-  current = { ...current, ...handlers };
-}
-
-export function pushHandlers(): PushHandlers {
-  return current;
-}
-
-/** For tests. */
-export function resetPushHandlers(): void {
-  current = noHandlers;
+  p29MarkPushOpened(message: PushMessage): Promise<void>;
+  /** Routes data that came with the launch once the navigator can open screens. */
+  routeWhenReady(data: PushData): void;
 }

@@ -3,18 +3,7 @@ import type { PushMessage } from '@/platform/firebase';
 import { createFetchHttp, type Http } from '@/platform/http';
 import { createFakeLocalNotifications } from '@/platform/localNotifications';
 import { resetPushStatus, setupVelmoraPush } from '@/push/firebasePush';
-import { pushHandlers, resetPushHandlers } from '@/push/pushHandlers';
-import {
-  installPushRouting,
-  onLocalTap,
-  onOpenedApp,
-  p29MarkPushOpened,
-  p38HandlePushData,
-  type PushDestination,
-  type PushSession,
-  resetPushRouting,
-  routeWhenReady,
-} from '@/push/pushRouting';
+import { installPushRouting, type PushDestination, type PushSession } from '@/push/pushRouting';
 import { quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
 import { startTestService, type TestService } from '@/testing/testSupport';
 
@@ -26,8 +15,6 @@ afterAll(() => local.close());
 beforeEach(async () => {
   await local.clear();
   resetPushStatus();
-  resetPushHandlers();
-  resetPushRouting();
 });
 
 interface Setup {
@@ -42,7 +29,7 @@ function route({ ready = true, session = { signedIn: true } as PushSession }: Se
   let mounted: () => void = () => {};
   const whenReady = new Promise<void>((resolve) => (mounted = resolve));
   const localNotifications = createFakeLocalNotifications();
-  installPushRouting({
+  const routing = installPushRouting({
     navigatorReady: () => isReady,
     whenNavigatorReady: () => (isReady ? Promise.resolve() : whenReady),
     open: (destination) => opened.push(destination),
@@ -56,7 +43,7 @@ function route({ ready = true, session = { signedIn: true } as PushSession }: Se
     mounted();
     await Promise.resolve();
   };
-  return { opened, mount, localNotifications };
+  return { opened, mount, localNotifications, routing };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -95,8 +82,8 @@ describe('p38HandlePushData', () => {
     ['an unknown screen', { screen: 'home' }, null],
     ['nothing', {}, null],
   ])('routes %s', (_case, data, expected) => {
-    const { opened } = route();
-    p38HandlePushData(data);
+    const { opened, routing } = route();
+    routing.p38HandlePushData(data);
     expect(opened).toEqual(expected ? [expected] : []);
   });
 
@@ -104,8 +91,8 @@ describe('p38HandlePushData', () => {
     ['before the navigator exists', { ready: false }],
     ['before a session is registered', { session: null }],
   ])('opens nothing %s, and keeps nothing for later', async (_case, setup) => {
-    const { opened, mount } = route(setup);
-    p38HandlePushData({ match_id: '123' });
+    const { opened, mount, routing } = route(setup);
+    routing.p38HandlePushData({ match_id: '123' });
     await mount();
     expect(opened).toEqual([]);
   });
@@ -124,10 +111,10 @@ describe('taps and launch messages', () => {
     ['results', []],
     [null, []],
   ])('a tap with the payload %p opens %j, never throwing', async (payload, expected) => {
-    const { opened } = route();
+    const { opened, routing } = route();
     const consoleSpy = jest.spyOn(console, 'error');
     const warnSpy = jest.spyOn(console, 'warn');
-    expect(() => onLocalTap(payload)).not.toThrow();
+    expect(() => routing.onLocalTap(payload)).not.toThrow();
     await settle();
     expect(opened).toEqual(expected);
     expect([...consoleSpy.mock.calls, ...warnSpy.mock.calls]).toEqual([]);
@@ -136,9 +123,9 @@ describe('taps and launch messages', () => {
   });
 
   it('routes what came with the launch once the navigator is mounted', async () => {
-    const { opened, mount } = route({ ready: false });
-    routeWhenReady({ screen: 'results' });
-    onLocalTap('match:9');
+    const { opened, mount, routing } = route({ ready: false });
+    routing.routeWhenReady({ screen: 'results' });
+    routing.onLocalTap('match:9');
     await settle();
     expect(opened).toEqual([]);
     await mount();
@@ -150,9 +137,9 @@ describe('taps and launch messages', () => {
 describe('foreground messages', () => {
   it('shows the notification with its payload, and a tap on it opens the match', async () => {
     const made = await quietlySignedIn(local);
-    const { opened, localNotifications } = route({ session: made.session });
+    const { opened, localNotifications, routing } = route({ session: made.session });
     made.platform.localNotifications = localNotifications;
-    await setupVelmoraPush(made.session);
+    await setupVelmoraPush(made.session, routing);
 
     await made.platform.firebase.emitMessage({
       notification: { title: 'Kick-off' },
@@ -166,7 +153,7 @@ describe('foreground messages', () => {
       channel: { id: 'velmora_alerts' },
     });
 
-    onLocalTap(localNotifications.shown[0].payload);
+    routing.onLocalTap(localNotifications.shown[0].payload);
     await settle();
     expect(opened).toEqual([match('123')]);
   });
@@ -190,17 +177,17 @@ describe('foreground messages', () => {
     ['no payload for empty data', { notification: { title: 'Hello' }, data: {} }, ['Hello', '', null]],
     ['nothing for empty texts', { notification: { title: '', body: '' }, data: { match_id: '1' } }, null],
   ])('%s', async (_case, message, expected) => {
-    const { localNotifications } = route();
-    await pushHandlers().onForeground(message);
+    const { localNotifications, routing } = route();
+    await routing.onForeground(message);
     const shown = localNotifications.shown.map((n) => [n.title, n.body, n.payload]);
     expect(shown).toEqual(expected ? [expected] : []);
   });
 
   it('gives each message a notification of its own', async () => {
-    const { localNotifications } = route();
+    const { localNotifications, routing } = route();
     const message: PushMessage = { notification: { title: 'Goal' }, data: {} };
-    await pushHandlers().onForeground(message);
-    await pushHandlers().onForeground(message);
+    await routing.onForeground(message);
+    await routing.onForeground(message);
     const [first, second] = localNotifications.shown;
     expect(first.id).not.toBe(second.id);
   });
@@ -219,21 +206,21 @@ describe('p29MarkPushOpened', () => {
     ['none', undefined, null],
   ])('for an alert id of %s sends %p', async (_case, alertId, sent) => {
     const made = await quietlySignedIn(local);
-    route({ session: made.session });
-    await p29MarkPushOpened({ data: alertId === undefined ? {} : { alert_id: alertId } });
+    const { routing } = route({ session: made.session });
+    await routing.p29MarkPushOpened({ data: alertId === undefined ? {} : { alert_id: alertId } });
     const bodies = (await requestsTo(local, RECEIPT)).map((request) => request.body);
     expect(bodies).toEqual(sent === null ? [] : [{ alert_id: sent }]);
   });
 
   it('sends nothing for a signed-out user and swallows a failed receipt', async () => {
-    route({ session: { signedIn: false } as PushSession });
-    await p29MarkPushOpened({ data: { alert_id: 5 } });
+    const signedOut = route({ session: { signedIn: false } as PushSession }).routing;
+    await signedOut.p29MarkPushOpened({ data: { alert_id: 5 } });
     expect(await requestsTo(local, RECEIPT)).toEqual([]);
 
     const made = await quietlySignedIn(local);
-    route({ session: made.session });
+    const { routing } = route({ session: made.session });
     await local.fault({ path: RECEIPT, drop: true });
-    await expect(p29MarkPushOpened({ data: { alert_id: 5 } })).resolves.toBeUndefined();
+    await expect(routing.p29MarkPushOpened({ data: { alert_id: 5 } })).resolves.toBeUndefined();
   });
 
   it('is sent, and the data routed, when a notification brings the app back', async () => {
@@ -244,9 +231,9 @@ describe('p29MarkPushOpened', () => {
         send: (request) => inFlight[inFlight.push(http.send(request)) - 1] as ReturnType<Http['send']>,
       },
     });
-    const { opened } = route({ session: made.session });
+    const { opened, routing } = route({ session: made.session });
     inFlight.length = 0;
-    onOpenedApp({ data: { alert_id: '8', screen: 'results' } });
+    routing.onOpened({ data: { alert_id: '8', screen: 'results' } });
     expect(opened).toEqual([{ screen: 'P54Results' }]);
     await Promise.all(inFlight);
     expect((await requestsTo(local, RECEIPT)).map((request) => request.body)).toEqual([{ alert_id: 8 }]);

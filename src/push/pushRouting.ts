@@ -9,16 +9,19 @@ import type { Clock } from '@/platform/clock';
 import type { PushMessage } from '@/platform/firebase';
 import type { LocalNotifications } from '@/platform/localNotifications';
 import { ALERTS_CHANNEL } from '@/push/firebasePush';
-import { setPushHandlers } from '@/push/pushHandlers';
+import type { PushData, PushHandlers } from '@/push/pushHandlers';
 
-export type PushData = Readonly<Record<string, unknown>>;
+export type { PushData } from '@/push/pushHandlers';
 
-/** A screen a push message can open, with the params its route takes. */
+/**
+ * A screen a push message can open, with the params its route takes. The root checks these against
+ * its route list where it opens them.
+ */
 export type PushDestination =
   | { screen: 'MatchDetailScreen'; params: { matchId: string } }
   | { screen: 'P54Results' }
   | { screen: 'P54MultiScreen' }
-  | { screen: 'P54CategoryPage'; params: { slug: string; title: string; vip: boolean } };
+  | { screen: 'P54CategoryPage'; params: { slug: string; title: string; vip?: boolean } };
 
 export interface PushSession extends SessionView {
   readonly signedIn: boolean;
@@ -29,7 +32,8 @@ export interface PushRoutingDeps {
   navigatorReady(): boolean;
   /** Resolves once the navigator is mounted; at once when it is. */
   whenNavigatorReady(): Promise<void>;
-  open(destination: PushDestination): void;
+  /** Pushes the destination on top of whatever shows. A property, so the root's opener is checked strictly. */
+  open: (destination: PushDestination) => void;
   /** Opens a match for a signed-in user only. */
   openMatch(matchId: string): void;
   /** The session registered by the start-up sequence, or none yet. */
@@ -107,78 +111,71 @@ export function tapAction(payload: string | null): TapAction {
   }
 }
 
-let deps: PushRoutingDeps | null = null;
-let notificationSerial = 0;
-
-/** Opens at most one screen; nothing before the navigator and the session exist. */
-export function p38HandlePushData(data: PushData): void {
-  if (!deps || !deps.navigatorReady() || !deps.session()) return;
-  const destination = p38PushDestination(data);
-  if (destination) deps.open(destination);
+/** The handlers of the set-up's listeners, and the two the root hands out itself. */
+export interface PushRouting extends PushHandlers {
+  /** Opens at most one screen; nothing before the navigator and the session exist. */
+  p38HandlePushData(data: PushData): void;
+  /** The tap handler of the app's own notifications. */
+  onLocalTap(payload: string | null): void;
 }
 
-/** Tells the service a signed-in user opened the alert; never throws, never retries. */
-export async function p29MarkPushOpened(message: PushMessage): Promise<void> {
-  try {
-    const session = deps?.session();
-    if (!session?.signedIn) return;
-    const alertId = pushAlertId(message.data);
-    if (alertId === null) return;
-    await p28Request(session, 'POST', '/notifications/open.php', { alert_id: alertId });
-  } catch {
-    // A lost receipt is not worth the user's attention.
-  }
-}
+/** The push routing over the root's navigator and session; the root makes it once and passes it on. */
+export function installPushRouting(deps: PushRoutingDeps): PushRouting {
+  let notificationSerial = 0;
 
-/** Shows a foreground message as a local notification; a failure is left to the uncaught-error report. */
-export async function showForegroundMessage(message: PushMessage): Promise<void> {
-  const notice = foregroundNotice(message);
-  if (!notice || !deps) return;
-  notificationSerial += 1;
-  // Unique per message within the process and unlikely to meet one of an earlier run.
-  const id = (deps.clock.now().getTime() + notificationSerial) % 0x7fffffff;
-  await deps.localNotifications.show({ id, ...notice, channel: ALERTS_CHANNEL });
-}
+  const p38HandlePushData = (data: PushData): void => {
+    if (!deps.navigatorReady() || !deps.session()) return;
+    const destination = p38PushDestination(data);
+    if (destination) deps.open(destination);
+  };
 
-/** A message whose system notification brought the app back from the background. */
-export function onOpenedApp(message: PushMessage): void {
-  void p29MarkPushOpened(message);
-  p38HandlePushData({ ...message.data });
-}
+  /** Tells the service a signed-in user opened the alert; never throws, never retries. */
+  const p29MarkPushOpened = async (message: PushMessage): Promise<void> => {
+    try {
+      const session = deps.session();
+      if (!session?.signedIn) return;
+      const alertId = pushAlertId(message.data);
+      if (alertId === null) return;
+      await p28Request(session, 'POST', '/notifications/open.php', { alert_id: alertId });
+    } catch {
+      // A lost receipt is not worth the user's attention.
+    }
+  };
 
-/**
- * Routes data that came with the app's launch (the launch message, a tapped notification that started
- * the app): it arrives before the navigator exists, so it waits for it instead of being lost.
- */
-export function routeWhenReady(data: PushData): void {
-  const current = deps;
-  if (!current) return;
-  void current.whenNavigatorReady().then(() => p38HandlePushData(data));
-}
+  return {
+    p38HandlePushData,
+    p29MarkPushOpened,
 
-/** The tap handler of the app's own notifications. */
-export function onLocalTap(payload: string | null): void {
-  const action = tapAction(payload);
-  const current = deps;
-  if (!action || !current) return;
-  void current.whenNavigatorReady().then(() => {
-    if (action.kind === 'match') current.openMatch(action.matchId);
-    else p38HandlePushData(action.data);
-  });
-}
+    /** A failure to show is left to the uncaught-error report. */
+    async onForeground(message) {
+      const notice = foregroundNotice(message);
+      if (!notice) return;
+      notificationSerial += 1;
+      // Unique per message of the root's one routing, and unlikely to meet one of an earlier run.
+      const id = (deps.clock.now().getTime() + notificationSerial) % 0x7fffffff;
+      await deps.localNotifications.show({ id, ...notice, channel: ALERTS_CHANNEL });
+    },
 
-/** Registers the handlers with the push listeners; the start-up sequence calls it once per root. */
-export function installPushRouting(routing: PushRoutingDeps): void {
-  deps = routing;
-  setPushHandlers({
-    onForeground: showForegroundMessage,
-    onOpened: onOpenedApp,
-    markOpened: p29MarkPushOpened,
-    route: routeWhenReady,
-  });
-}
+    onOpened(message) {
+      void p29MarkPushOpened(message);
+      p38HandlePushData({ ...message.data });
+    },
 
-/** For tests. */
-export function resetPushRouting(): void {
-  deps = null;
+    /**
+     * Data that came with the app's launch (the launch message, a tapped notification that started
+     * the app) arrives before the navigator exists, so it waits for it instead of being lost.
+     */
+    routeWhenReady(data) {
+      void deps.whenNavigatorReady().then(() => p38HandlePushData(data));
+    },
+
+    onLocalTap(payload) {
+      const action = tapAction(payload);
+      if (!action) return;
+      void deps.whenNavigatorReady().then(() => {
+        if (action.kind === 'match') deps.openMatch(action.matchId);
+        else p38HandlePushData(action.data);
+      });
+    },
+  };
 }

@@ -8,18 +8,22 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
+import { type AppPush, createAppSession } from '@/app/startup/pushWiring';
 import type { Payload } from '@/backend/api';
-import { Session } from '@/backend/session';
+import type { Session } from '@/backend/session';
 import { SessionProvider } from '@/backend/sessionContext';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { type ScriptedHttp, scriptedHttp, TEST_USER } from '@/testing/scriptedHttp';
 import { AppProviders } from '@/ui/hooks/providers';
 import { PlatformProvider } from '@/ui/platformContext';
+import { PushSetupProvider } from '@/ui/pushContext';
 
 export interface InApp {
   platform: FakePlatform;
   session: Session;
   http: ScriptedHttp;
+  /** The root's push wiring, as the root makes it with its session. */
+  push: AppPush;
 }
 
 export interface InAppOptions {
@@ -33,16 +37,16 @@ export interface InAppOptions {
 /** The platform and session a test can prepare before `renderInApp` draws them. */
 export function makeApp({ platform, http = scriptedHttp(), before }: InAppOptions = {}): InApp {
   const fake = platform ?? createFakePlatform({ http });
-  const session = new Session(fake);
+  const { session, push } = createAppSession(fake);
   before?.(session);
-  return { platform: fake, session, http };
+  return { platform: fake, session, http, push };
 }
 
 /** Draws `home` for an app made by `makeApp`, or for a new one made with these options. */
 export async function renderInApp(home: ComponentType, app: InApp | InAppOptions = {}): Promise<InApp> {
   const made = 'session' in app ? app : makeApp(app);
   await renderAsync(
-    <WithApp platform={made.platform} session={made.session}>
+    <WithApp platform={made.platform} session={made.session} push={made.push}>
       <RootNavigator home={home} />
     </WithApp>,
   );
@@ -53,16 +57,20 @@ export async function renderInApp(home: ComponentType, app: InApp | InAppOptions
 export function WithApp({
   platform,
   session,
+  push,
   children,
 }: {
   platform: FakePlatform;
   session: Session;
+  push: AppPush;
   children: ReactNode;
 }) {
   return (
     <PlatformProvider platform={platform}>
       <SessionProvider session={session}>
-        <AppProviders>{children}</AppProviders>
+        <PushSetupProvider setup={push.setup}>
+          <AppProviders>{children}</AppProviders>
+        </PushSetupProvider>
       </SessionProvider>
     </PlatformProvider>
   );

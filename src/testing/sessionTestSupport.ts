@@ -4,6 +4,8 @@ import { Session } from '@/backend/session';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import type { Http } from '@/platform/http';
+import { pushSessionHooks } from '@/push/firebasePush';
+import type { PushHandlers } from '@/push/pushHandlers';
 import { type PushStatus, watchPushStatus } from '@/push/pushStatus';
 import type { RecordedRequest, TestService } from '@/testing/testSupport';
 
@@ -25,10 +27,24 @@ export interface Made {
   notified: () => number;
 }
 
-/** Firebase is initialised unless the overrides bring their own. */
+/** Handlers for set-up runs whose messages no test looks at. */
+export const ignoredPush: PushHandlers = {
+  onForeground: async () => {},
+  onOpened: () => {},
+  p29MarkPushOpened: async () => {},
+  routeWhenReady: () => {},
+};
+
+/**
+ * Firebase is initialised unless the overrides bring their own. Push is hooked to the session as the
+ * root hooks it, with handlers that ignore every message.
+ */
 export function newSession(local: TestService, overrides: Partial<FakePlatform> = {}): Made {
   const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }), ...overrides });
-  const session = new Session(platform, { apiBase: local.service.apiBase });
+  const session = new Session(platform, {
+    apiBase: local.service.apiBase,
+    hooks: pushSessionHooks(ignoredPush),
+  });
   let count = 0;
   session.subscribe(() => {
     count += 1;

@@ -2,25 +2,25 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { p28OnResume } from '@/app/startup/biometric';
+import type { AppPush } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
-import { setupVelmoraPush } from '@/push/firebasePush';
 
 /** What a return to the foreground starts, side by side and unawaited; each step swallows its own errors. */
-export function onResumed(session: Session): void {
+export function onResumed(session: Session, push: AppPush): void {
   void session.profile();
   void p28OnResume(session);
-  void setupVelmoraPush(session);
+  void push.setup(session);
 }
 
 /** Runs `onResumed` whenever the app comes back from the background. */
-export function useAppLifecycle(session: Session): void {
+export function useAppLifecycle(session: Session, push: AppPush): void {
   useEffect(() => {
     let previous: AppStateStatus = 'active';
     const subscription = AppState.addEventListener('change', (next) => {
       const resumed = next === 'active' && previous === 'background';
       previous = next;
-      if (resumed) onResumed(session);
+      if (resumed) onResumed(session, push);
     });
     return () => subscription.remove();
-  }, [session]);
+  }, [session, push]);
 }

@@ -8,8 +8,9 @@ import { RootNavigator } from '@/app/navigation/rootNavigator';
 import { P56GuestShell, P56Shell, preloadShells } from '@/app/shell/lazyShells';
 import { getP28Session, setP28Session } from '@/app/startup/appValues';
 import { useAppLifecycle } from '@/app/startup/lifecycle';
+import { createAppSession } from '@/app/startup/pushWiring';
 import { startApp } from '@/app/startup/sequence';
-import { Session, type SessionOptions } from '@/backend/session';
+import type { SessionOptions } from '@/backend/session';
 import { SessionProvider, useSession } from '@/backend/sessionContext';
 import type { Platform } from '@/platform';
 import type { Analytics } from '@/platform/firebase';
@@ -18,6 +19,7 @@ import { Splash } from '@/ui/blocks/loader';
 import { P31StartupDiagnostic, P32StartupWarning } from '@/ui/blocks/startup';
 import { AppProviders } from '@/ui/hooks/providers';
 import { PlatformProvider } from '@/ui/platformContext';
+import { PushSetupProvider } from '@/ui/pushContext';
 
 export interface RootProps {
   platform: Platform;
@@ -32,14 +34,14 @@ interface Phase {
 }
 
 export function Root({ platform, warning, sessionOptions }: RootProps) {
-  const [session] = useState(() => new Session(platform, sessionOptions));
+  const [{ session, push }] = useState(() => createAppSession(platform, sessionOptions));
   const [phase, setPhase] = useState<Phase>({ ready: false, error: null });
-  useAppLifecycle(session);
+  useAppLifecycle(session, push);
 
   useEffect(() => {
     let shown = true;
     let stopLinks: (() => void) | null = null;
-    void startApp(session).then((result) => {
+    void startApp(session, push).then((result) => {
       if (!shown) {
         result.stopLinks?.();
         return;
@@ -53,7 +55,7 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
       session.dispose();
       if (getP28Session() === session) setP28Session(null);
     };
-  }, [session]);
+  }, [session, push]);
 
   let body;
   if (!phase.ready) body = <Splash />;
@@ -68,10 +70,12 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
   return (
     <PlatformProvider platform={platform}>
       <SessionProvider session={session}>
-        <AppProviders>
-          <StatusBar style="light" />
-          {body}
-        </AppProviders>
+        <PushSetupProvider setup={push.setup}>
+          <AppProviders>
+            <StatusBar style="light" />
+            {body}
+          </AppProviders>
+        </PushSetupProvider>
       </SessionProvider>
     </PlatformProvider>
   );

@@ -1,11 +1,11 @@
 /** The start-up sequence of the root screen, run behind the splash. */
+import { listenForDevPush } from '@/app/startup/devPush';
 import { p28Init } from '@/app/startup/init';
 import { handleLink } from '@/app/startup/links';
-import { wirePushRouting } from '@/app/startup/pushWiring';
+import type { AppPush } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { errorText } from '@/lib/errorText';
-import { setupVelmoraPush } from '@/push/firebasePush';
 
 export interface StartupResult {
   /** The text of the error that ended the sequence; none when it ran to its end. */
@@ -15,13 +15,13 @@ export interface StartupResult {
 }
 
 /** Never fails: an error ends the sequence and becomes the start-up error. */
-export async function startApp(session: Session): Promise<StartupResult> {
+export async function startApp(session: Session, push: AppPush): Promise<StartupResult> {
   const { platform } = session;
   try {
-    wirePushRouting(platform);
+    listenForDevPush((message) => void push.routing.onForeground(message));
     await session.restore();
-    await p28Init(session);
-    await setupVelmoraPush(session);
+    await p28Init(session, push.routing.onLocalTap);
+    await push.setup(session);
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
     const onLink = (uri: string) => handleLink(uri, platform.clock);
     const launchLink = await platform.links.initialLink();

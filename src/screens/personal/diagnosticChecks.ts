@@ -1,10 +1,11 @@
 /** The diagnostics screen's checks. Each catches its own failure, so one broken service hides no other. */
+import { PUSH_TOKEN_LIMIT_MS, PUSH_TOKEN_TIMEOUT_TEXT } from '@/backend/messagingLimit';
 import type { Session } from '@/backend/session';
 import { APP_VERSION } from '@/config';
 import { errorText } from '@/lib/errorText';
+import { attempt, withinTimeLimit } from '@/lib/timeLimit';
 import { cacheText, messagingText, UNAVAILABLE, type DiagnosticChecks } from '@/model/diagnostics';
-import { PUSH_TOKEN_LIMIT_MS, PUSH_TOKEN_TIMEOUT_TEXT, pushStatus } from '@/push/firebasePush';
-import { attempt, withinTimeLimit } from '@/push/timeLimit';
+import { pushStatus } from '@/push/firebasePush';
 
 async function checked(check: () => Promise<string>, failed: (error: unknown) => string): Promise<string> {
   try {

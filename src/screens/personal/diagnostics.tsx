@@ -12,13 +12,14 @@ import { useSession } from '@/backend/sessionContext';
 import { APP_VERSION } from '@/config';
 import { diagnosticRows, INITIAL_CHECKS } from '@/model/diagnostics';
 import type { LocalNotification } from '@/platform/localNotifications';
-import { pushStatus, setupVelmoraPush, updatePushStatus, watchPushStatus } from '@/push/firebasePush';
+import { pushStatus, updatePushStatus, watchPushStatus } from '@/push/firebasePush';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { useNotice } from '@/ui/hooks/notice';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/palette';
+import { usePushSetup } from '@/ui/pushContext';
 import { appBar, screenStyle } from '@/ui/theme';
 
 import { runDiagnosticChecks } from './diagnosticChecks';
@@ -52,6 +53,7 @@ function usePushStatusRedraw() {
 
 export function P38Diagnostics() {
   const session = useSession();
+  const setupPush = usePushSetup();
   const notify = useNotice();
   const shown = useShown();
   const { bottom } = useSafeAreaInsets();
@@ -64,7 +66,7 @@ export function P38Diagnostics() {
   const refreshPush = async () => {
     setPushing(true);
     updatePushStatus({ pushReady: false });
-    await setupVelmoraPush(session);
+    await setupPush(session);
     await load();
     if (shown.current) setPushing(false);
     notify(pushStatus.pushReady ? PUSH_CONFIRMED_TEXT : PUSH_FAILED_TEXT);

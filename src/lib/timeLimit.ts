@@ -1,4 +1,9 @@
-import type { Clock } from '@/platform/clock';
+/** Bounding a task by a clock's time, so a call that never answers cannot hold its caller up. */
+
+/** Any clock whose sleep can be raced: the platform's, or a test's controlled one. */
+export interface Sleeper {
+  sleep(ms: number): Promise<unknown>;
+}
 
 export class TimeLimitError extends Error {
   constructor(message: string) {
@@ -13,7 +18,7 @@ export class TimeLimitError extends Error {
  * still wins, and only a task that is still pending loses.
  */
 export async function withinTimeLimit<T>(
-  clock: Clock,
+  clock: Sleeper,
   task: Promise<T>,
   ms: number,
   text: string,
