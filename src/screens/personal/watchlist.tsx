@@ -14,7 +14,8 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
-import { errorText, useLoad } from '@/ui/hooks/useLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { screenStyle } from '@/ui/theme';
 
 import { EmptyList, listStyles } from './personalLook';
@@ -42,19 +43,24 @@ export function WatchlistScreen() {
   const [leaving, setLeaving] = useState<ReadonlySet<Row>>(() => new Set());
   const refreshControl = useRefreshControl(load, loading);
 
-  const remove = async (row: Row) => {
-    setLeaving((previous) => new Set(previous).add(row));
-    try {
+  // Each row's removal runs on its own: a second swipe does not wait for the first.
+  const removal = useWrite(
+    async (row: Row) => {
+      setLeaving((previous) => new Set(previous).add(row));
       await p28Request(session, 'DELETE', '/watchlist/', { match_id: row.id });
-    } catch (failure) {
-      setLeaving((previous) => {
-        const next = new Set(previous);
-        next.delete(row);
-        return next;
-      });
-      showNotice(errorText(failure));
-    }
-  };
+    },
+    {
+      keyOf: (row) => row,
+      onError: (text, row) => {
+        setLeaving((previous) => {
+          const next = new Set(previous);
+          next.delete(row);
+          return next;
+        });
+        showNotice(text);
+      },
+    },
+  );
 
   const shown = keyed(data ?? []).filter(({ row }) => !leaving.has(row));
   return (
@@ -72,7 +78,11 @@ export function WatchlistScreen() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
           {shown.map(({ row, key }) => (
-            <SwipeToRemove key={key} onRemove={() => void remove(row)} actionLabel="Remove from watchlist">
+            <SwipeToRemove
+              key={key}
+              onRemove={() => void removal.run(row)}
+              actionLabel="Remove from watchlist"
+            >
               <MatchCard record={row} />
             </SwipeToRemove>
           ))}
