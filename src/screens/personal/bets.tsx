@@ -19,6 +19,7 @@ import { odds, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { Head } from '@/ui/blocks/headings';
+import { ListState } from '@/ui/blocks/listState';
 import { Metric } from '@/ui/blocks/metrics';
 import { Responsible } from '@/ui/blocks/notices';
 import { Pill } from '@/ui/blocks/pills';
@@ -30,7 +31,7 @@ import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { appBar, screenStyle } from '@/ui/theme';
 
-import { EmptyList, figureColors, listStyles } from './personalLook';
+import { figureColors, listStyles } from './personalLook';
 
 const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
 
@@ -77,12 +78,11 @@ export function BetTrackerScreen() {
         }
       />
       {bets.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="ticket-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'ticket-outline' }}
           refreshControl={refreshControl}
         />
       ) : (

@@ -9,6 +9,7 @@ import { iconForNotice, isUnread, noticeMatchId, type NoticeIcon } from '@/model
 import { recordItems, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { ListState } from '@/ui/blocks/listState';
 import { spokenLabel } from '@/ui/blocks/spoken';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -17,7 +18,7 @@ import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette, tint } from '@/ui/palette';
 import { cardStyle, screenStyle } from '@/ui/theme';
 
-import { EmptyList, listStyles } from './personalLook';
+import { listStyles } from './personalLook';
 
 /** The glyph of each kind of entry, named here so the browser build ships them. */
 const NOTICE_GLYPHS: Record<NoticeIcon, IconName> = {
@@ -78,12 +79,11 @@ export function NotificationsScreen() {
         }
       />
       {entries.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="bell-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'bell-outline' }}
           refreshControl={refreshControl}
         />
       ) : (

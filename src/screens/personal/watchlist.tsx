@@ -10,15 +10,16 @@ import { sectionRows, type WatchSection, watchSections } from '@/model/personal'
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard, P56PredictionCard } from '@/screens/tips/cards';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { Responsible } from '@/ui/blocks/notices';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { screenStyle } from '@/ui/theme';
 
-import { EmptyList, listStyles } from './personalLook';
+import { listStyles } from './personalLook';
 import { SwipeToRemove } from './swipeToRemove';
 
 const EMPTY_TEXT = 'No watched matches yet. Tap the bookmark on a tip to watch it.';
@@ -67,12 +68,11 @@ export function WatchlistScreen() {
     <View style={screenStyle}>
       <TopBar title="Watchlist" />
       {shown.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="bookmark-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'bookmark-outline' }}
           refreshControl={refreshControl}
         />
       ) : (
@@ -118,7 +118,11 @@ export function P56Watchlist() {
           />
           <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
             {shown.length === 0 ? (
-              <P34Notice text={error ?? EMPTY_SECTION_TEXT} icon="bookmark-outline" />
+              <ListState
+                inline
+                error={error}
+                empty={{ text: EMPTY_SECTION_TEXT, icon: 'bookmark-outline' }}
+              />
             ) : (
               <>
                 {shown.map(({ row, key }) => (

@@ -20,6 +20,7 @@ import {
   withWatching,
 } from '@/model/matchDetail';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
@@ -109,7 +110,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     <View style={screenStyle}>
       <TopBar title="Match intelligence" actions={actions} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-        {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+        <ListState inline error={error} />
         {detailOffline(detail) ? <OfflineBanner /> : null}
         {detailDegraded(detail) ? <P34Notice text={DEGRADED_NOTICE} icon="information-outline" /> : null}
         <HeaderCard match={match} />
