@@ -51,7 +51,7 @@ export function P54PredictionCard({
   const { clock } = usePlatform();
   const open = useOpenPrediction(record);
   const id = matchId(record);
-  // A recycled row shows another match: both flags start again from that row, and a new watched
+  // A recycled row shows another match: its watched flag starts again from that row, and a new watched
   // value from the parent replaces the card's own.
   const [watched, setWatched] = useRecyclingState(watchedProp, [id, watchedProp]);
   const [whyOpen, setWhyOpen] = useState(false);
