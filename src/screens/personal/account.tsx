@@ -1,5 +1,5 @@
 /** The account tab of each shell: the signed-in user's hub, and the guest's way to sign in. */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AppCard } from '@/ui/blocks/cards';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { spokenLabel } from '@/ui/blocks/spoken';
+import { useWrite } from '@/ui/hooks/useWrite';
 import type { RootStackParamList, RouteName } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -68,17 +69,12 @@ function ProfileCard() {
 
 function SignOutCard() {
   const session = useSession();
-  const [busy, setBusy] = useState(false);
-  const signOut = async () => {
-    setBusy(true);
-    // The session is signed out locally whatever the service or the store met; the root then moves on.
-    await session.logout().catch(() => undefined);
-    setBusy(false);
-  };
+  // The session is signed out locally whatever the service or the store met; the root then moves on.
+  const signOut = useWrite(() => session.logout(), { onError: null });
   return (
     <TouchableRipple
-      onPress={() => void signOut()}
-      disabled={busy}
+      onPress={() => void signOut.run()}
+      disabled={signOut.busy}
       accessibilityRole="button"
       accessibilityLabel="Sign out"
       style={[cardStyle, styles.signOut]}

@@ -1,5 +1,4 @@
 /** The bet tracker with its settle buttons, and "My performance", the user's own results by competition. */
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
@@ -20,17 +19,19 @@ import { odds, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { Head } from '@/ui/blocks/headings';
+import { ListState } from '@/ui/blocks/listState';
 import { Metric } from '@/ui/blocks/metrics';
 import { Responsible } from '@/ui/blocks/notices';
 import { Pill } from '@/ui/blocks/pills';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { appBar, screenStyle } from '@/ui/theme';
 
-import { EmptyList, figureColors, listStyles } from './personalLook';
+import { figureColors, listStyles } from './personalLook';
 
 const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
 
@@ -49,25 +50,15 @@ export function BetTrackerScreen() {
     async () => betList(await p28CachedGet(session, '/bets/')),
     [session],
   );
-  // Bets whose settle request is on its way, so a second tap cannot send it twice.
-  const [settling, setSettling] = useState<ReadonlySet<Row>>(() => new Set());
-  const refreshControl = useRefreshControl(load, loading);
-
-  const settle = async (bet: Row, status: Settlement) => {
-    setSettling((previous) => new Set(previous).add(bet));
-    try {
+  // One settle at a time per bet; a refused one is not reported: the bet simply stays pending.
+  const settle = useWrite(
+    async (bet: Row, status: Settlement) => {
       await p28Request(session, 'PATCH', '/bets/', { id: bet.id, status });
-    } catch {
-      // A refused settle is not reported: the bet simply stays pending.
-      setSettling((previous) => {
-        const next = new Set(previous);
-        next.delete(bet);
-        return next;
-      });
-      return;
-    }
-    await load();
-  };
+      await load();
+    },
+    { onError: null, keyOf: (bet) => bet },
+  );
+  const refreshControl = useRefreshControl(load, loading);
 
   const bets = data?.bets ?? [];
   const summary = data?.summary ?? {};
@@ -87,12 +78,11 @@ export function BetTrackerScreen() {
         }
       />
       {bets.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="ticket-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'ticket-outline' }}
           refreshControl={refreshControl}
         />
       ) : (
@@ -110,8 +100,8 @@ export function BetTrackerScreen() {
             <BetCard
               key={`${safe(bet.id)}#${index}`}
               bet={bet}
-              busy={settling.has(bet)}
-              onSettle={(status) => void settle(bet, status)}
+              busy={settle.busyFor(bet)}
+              onSettle={(status) => void settle.run(bet, status)}
             />
           ))}
           <Responsible />

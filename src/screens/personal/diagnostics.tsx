@@ -3,7 +3,7 @@
  * the device id the service knows and the offline cache. It can re-run the push set-up and post a local
  * test notification.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { useNotice } from '@/ui/hooks/notice';
 import { useLoad } from '@/ui/hooks/useLoad';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 import { usePushSetup } from '@/ui/pushContext';
 import { appBar, screenStyle } from '@/ui/theme';
@@ -55,22 +55,20 @@ export function P38Diagnostics() {
   const session = useSession();
   const setupPush = usePushSetup();
   const notify = useNotice();
-  const shown = useShown();
   const { bottom } = useSafeAreaInsets();
   // The checks never fail as a whole; the shared loader gives the busy flag and the closed-screen rule.
   const { data, loading, load } = useLoad(() => runDiagnosticChecks(session), [session]);
-  const [pushing, setPushing] = useState(false);
-  const busy = loading || pushing;
+  // The set-up records its own failures in the push status, which the notice then reports.
+  const refreshPush = useWrite(
+    async () => {
+      updatePushStatus({ pushReady: false });
+      await setupPush(session);
+      await load();
+    },
+    { onSuccess: () => notify(pushStatus.pushReady ? PUSH_CONFIRMED_TEXT : PUSH_FAILED_TEXT), onError: null },
+  );
+  const busy = loading || refreshPush.busy;
   usePushStatusRedraw();
-
-  const refreshPush = async () => {
-    setPushing(true);
-    updatePushStatus({ pushReady: false });
-    await setupPush(session);
-    await load();
-    if (shown.current) setPushing(false);
-    notify(pushStatus.pushReady ? PUSH_CONFIRMED_TEXT : PUSH_FAILED_TEXT);
-  };
 
   const localTest = () => {
     // A failure here has nowhere useful to go: the missing notification is the answer.
@@ -106,7 +104,7 @@ export function P38Diagnostics() {
           mode="contained"
           icon="sync"
           disabled={busy}
-          onPress={() => void refreshPush()}
+          onPress={() => void refreshPush.run()}
           contentStyle={styles.buttonContent}
         >
           Refresh push registration

@@ -5,9 +5,8 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
-import { errorText } from '@/lib/errorText';
 import { P34TopBar } from '@/ui/blocks/bars';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
@@ -19,36 +18,24 @@ export function EntryForm() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [registerMode, setRegisterMode] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const shown = useShown();
 
   // A success usually removes the screen (the root shows the shell), so nothing is set after that.
-  const run = async (setFlag: (value: boolean) => void, action: () => Promise<void>) => {
-    setFlag(true);
-    try {
-      await action();
-      if (shown.current) setError(null);
-    } catch (failure) {
-      if (shown.current) setError(errorText(failure));
-    } finally {
-      if (shown.current) setFlag(false);
-    }
-  };
-
+  const outcome = { onSuccess: () => setError(null), onError: setError };
   // The service judges every field; nothing is checked here, so its own message is what the user reads.
-  const submit = () =>
-    run(setBusy, () =>
+  const submit = useWrite(
+    () =>
       registerMode
         ? session.register(name.trim(), email.trim(), phone.trim(), password)
         : session.login(email.trim(), password),
-    );
-  const google = () => run(setGoogleBusy, () => session.googleLogin());
+    outcome,
+  );
+  const google = useWrite(() => session.googleLogin(), outcome);
+  const busy = submit.busy;
   const mainLabel = registerMode ? 'CREATE ACCOUNT' : 'LOG IN';
 
   return (
@@ -99,7 +86,7 @@ export function EntryForm() {
           {error ? <Text style={styles.error}>{error}</Text> : null}
           <Button
             mode="contained"
-            onPress={() => void submit()}
+            onPress={() => void submit.run()}
             disabled={busy}
             loading={busy}
             accessibilityLabel={mainLabel}
@@ -113,13 +100,13 @@ export function EntryForm() {
           <Button
             mode="outlined"
             icon="google"
-            onPress={() => void google()}
-            disabled={googleBusy}
+            onPress={() => void google.run()}
+            disabled={google.busy}
             textColor={palette.white}
             style={styles.outlined}
             contentStyle={styles.googleContent}
           >
-            {googleBusy ? 'CONNECTING…' : 'CONTINUE WITH GOOGLE'}
+            {google.busy ? 'CONNECTING…' : 'CONTINUE WITH GOOGLE'}
           </Button>
           <Button mode="text" textColor={palette.lilac} onPress={() => session.enterGuest()}>
             Continue as guest

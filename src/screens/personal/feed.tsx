@@ -10,13 +10,12 @@ import { isOfflineCopy } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard } from '@/screens/tips/cards';
 import { AppPage } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { appBar } from '@/ui/theme';
-
-import { EmptyList } from './personalLook';
 
 const FEED_PATH = '/personalized.php?limit=80';
 const EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
@@ -47,6 +46,8 @@ export function PersonalizedFeedScreen() {
   const rows = data?.rows ?? [];
   return (
     <AppPage
+      title="For You"
+      subtitle="Ranked to your preferences"
       actions={
         <>
           <Appbar.Action
@@ -68,12 +69,11 @@ export function PersonalizedFeedScreen() {
       }
     >
       {rows.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="creation"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'creation' }}
           refreshControl={refreshControl}
         />
       ) : (

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
-import { errorText } from '@/lib/errorText';
 import { jsonObject } from '@/lib/json';
 import {
   ALERT_TYPE_SWITCHES,
@@ -38,6 +37,7 @@ import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
 
@@ -58,8 +58,23 @@ export function NotificationControlsScreen() {
     async () => settingsOf((await p28Request(session, 'GET', '/notification-settings/')).settings),
     [session],
   );
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  const save = useWrite(
+    async (edited: Record<string, unknown>) => {
+      setSaveError(null);
+      const stored = jsonObject(
+        (await p28Request(session, 'POST', '/notification-settings/', edited)).settings,
+      );
+      return stored ? settingsOf(stored) : edited;
+    },
+    {
+      onSuccess: (next) => {
+        setData(next);
+        notify(SCHEDULE_SAVED_TEXT);
+      },
+      onError: setSaveError,
+    },
+  );
 
   if (!data) {
     return (
@@ -94,22 +109,6 @@ export function NotificationControlsScreen() {
       }
     />
   );
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    setSaveError(null);
-    try {
-      const reply = await p28Request(session, 'POST', '/notification-settings/', data);
-      const stored = jsonObject(reply.settings);
-      if (shown.current) setData(stored ? settingsOf(stored) : data);
-      notify(SCHEDULE_SAVED_TEXT);
-    } catch (failure) {
-      if (shown.current) setSaveError(errorText(failure));
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
 
   return (
     <View style={screenStyle}>
@@ -147,7 +146,11 @@ export function NotificationControlsScreen() {
         </AppCard>
 
         {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
-        <SaveButton label="Save notification schedule" saving={saving} onPress={() => void save()} />
+        <SaveButton
+          label="Save notification schedule"
+          saving={save.busy}
+          onPress={() => void save.run(data)}
+        />
         <Responsible />
       </ScrollView>
       {time.picker}

@@ -9,14 +9,16 @@ import { iconForNotice, isUnread, noticeMatchId, type NoticeIcon } from '@/model
 import { recordItems, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { ListState } from '@/ui/blocks/listState';
 import { spokenLabel } from '@/ui/blocks/spoken';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette, tint } from '@/ui/palette';
 import { cardStyle, screenStyle } from '@/ui/theme';
 
-import { EmptyList, listStyles } from './personalLook';
+import { listStyles } from './personalLook';
 
 /** The glyph of each kind of entry, named here so the browser build ships them. */
 const NOTICE_GLYPHS: Record<NoticeIcon, IconName> = {
@@ -38,32 +40,32 @@ export function NotificationsScreen() {
   );
   // Entries the service has confirmed as read since the last load, so they stop looking new at once.
   const [readHere, setReadHere] = useState<ReadonlySet<Row>>(() => new Set());
-  const [readingAll, setReadingAll] = useState(false);
   const refreshControl = useRefreshControl(load, loading);
 
-  const open = async (entry: Row) => {
-    try {
+  // One mark per entry at a time. A refused one is not reported: the entry stays as it was, nothing opens.
+  const open = useWrite(
+    async (entry: Row) => {
       await p28Request(session, 'POST', '/notifications/', { id: entry.id });
-    } catch {
-      // Not marked read, so nothing opens either; the entry stays as it was.
-      return;
-    }
-    setReadHere((previous) => new Set(previous).add(entry));
-    const matchId = noticeMatchId(entry);
-    if (matchId !== null) navigation.navigate('MatchDetailScreen', { matchId });
-  };
+    },
+    {
+      onSuccess: (_, entry) => {
+        setReadHere((previous) => new Set(previous).add(entry));
+        const matchId = noticeMatchId(entry);
+        if (matchId !== null) navigation.navigate('MatchDetailScreen', { matchId });
+      },
+      onError: null,
+      keyOf: (entry) => entry,
+    },
+  );
 
-  const readAll = async () => {
-    setReadingAll(true);
-    try {
+  // A refused "Read all" changes nothing on screen.
+  const readAll = useWrite(
+    async () => {
       await p28Request(session, 'POST', '/notifications/', {});
       void load();
-    } catch {
-      // A refused "Read all" changes nothing on screen.
-    } finally {
-      setReadingAll(false);
-    }
-  };
+    },
+    { onError: null },
+  );
 
   const entries = data ?? [];
   return (
@@ -71,18 +73,17 @@ export function NotificationsScreen() {
       <TopBar
         title="Alerts & inbox"
         actions={
-          <Button mode="text" disabled={readingAll} onPress={() => void readAll()}>
+          <Button mode="text" disabled={readAll.busy} onPress={() => void readAll.run()}>
             Read all
           </Button>
         }
       />
       {entries.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="bell-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'bell-outline' }}
           refreshControl={refreshControl}
         />
       ) : (
@@ -92,7 +93,7 @@ export function NotificationsScreen() {
               key={`${safe(entry.id)}#${index}`}
               entry={entry}
               unread={isUnread(entry) && !readHere.has(entry)}
-              onPress={() => void open(entry)}
+              onPress={() => void open.run(entry)}
             />
           ))}
         </ScrollView>

@@ -10,8 +10,8 @@ import { recordItems, type Row } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { Glyph } from '@/ui/blocks/icon';
-import { P34Notice, Responsible } from '@/ui/blocks/notices';
-import { StateView } from '@/ui/blocks/stateView';
+import { ListState } from '@/ui/blocks/listState';
+import { Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -38,12 +38,14 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
   return (
     <View style={screenStyle}>
       <TopBar title="Odds movement" />
-      {records.length === 0 && data !== undefined && !loading && !error ? (
-        <View style={styles.content}>
-          <P34Notice text={NO_PRICES_TEXT} icon="chart-timeline-variant" />
-        </View>
-      ) : records.length === 0 ? (
-        <StateView message={error} onRetry={() => void load()} />
+      {records.length === 0 ? (
+        // A reload shows the loader again: an empty answer is only told once it has arrived.
+        <ListState
+          loaded={data !== undefined && !loading}
+          error={error}
+          onRetry={() => void load()}
+          empty={{ text: NO_PRICES_TEXT, icon: 'chart-timeline-variant' }}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
           <AppCard style={styles.header}>

@@ -5,11 +5,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { Api, type Payload } from '@/backend/api';
 import { crashLogger } from '@/backend/telemetry';
-import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import { TopBar } from '@/ui/blocks/bars';
 import { P30Field } from '@/ui/blocks/fields';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -36,20 +35,16 @@ interface Outcome {
 /** One request at a time, its result shown under the field; a failure keeps an earlier success's message. */
 function usePasswordRequest(path: string, successText: string) {
   const platform = usePlatform();
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>({ message: null, error: null });
-  const send = async (body: Payload) => {
-    setBusy(true);
-    try {
+  const { busy, run: send } = useWrite(
+    async (body: Payload) => {
       await guestApi(platform).post(path, body);
-      if (shown.current) setOutcome({ message: successText, error: null });
-    } catch (failure) {
-      if (shown.current) setOutcome((previous) => ({ ...previous, error: errorText(failure) }));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+    },
+    {
+      onSuccess: () => setOutcome({ message: successText, error: null }),
+      onError: (text) => setOutcome((previous) => ({ ...previous, error: text })),
+    },
+  );
   return { busy, outcome, send };
 }
 

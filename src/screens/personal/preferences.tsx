@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
-import { errorText } from '@/lib/errorText';
 import { jsonObject } from '@/lib/json';
 import {
   ALERT_SWITCHES,
@@ -39,7 +38,7 @@ import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useLoad } from '@/ui/hooks/useLoad';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -77,14 +76,32 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
   const onboarding = route.params?.onboarding === true;
   const session = useSession();
   const { prefs: store } = usePlatform();
-  const shown = useShown();
   const { bottom } = useSafeAreaInsets();
   const { data, error, load, setData } = useLoad(
     async () => editablePreferences((await p28Request(session, 'GET', '/preferences/')).preferences),
     [session],
   );
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  const save = useWrite(
+    async (edited: Preferences) => {
+      setSaveError(null);
+      const sent: Preferences = { ...edited, onboarding_complete: true };
+      const reply = await p28Request(session, 'POST', '/preferences/', sent);
+      const stored = jsonObject(reply.preferences) ? editablePreferences(reply.preferences) : sent;
+      const next: Preferences = { ...stored, theme: 'dark' };
+      await store.setString(THEME_PREF, 'dark');
+      await store.setBool(BIOMETRICS_PREF, lockEnabled(next));
+      p28Theme.value = 'dark';
+      return next;
+    },
+    {
+      onSuccess: (next) => {
+        setData(next);
+        if (onboarding) navigation.goBack();
+      },
+      onError: setSaveError,
+    },
+  );
 
   if (!data) {
     return (
@@ -96,27 +113,6 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
   }
 
   const edit = (next: Preferences) => setData(next);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    setSaveError(null);
-    const sent: Preferences = { ...data, onboarding_complete: true };
-    try {
-      const reply = await p28Request(session, 'POST', '/preferences/', sent);
-      const stored = jsonObject(reply.preferences) ? editablePreferences(reply.preferences) : sent;
-      const next: Preferences = { ...stored, theme: 'dark' };
-      if (shown.current) setData(next);
-      await store.setString(THEME_PREF, 'dark');
-      await store.setBool(BIOMETRICS_PREF, lockEnabled(next));
-      p28Theme.value = 'dark';
-      if (onboarding && shown.current) navigation.goBack();
-    } catch (failure) {
-      if (shown.current) setSaveError(errorText(failure));
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
 
   return (
     <View style={screenStyle}>
@@ -203,8 +199,8 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
         {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
         <SaveButton
           label={onboarding ? 'Finish setup' : 'Save preferences'}
-          saving={saving}
-          onPress={() => void save()}
+          saving={save.busy}
+          onPress={() => void save.run(data)}
         />
         <Responsible />
       </ScrollView>

@@ -9,6 +9,7 @@ import { siteOrigin } from '@/config';
 import { inviteText, plainShareText, referralCode } from '@/model/referral';
 import { TopBar } from '@/ui/blocks/bars';
 import { Glyph } from '@/ui/blocks/icon';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -76,7 +77,7 @@ export function P56Referral() {
             </Button>
           </>
         )}
-        {error ? <Text style={styles.error}>{error}</Text> : null}
+        <ListState inline error={error} />
         <Responsible />
       </ScrollView>
     </View>
@@ -90,5 +91,4 @@ const styles = StyleSheet.create({
   code: { color: palette.green, fontWeight: '800', fontSize: 17, lineHeight: 24, textAlign: 'center' },
   buttonContent: { height: 50 },
   outlined: { borderColor: palette.border },
-  error: { color: palette.lilac, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

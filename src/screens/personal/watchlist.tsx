@@ -6,19 +6,20 @@ import { SegmentedButtons } from 'react-native-paper';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
-import { errorText } from '@/lib/errorText';
 import { sectionRows, type WatchSection, watchSections } from '@/model/personal';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard, P56PredictionCard } from '@/screens/tips/cards';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { Responsible } from '@/ui/blocks/notices';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { screenStyle } from '@/ui/theme';
 
-import { EmptyList, listStyles } from './personalLook';
+import { listStyles } from './personalLook';
 import { SwipeToRemove } from './swipeToRemove';
 
 const EMPTY_TEXT = 'No watched matches yet. Tap the bookmark on a tip to watch it.';
@@ -43,37 +44,45 @@ export function WatchlistScreen() {
   const [leaving, setLeaving] = useState<ReadonlySet<Row>>(() => new Set());
   const refreshControl = useRefreshControl(load, loading);
 
-  const remove = async (row: Row) => {
-    setLeaving((previous) => new Set(previous).add(row));
-    try {
+  // Each row's removal runs on its own: a second swipe does not wait for the first.
+  const removal = useWrite(
+    async (row: Row) => {
+      setLeaving((previous) => new Set(previous).add(row));
       await p28Request(session, 'DELETE', '/watchlist/', { match_id: row.id });
-    } catch (failure) {
-      setLeaving((previous) => {
-        const next = new Set(previous);
-        next.delete(row);
-        return next;
-      });
-      showNotice(errorText(failure));
-    }
-  };
+    },
+    {
+      keyOf: (row) => row,
+      onError: (text, row) => {
+        setLeaving((previous) => {
+          const next = new Set(previous);
+          next.delete(row);
+          return next;
+        });
+        showNotice(text);
+      },
+    },
+  );
 
   const shown = keyed(data ?? []).filter(({ row }) => !leaving.has(row));
   return (
     <View style={screenStyle}>
       <TopBar title="Watchlist" />
       {shown.length === 0 ? (
-        <EmptyList
+        <ListState
           loaded={data !== undefined}
           error={error}
-          emptyText={EMPTY_TEXT}
-          icon="bookmark-outline"
           onRetry={() => void load()}
+          empty={{ text: EMPTY_TEXT, icon: 'bookmark-outline' }}
           refreshControl={refreshControl}
         />
       ) : (
         <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
           {shown.map(({ row, key }) => (
-            <SwipeToRemove key={key} onRemove={() => void remove(row)} actionLabel="Remove from watchlist">
+            <SwipeToRemove
+              key={key}
+              onRemove={() => void removal.run(row)}
+              actionLabel="Remove from watchlist"
+            >
               <MatchCard record={row} />
             </SwipeToRemove>
           ))}
@@ -109,7 +118,11 @@ export function P56Watchlist() {
           />
           <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
             {shown.length === 0 ? (
-              <P34Notice text={error ?? EMPTY_SECTION_TEXT} icon="bookmark-outline" />
+              <ListState
+                inline
+                error={error}
+                empty={{ text: EMPTY_SECTION_TEXT, icon: 'bookmark-outline' }}
+              />
             ) : (
               <>
                 {shown.map(({ row, key }) => (

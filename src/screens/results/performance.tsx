@@ -12,8 +12,8 @@ import {
 } from '@/model/results';
 import { TopBar } from '@/ui/blocks/bars';
 import { Head } from '@/ui/blocks/headings';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { P34Notice } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -66,7 +66,7 @@ export function P56Performance() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.content} refreshControl={refreshControl}>
           <Section>
-            {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+            <ListState inline error={error} />
             <WindowSelector days={days} onChange={setDays} />
             <Head title="Performance by market" />
             {groups.map((group) => (
@@ -96,7 +96,7 @@ export function P56Calibration() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.content}>
           <Section>
-            {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+            <ListState inline error={error} />
             <Text style={styles.intro}>{CALIBRATION_TEXT}</Text>
             {p56CalibrationBands(records).map((band) => (
               <FigureCard

@@ -20,6 +20,7 @@ import {
 } from '@/model/results';
 import { TopBar } from '@/ui/blocks/bars';
 import { Head } from '@/ui/blocks/headings';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
@@ -62,7 +63,7 @@ export function P54Results() {
 
   const header = (
     <Section>
-      {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+      <ListState inline error={error} />
       <EdgeBanner text={VERIFIED_TEXT} icon="check-decagram" color={palette.green} />
       <WindowSelector days={days} onChange={setDays} />
       <MetricTiles stats={p54ResultsCalc(filtered)} />
@@ -135,7 +136,7 @@ export function P55CategoryHistory({ slug, title }: P55CategoryHistoryProps) {
     // Records from an earlier load would pass for this category's current state; the notice replaces them.
     body = (
       <View style={listStyles.centre}>
-        <P34Notice text={error} icon="cloud-off-outline" />
+        <ListState inline error={error} />
       </View>
     );
   } else {

@@ -1,7 +1,7 @@
 /** "Intelligence Board": the day's predictions by probability, with day, league, market and search filters. */
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
 
 import { p56LoadRecent, p56Remember } from '@/backend/recentSearches';
@@ -16,8 +16,9 @@ import {
 } from '@/model/board';
 import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { palette } from '@/ui/palette';
@@ -119,9 +120,11 @@ export function P56Board() {
             />
           </View>
           {shown.length === 0 ? (
-            <ScrollView contentContainerStyle={boardStyles.empty} refreshControl={refreshControl}>
-              <P34Notice text={error ?? NO_MATCHES_TEXT} icon="information-outline" />
-            </ScrollView>
+            <ListState
+              error={error}
+              empty={{ text: NO_MATCHES_TEXT, icon: 'information-outline' }}
+              refreshControl={refreshControl}
+            />
           ) : (
             <FlashList
               data={shown}

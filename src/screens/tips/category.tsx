@@ -13,6 +13,7 @@ import { type Row, safe, short } from '@/model/records';
 import { categoryShown, type CategoryShown, fallbackShown, p36LiveGoals } from '@/model/tipPages';
 import { P54Drawer } from '@/screens/tips/sideMenu';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
@@ -140,7 +141,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
   } else if (error) {
     body = (
       <View style={styles.centre}>
-        <P34Notice text={error} icon="cloud-off-outline" />
+        <ListState inline error={error} />
       </View>
     );
   } else {

@@ -14,8 +14,9 @@ import { recordItems, type Row } from '@/model/records';
 import { P54Drawer } from '@/screens/tips/sideMenu';
 import { P54Brand } from '@/ui/blocks/brand';
 import { FocusTrap } from '@/ui/blocks/focusTrap';
+import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { OfflineBanner, P34Notice, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
+import { OfflineBanner, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -124,7 +125,7 @@ export function P56Home() {
         ) : (
           <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
             {data?.offline ? <OfflineBanner /> : null}
-            {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+            <ListState inline error={error} />
             {announcement ? <P38AnnouncementCard text={announcement} /> : null}
             <HomeHeader selections={shown.length} multibets={extras.multibets.length} />
             <P56DaySelector mode={dayMode} onChange={setDayMode} />

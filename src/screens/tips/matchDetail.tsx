@@ -7,7 +7,6 @@ import { p28LoadMatchDetail } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { siteOrigin } from '@/config';
-import { errorText } from '@/lib/errorText';
 import { matchup } from '@/model/cardTexts';
 import {
   detailDegraded,
@@ -16,17 +15,19 @@ import {
   detailOffline,
   detailWatching,
   matchShareText,
+  type DetailRecord,
   watchBody,
   withWatching,
 } from '@/model/matchDetail';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -53,7 +54,6 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const navigation = useRootNavigation();
   const notice = useNotice();
   const openExternal = useOpenExternal();
-  const shown = useShown();
   const {
     data: detail,
     error,
@@ -62,7 +62,13 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     setData,
   } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId]);
   const refreshControl = useRefreshControl(load, loading);
-  const [busy, setBusy] = useState(false);
+  const toggleWatch = useWrite(
+    async (shownDetail: DetailRecord, watching: boolean) => {
+      await p28Request(session, watching ? 'DELETE' : 'POST', '/watchlist/', watchBody(matchId, watching));
+      return withWatching(shownDetail, !watching);
+    },
+    { onSuccess: setData },
+  );
   const [dialog, setDialog] = useState<OpenDialog>(null);
 
   if (!detail) {
@@ -76,18 +82,6 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
 
   const match = detailMatch(detail);
   const watching = detailWatching(detail);
-
-  const toggleWatch = async () => {
-    setBusy(true);
-    try {
-      await p28Request(session, watching ? 'DELETE' : 'POST', '/watchlist/', watchBody(matchId, watching));
-      if (shown.current) setData(withWatching(detail, !watching));
-    } catch (failure) {
-      notice(errorText(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
 
   const shareMatch = () =>
     // Closing the sheet is no failure, and a sheet that cannot open has nothing to tell the user.
@@ -105,9 +99,9 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
         icon={watching ? 'bookmark' : 'bookmark-outline'}
         color={watching ? palette.green : palette.white}
         accessibilityLabel={watching ? 'Stop watching' : 'Watch match'}
-        accessibilityState={{ disabled: busy, selected: watching }}
-        disabled={busy}
-        onPress={() => void toggleWatch()}
+        accessibilityState={{ disabled: toggleWatch.busy, selected: watching }}
+        disabled={toggleWatch.busy}
+        onPress={() => void toggleWatch.run(detail, watching)}
       />
     </>
   );
@@ -116,7 +110,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     <View style={screenStyle}>
       <TopBar title="Match intelligence" actions={actions} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-        {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+        <ListState inline error={error} />
         {detailOffline(detail) ? <OfflineBanner /> : null}
         {detailDegraded(detail) ? <P34Notice text={DEGRADED_NOTICE} icon="information-outline" /> : null}
         <HeaderCard match={match} />

@@ -6,12 +6,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
-import { errorText } from '@/lib/errorText';
 import { alertBody, trackBetBody, trackOddsPrefill } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
 import { TextField } from '@/ui/blocks/fields';
-import { useNotice } from '@/ui/hooks/notice';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 
 interface DialogFrameProps {
@@ -41,30 +39,19 @@ function DialogFrame({ title, confirm, busy, onCancel, onConfirm, children }: Di
 }
 
 /**
- * Sends the dialog's request once at a time. On success the dialog closes (if it is still shown) and
- * `after` runs; on failure it stays open with what was typed, and the error shows in a notice.
+ * Sends the dialog's request once at a time. On success `after` runs and the dialog closes (if it is
+ * still shown); on failure it stays open with what was typed, and the error shows in a notice.
  */
 function useDialogRequest(onClose: () => void, after: () => void) {
   const session = useSession();
-  const notice = useNotice();
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const send = async (method: string, path: string, body: Payload) => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const { busy, run: send } = useWrite(
+    async (method: string, path: string, body: Payload) => {
       await p28Request(session, method, path, body);
-    } catch (error) {
-      notice(errorText(error));
-      if (shown.current) setBusy(false);
-      return;
-    }
-    if (shown.current) {
-      setBusy(false);
-      onClose();
-    }
-    after();
-  };
+      // The screen below outlives the dialog, so this runs even when the dialog has gone.
+      after();
+    },
+    { onSuccess: onClose },
+  );
   return { busy, send };
 }
 

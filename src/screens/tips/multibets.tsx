@@ -17,6 +17,7 @@ import {
 } from '@/model/multibets';
 import { meaningColors, recordItems, type Row } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
+import { ListState } from '@/ui/blocks/listState';
 import { P38MiniStat } from '@/ui/blocks/metrics';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P30Pill } from '@/ui/blocks/pills';
@@ -135,7 +136,7 @@ export function P54MultiScreen() {
         <P38Skeleton />
       ) : (
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-          {error ? <P34Notice text={error} icon="cloud-off-outline" /> : null}
+          <ListState inline error={error} />
           {multibets.length === 0 ? <P34Notice text={NO_MULTIBETS_TEXT} icon="information-outline" /> : null}
           {multibets.map((multi, index) => (
             <P54MultiCard key={index} multi={multi} />

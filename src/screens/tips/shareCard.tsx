@@ -1,16 +1,14 @@
 /** "Share prediction": one published prediction as a branded picture for the share sheet. */
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { errorText } from '@/lib/errorText';
 import { matchup } from '@/model/cardTexts';
 import { shareCaption, shareCardFigures, shareFileName } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { P54Brand } from '@/ui/blocks/brand';
-import { useNotice } from '@/ui/hooks/notice';
-import { useShown } from '@/ui/hooks/useShown';
+import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -22,33 +20,17 @@ import { cardGradient } from './shareCardLook';
 const PIXEL_RATIO = 3;
 export const RENDER_FAILED_TEXT = 'Exception: Unable to render image';
 
-class RenderFailed extends Error {}
-
 export function P56ShareCard({ record }: { record: Row }) {
   const { capture, files, share } = usePlatform();
-  const notice = useNotice();
-  const shown = useShown();
   const card = useRef<View>(null);
-  // A ref as well as state: a second tap can land before the disabled button is drawn.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
 
-  const shareCard = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const png = await capture.toPng(card, { pixelRatio: PIXEL_RATIO });
-      if (png.length === 0) throw new RenderFailed();
-      const uri = await files.writeTemp(shareFileName(record), png);
-      await share.shareFile(uri, { caption: shareCaption(record), mimeType: 'image/png' });
-    } catch (error) {
-      notice(error instanceof RenderFailed ? RENDER_FAILED_TEXT : errorText(error));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const { busy, run: shareCard } = useWrite(async () => {
+    const png = await capture.toPng(card, { pixelRatio: PIXEL_RATIO });
+    // Worded as the platform words an exception, which is what the notice shows.
+    if (png.length === 0) throw new Error(RENDER_FAILED_TEXT);
+    const uri = await files.writeTemp(shareFileName(record), png);
+    await share.shareFile(uri, { caption: shareCaption(record), mimeType: 'image/png' });
+  });
 
   return (
     <View style={screenStyle}>

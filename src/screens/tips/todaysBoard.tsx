@@ -1,7 +1,7 @@
 /** "Today's Board": every published prediction of the day with its filters and the user's watch marks. */
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { Api } from '@/backend/api';
@@ -25,7 +25,8 @@ import {
 import { watchEntryIds } from '@/model/cardTexts';
 import { recordItems, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
-import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
+import { ListState } from '@/ui/blocks/listState';
+import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -156,9 +157,11 @@ export function P54Board() {
             </View>
           </View>
           {shown.length === 0 ? (
-            <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-              <P34Notice text={error ?? NO_MATCHES_TEXT} icon="information-outline" />
-            </ScrollView>
+            <ListState
+              error={error}
+              empty={{ text: NO_MATCHES_TEXT, icon: 'information-outline' }}
+              refreshControl={refreshControl}
+            />
           ) : (
             <FlashList
               data={shown}
@@ -200,7 +203,6 @@ export const boardStyles = StyleSheet.create({
   controls: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   item: { paddingBottom: 12 },
-  empty: { padding: 16 },
 });
 
 const styles = StyleSheet.create({

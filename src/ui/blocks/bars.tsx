@@ -56,11 +56,19 @@ export function P34TopBar({ title }: { title: string }) {
   return <TopBar title={title} titleStyle={styles.p34Title} />;
 }
 
-/** The page frame of the For You feed. */
-export function AppPage({ children, actions }: { children: ReactNode; actions?: ReactNode }) {
+export interface AppPageProps {
+  title: string;
+  /** A muted line under the title. */
+  subtitle?: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/** A page frame: the bar with a title over a line, and the body filling the rest. */
+export function AppPage({ title, subtitle, actions, children }: AppPageProps) {
   return (
     <View style={screenStyle}>
-      <TopBar title="For You" subtitle="Ranked to your preferences" actions={actions} />
+      <TopBar title={title} subtitle={subtitle} actions={actions} />
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { useShown } from './useShown';
 
 /** How long a short notice stays on screen. */
 export const NOTICE_MS = 4000;
@@ -46,18 +39,12 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
 export function useNotice(): ShowNotice {
   const show = useContext(NoticeContext);
   if (!show) throw new Error('useNotice needs a NoticeProvider above it');
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
   return useMemo<ShowNotice>(
     () => (text) => {
-      if (mounted.current) show(text);
+      if (shownRef.current) show(text);
     },
-    [show],
+    [show, shownRef],
   );
 }
 

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Depende
 
 import { errorText } from '@/lib/errorText';
 
+import { useShown } from './useShown';
+
 export interface Loaded<T> {
   /** The last successful result; kept when a later load fails. */
   data: T | undefined;
@@ -26,25 +28,18 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   const [error, setError] = useState<string | null>(null);
 
   const loaderRef = useRef(loader);
-  const mounted = useRef(false);
+  const shownRef = useShown();
   const latest = useRef(0);
 
   useLayoutEffect(() => {
     loaderRef.current = loader;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Sets nothing before its first await, so the mount effect can start it without a cascading render.
   const execute = useCallback(async () => {
     // Only the newest load may write: an older answer that arrives late must not overwrite a newer one.
     const run = ++latest.current;
-    const current = () => mounted.current && run === latest.current;
+    const current = () => shownRef.current && run === latest.current;
     try {
       const result = await loaderRef.current();
       if (!current()) return;
@@ -56,7 +51,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
     } finally {
       if (current()) setLoading(false);
     }
-  }, []);
+  }, [shownRef]);
 
   const load = useCallback(async () => {
     setLoading(true);

@@ -7,7 +7,6 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
-import { errorText } from '@/lib/errorText';
 import {
   competitionLine,
   matchId,
@@ -21,7 +20,7 @@ import { p54CardLabel } from '@/model/spokenLabels';
 import { P38WhySheet } from '@/screens/tips/whySheet';
 import { Glyph } from '@/ui/blocks/icon';
 import { P38MiniStat } from '@/ui/blocks/metrics';
-import { useNotice } from '@/ui/hooks/notice';
+import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { onSurfaceText } from '@/ui/theme';
@@ -50,35 +49,33 @@ export function P54PredictionCard({
   const appSession = useSession();
   const current = session ?? appSession;
   const { clock } = usePlatform();
-  const showNotice = useNotice();
   const open = useOpenPrediction(record);
   const id = matchId(record);
-  // A recycled row shows another match: both flags start again from that row, and a new watched
+  // A recycled row shows another match: its watched flag starts again from that row, and a new watched
   // value from the parent replaces the card's own.
   const [watched, setWatched] = useRecyclingState(watchedProp, [id, watchedProp]);
-  const [busy, setBusy] = useRecyclingState(false, [id]);
   const [whyOpen, setWhyOpen] = useState(false);
   const shownId = useRef(id);
   useEffect(() => {
     shownId.current = id;
   }, [id]);
+  // Keyed by match, so a recycled row is busy only with its own match's request.
+  const watch = useWrite(
+    async (match: string, wasWatched: boolean) => {
+      await p28Request(current, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(match));
+      if (shownId.current === match) setWatched(!wasWatched);
+      onWatchChanged(match, !wasWatched);
+    },
+    { keyOf: (match) => match },
+  );
+  const busy = watch.busyFor(id);
 
-  const toggle = async () => {
+  const toggle = () => {
     if (!current.signedIn) {
       current.leaveGuest();
       return;
     }
-    setBusy(true);
-    const wasWatched = watched;
-    try {
-      await p28Request(current, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(id));
-      if (shownId.current === id) setWatched(!wasWatched);
-      onWatchChanged(id, !wasWatched);
-    } catch (error) {
-      showNotice(errorText(error));
-    } finally {
-      if (shownId.current === id) setBusy(false);
-    }
+    void watch.run(id, watched);
   };
 
   const countdown = p54Countdown(record.kickoff, clock.now());
@@ -110,7 +107,7 @@ export function P54PredictionCard({
                 accessibilityRole="button"
                 accessibilityLabel={watched ? 'Remove from watchlist' : 'Watch this match'}
                 accessibilityState={{ disabled: busy, selected: watched }}
-                onPress={() => void toggle()}
+                onPress={toggle}
               />
             </Tooltip>
           ) : null}
