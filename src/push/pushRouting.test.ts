@@ -16,19 +16,9 @@ import {
   routeWhenReady,
 } from '@/push/pushRouting';
 import { quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
-import { startTestService, type TestService } from '@/testing/testSupport';
+import { serviceForTests } from '@/testing/testSupport';
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetPushStatus();
-  resetPushHandlers();
-  resetPushRouting();
-});
+const local = serviceForTests(resetPushStatus, resetPushHandlers, resetPushRouting);
 
 interface Setup {
   ready?: boolean;
