@@ -76,7 +76,11 @@ export async function openFromDrawer(page: Page, entry: string): Promise<boolean
   if (!(await expectControl(page, menu, 'the menu button of the Tips tab'))) return false;
   await menu.first().click();
   const item = shown(page, 'button', entry);
-  if (!(await expectControl(page, item, `the menu's "${entry}"`))) return false;
+  // An open menu would cover the next action's way: it is closed whether the entry is missing or not.
+  const there = await expectControl(page, item, `the menu's "${entry}"`).finally(async () => {
+    if (!(await isShown(item))) await page.keyboard.press('Escape');
+  });
+  if (!there) return false;
   await item.first().click();
   return true;
 }
