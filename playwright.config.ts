@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
-import { PINNED_NOW } from './e2e/pinnedClock';
+import { chromiumPath } from './e2e/support/chromium';
+import { PINNED_NOW } from './e2e/support/pinnedClock';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
 /** Journeys in Debian's Chromium at phone size against the browser build served by the local service. */
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.test.ts',
+  // Journeys sit at the top of e2e/; its helpers (support/) and the soak are no tests.
+  testMatch: '*.test.ts',
+  testIgnore: ['**/support/**', '**/soak/**'],
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,

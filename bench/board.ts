@@ -3,6 +3,7 @@
  * computes, per call and against one plain pass over the same rows.
  */
 import { parseJson, stringifyJson } from '@/lib/json';
+import { seededRandom } from '@/lib/seededRandom';
 import {
   p54BoardInitial,
   p54BoardShown,
@@ -15,8 +16,6 @@ import {
 import { boardColumns } from '@/model/boardColumns';
 import { p56TileCounts } from '@/model/categories';
 import { recordList, type Row } from '@/model/records';
-
-import { mulberry32 } from '../service/seed/random';
 
 const NOW = new Date(2026, 2, 14, 12, 0);
 const SIZES = [1_000, 10_000, 100_000];
@@ -76,7 +75,7 @@ export function generateRows(count: number, seed = 1): Row[] {
 
 function rawRows(count: number, seed: number): Row[] {
   // Seeded, so every run measures the same rows.
-  const next = mulberry32(seed);
+  const next = seededRandom(seed);
   const pickOf = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   return Array.from({ length: count }, (_, i) => {
     const [competition, country] = pickOf(LEAGUES);

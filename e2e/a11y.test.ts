@@ -3,16 +3,12 @@ import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { auditScreens } from './auditScreens';
-import { expect, test } from './fixtures';
-import { arriveAs } from './people';
+import { auditScreens } from './support/auditScreens';
+import { expect, test } from './support/fixtures';
+import { arriveAs } from './support/people';
 
 const REPORTS = join(__dirname, 'artifacts', 'a11y');
 const BLOCKING = new Set(['serious', 'critical']);
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
 
 test('every route of the app has a row in the audit', () => {
   const routes = readFileSync(join(__dirname, '../src/ui/navigation/routes.ts'), 'utf8');

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { finishOnboarding } from './onboarding';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Page } from './support/fixtures';
+import { finishOnboarding } from './support/onboarding';
+import { snap } from './support/screenshots';
 
 /** The tab labels of the shell; the bar draws each label twice to cross-fade it, so the names are read. */
 function tabNames(page: Page) {

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Page } from './support/fixtures';
+import { snap } from './support/screenshots';
 
 /** The accessible name of what has the keyboard focus: its label, else its text. */
 function focused(page: Page): Promise<string> {

@@ -1,10 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { arriveAs } from './people';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { arriveAs } from './support/people';
+import { snap } from './support/screenshots';
 
 /** How far the document itself has moved, and how tall it is against the window. */
 function documentPosition(page: Page) {

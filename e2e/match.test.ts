@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { finishOnboarding } from './onboarding';
-import { snap } from './screenshots';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { finishOnboarding } from './support/onboarding';
+import { snap } from './support/screenshots';
 
 const PASSWORD = 'correct horse battery';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
 
 let accounts = 0;
 

@@ -1,8 +1,4 @@
-import { expect, test } from './fixtures';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test } from './support/fixtures';
 
 test('a screen first opened offline says so and loads once the connection is back', async ({
   page,

@@ -1,12 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { snap } from './screenshots';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/fixtures';
+import { snap } from './support/screenshots';
 
 const PASSWORD = 'correct horse battery';
 const DEMO = { email: 'demo@korvani.test', password: 'korvani-demo' };
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
 
 interface Account {
   email: string;

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { arriveAs } from './people';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Page } from './support/fixtures';
+import { arriveAs } from './support/people';
+import { snap } from './support/screenshots';
 
 /** The sum of the "N settled · …" lines of the group cards on screen. */
 async function settledInGroups(page: Page): Promise<number> {

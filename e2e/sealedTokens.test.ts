@@ -1,9 +1,5 @@
-import { expect, test } from './fixtures';
-import { finishOnboarding } from './onboarding';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test } from './support/fixtures';
+import { finishOnboarding } from './support/onboarding';
 
 test('the browser build keeps the tokens only sealed', async ({ page }) => {
   await page.goto('/');

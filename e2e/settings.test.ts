@@ -1,14 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { finishOnboarding } from './onboarding';
-import { snap } from './screenshots';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { finishOnboarding } from './support/onboarding';
+import { snap } from './support/screenshots';
 
 const DEMO = 'demo@korvani.test';
 const NEW = 'new@korvani.test';
 const DEMO_PASSWORD = 'korvani-demo';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
 
 interface Logged {
   method: string;

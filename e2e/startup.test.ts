@@ -1,10 +1,6 @@
-import { expect, test } from './fixtures';
-import { finishOnboarding } from './onboarding';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test } from './support/fixtures';
+import { finishOnboarding } from './support/onboarding';
+import { snap } from './support/screenshots';
 
 test('the app starts behind the splash and opens on the entry screen', async ({ page }) => {
   // The splash may be up for a few milliseconds only, so its appearance is recorded as it happens.

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from './fixtures';
-import { arriveAs } from './people';
-import { PINNED_NOW } from './pinnedClock';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Page } from './support/fixtures';
+import { arriveAs } from './support/people';
+import { PINNED_NOW } from './support/pinnedClock';
+import { snap } from './support/screenshots';
 
 async function openTodaysBoard(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();

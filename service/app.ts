@@ -6,6 +6,7 @@ import { createContext, type ServiceContext, type ServiceOptions } from './conte
 import { devRoutes } from './dev/routes';
 import { landingPage, pageRoutes } from './pages';
 import type { Env } from './routes/define';
+import { seedDemoAccounts } from './seed/demoAccounts';
 import { appBuild, serveAppBuild } from './static';
 
 export type { ServiceOptions } from './context';
@@ -17,6 +18,11 @@ export interface Service {
 
 export function createService(options: ServiceOptions = {}): Service {
   const context = createContext(options);
+  // Seeded at the top, not by the context: the demo data is made by modules that take the context.
+  if (options.demo) {
+    seedDemoAccounts(context);
+    context.afterReset(seedDemoAccounts);
+  }
   const app = new Hono<Env>();
   const build = appBuild(options.webRoot);
   app.route(API_PREFIX, createApi(context));
@@ -24,8 +30,4 @@ export function createService(options: ServiceOptions = {}): Service {
   pageRoutes(app, build);
   serveAppBuild(app, build, (c) => c.html(landingPage(c.req.query('ref')?.trim() || null)));
   return { app, context };
-}
-
-export function createApp(options: ServiceOptions = {}): Hono<Env> {
-  return createService(options).app;
 }

@@ -5,7 +5,6 @@ import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
-import { seedDemoAccounts } from './seed/demoAccounts';
 import { Store } from './state';
 
 export interface ServiceOptions {
@@ -61,6 +60,8 @@ export interface ServiceContext {
   log(message: string): void;
   /** Back to the seeded state: no accounts, no faults, no attempt counts, real time, the start lifetimes. */
   reset(seed?: number): void;
+  /** A step that finishes each reset (the demo accounts come back this way). */
+  afterReset(step: (ctx: ServiceContext) => void): void;
 }
 
 const DEFAULT_ACCESS_SECONDS = 15 * 60;
@@ -72,6 +73,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     refreshSeconds: options.refreshTtlSeconds ?? DEFAULT_REFRESH_SECONDS,
   });
   const clock = new ServiceClock(options.now);
+  const afterReset: ((ctx: ServiceContext) => void)[] = [];
   const context: ServiceContext = {
     options,
     store: new Store(options.dataFile),
@@ -99,9 +101,11 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.clock.reset();
       this.lifetimes = startLifetimes();
       this.mobile = defaultMobileSettings();
-      if (options.demo) seedDemoAccounts(this);
+      for (const step of afterReset) step(this);
+    },
+    afterReset(step) {
+      afterReset.push(step);
     },
   };
-  if (options.demo) seedDemoAccounts(context);
   return context;
 }

@@ -1,7 +1,7 @@
 /** Chromium pages under the conditions of a low-end phone on a slow mobile link. */
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../../e2e/chromium';
+import { chromiumPath } from '../../e2e/support/chromium';
 
 export const PHONE = { width: 412, height: 915 };
 

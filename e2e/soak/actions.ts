@@ -1,12 +1,23 @@
 /**
- * The scripted user's actions, one entry each. An action whose control is not on screen is skipped
- * (screens still to come show a titled placeholder), so the table drives them as soon as they exist.
+ * The scripted user's actions, one entry each. A control the screen always has (a tab, the menu and its
+ * entries, the Account tab's rows, the Tips tab's buttons) fails the run when it is missing; an action
+ * whose subject depends on the service's answers (a card, a pending bet, a loaded form) is skipped
+ * when the screen has none, as it may under faults.
  */
 import type { Page } from '@playwright/test';
 
 import { BET_ADDED_TEXT } from './appTexts';
 import type { Ledger, Outcome } from './ledger';
-import { type Account, isShown, onEntryScreen, openFromDrawer, openTab, shown, signIn } from './user';
+import {
+  type Account,
+  expectControl,
+  isShown,
+  onEntryScreen,
+  openFromDrawer,
+  openTab,
+  shown,
+  signIn,
+} from './user';
 import type { SeenWrite, Watchers } from './watchers';
 
 export interface SoakContext {
@@ -81,10 +92,13 @@ async function openMatch(ctx: SoakContext): Promise<boolean> {
   return true;
 }
 
+/** A row of the Account tab, by the first of its labels that is shown. */
 async function openAccountRow(page: Page, labels: string[]): Promise<boolean> {
   if (!(await openTab(page, 'Account'))) return false;
-  for (const label of labels) {
-    const row = page.getByText(label, { exact: true }).filter({ visible: true });
+  const rows = labels.map((label) => page.getByText(label, { exact: true }).filter({ visible: true }));
+  const any = rows.reduce((all, row) => all.or(row));
+  if (!(await expectControl(page, any, `the Account tab's "${labels.join('" or "')}"`))) return false;
+  for (const row of rows) {
     if (await isShown(row)) {
       await row.first().click();
       await page.waitForTimeout(500);
@@ -92,6 +106,15 @@ async function openAccountRow(page: Page, labels: string[]): Promise<boolean> {
     }
   }
   return false;
+}
+
+/** The bell at the top of the Tips tab (signed in). */
+async function openInbox(page: Page): Promise<boolean> {
+  if (!(await openTab(page, 'Tips'))) return false;
+  const bell = shown(page, 'button', 'Notifications');
+  if (!(await expectControl(page, bell, 'the bell of the Tips tab'))) return false;
+  await bell.first().click();
+  return true;
 }
 
 const watchToggle: Action = {
@@ -210,10 +233,7 @@ const readAll: Action = {
   weight: 2,
   async run(ctx) {
     const { page } = ctx;
-    if (!(await openTab(page, 'Tips'))) return 'skipped';
-    const bell = shown(page, 'button', 'Notifications');
-    if (!(await isShown(bell))) return 'skipped';
-    await bell.first().click();
+    if (!(await openInbox(page))) return 'skipped';
     const button = shown(page, 'button', 'Read all');
     if (
       !(await button
@@ -283,7 +303,7 @@ const board: Action = {
 const refresh = visit('refresh the dashboard', 2, async (page) => {
   if (!(await openTab(page, 'Tips'))) return false;
   const button = shown(page, 'button', 'Refresh');
-  if (!(await isShown(button))) return false;
+  if (!(await expectControl(page, button, 'the Refresh button of the Tips tab'))) return false;
   await button.first().click();
   return true;
 });
@@ -299,13 +319,7 @@ export const ACTIONS: readonly Action[] = [
   ...['Bet tracker', 'My performance', 'For You', 'Preferences'].map((row) =>
     visit(`open ${row} from the account`, 1, (page) => openAccountRow(page, [row])),
   ),
-  visit('open the inbox', 1, async (page) => {
-    if (!(await openTab(page, 'Tips'))) return false;
-    const bell = shown(page, 'button', 'Notifications');
-    if (!(await isShown(bell))) return false;
-    await bell.first().click();
-    return true;
-  }),
+  visit('open the inbox', 1, openInbox),
   refresh,
   board,
   watchToggle,

@@ -7,15 +7,17 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { seededRandom } from '@/lib/seededRandom';
+
 import { ACTIONS, type Action, type Ran, RECOVERIES, type SoakContext } from './actions';
 import { APP_ERROR_TEXTS, APP_NOTICE_TEXTS } from './appTexts';
 import { createInjector, FAULT_KINDS } from './faults';
 import { createLedger } from './ledger';
-import { backToShell, register } from './user';
+import { backToShell, MissingControl, register } from './user';
 import { watchPage } from './watchers';
 import { ensureWebBuild } from '../../scripts/webBuild';
 import { startService } from '../../service/server';
-import { chromiumPath } from '../chromium';
+import { chromiumPath } from '../support/chromium';
 
 const { values } = parseArgs({
   options: {
@@ -28,18 +30,6 @@ const { values } = parseArgs({
 const minutes = Number(values.minutes);
 const seed = Number(values.seed);
 const root = join(__dirname, '..', '..');
-
-/** A small seeded generator (mulberry32), so a run can be repeated with its seed. */
-function seeded(start: number): () => number {
-  let state = start >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 function draw(random: () => number): Action {
   const total = ACTIONS.reduce((sum, action) => sum + action.weight, 0);
@@ -71,7 +61,7 @@ async function main(): Promise<boolean> {
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const watchers = await watchPage(page);
-    const random = seeded(seed);
+    const random = seededRandom(seed);
     const ledger = createLedger();
     const account = { email: `soak.${seed}@example.com`, password: 'correct horse battery' };
     const shownTexts = new Set<string>();
@@ -94,15 +84,24 @@ async function main(): Promise<boolean> {
 
     // A walk with no faults first, and again after each reload: a user opens the app online, and the
     // browser build loads each screen's code on its first visit (see docs/reliability.md, "Found").
-    const walk = async () => {
-      for (const action of ACTIONS.filter((a) => !a.writes)) await action.run(ctx).catch(() => undefined);
+    // With no faults yet, every step of the first walk must find its way; after a reload faults go on.
+    const walk = async (faultFree: boolean) => {
+      for (const action of ACTIONS.filter((a) => !a.writes)) {
+        const result = await action.run(ctx).catch((error: Error) => error);
+        if (result instanceof MissingControl) problems.push(`"${action.name}": ${result.message}`);
+        else if (faultFree && result !== 'ran') {
+          const why = result instanceof Error ? result.message.split('\n')[0] : 'nothing to act on';
+          problems.push(`"${action.name}" failed with no faults (${why})`);
+        }
+      }
     };
-    await walk();
+    await walk(true);
 
     const injector = createInjector(service.origin, context, random);
     const ran = new Map<string, number>();
     const skipped = new Map<string, number>();
     const interrupted = new Map<string, number>();
+    const missing = new Map<string, number>();
     const bump = (map: Map<string, number>, name: string) => map.set(name, (map.get(name) ?? 0) + 1);
     const started = Date.now();
     const deadline = started + minutes * 60_000;
@@ -130,6 +129,11 @@ async function main(): Promise<boolean> {
         if (values.verbose) console.log(`  ${action.name}: ${result} in ${Date.now() - began} ms`);
         return result;
       } catch (error) {
+        if (error instanceof MissingControl) {
+          problems.push(`"${action.name}": ${error.message}`);
+          bump(missing, action.name);
+          return 'interrupted';
+        }
         if (values.verbose)
           console.log(`  ${action.name}: interrupted (${(error as Error).message.split('\n')[0]})`);
         // A control that went away mid-action (a reload, a sign-out): the screen moved on under the user.
@@ -161,7 +165,7 @@ async function main(): Promise<boolean> {
         skippedInARow = 0;
         await injector.endPeriods(true);
         await page.goto('/').catch(() => undefined);
-        await walk();
+        await walk(false);
       }
       await ctx.notices();
       for (const message of await watchers.errorViews()) shownTexts.add(message);
@@ -182,7 +186,7 @@ async function main(): Promise<boolean> {
           await page.screenshot({ path: join(root, 'e2e', 'artifacts', `soak-blank-${actions}.png`) });
           await injector.endPeriods(true);
           await page.goto('/');
-          await walk();
+          await walk(false);
         }
       }
     }
@@ -206,7 +210,8 @@ async function main(): Promise<boolean> {
     const { done, failed, unconfirmed } = ledger.outcomes;
     console.log(`minutes: ${((Date.now() - started) / 60_000).toFixed(1)}`);
     console.log(`actions: ${actions} (${list(ran)})`);
-    console.log(`skipped, control not on screen: ${list(skipped)}`);
+    console.log(`skipped, nothing to act on: ${list(skipped)}`);
+    console.log(`failed, a control missing: ${list(missing)}`);
     console.log(`interrupted: ${list(interrupted)}; reloads when stuck: ${reloads}`);
     console.log(`faults injected: ${total} (${faults})`);
     console.log(

@@ -14,6 +14,28 @@ export async function isShown(locator: Locator): Promise<boolean> {
   return (await locator.count()) > 0;
 }
 
+/** A control the screen always has was not there: the app lost it, so the run fails. */
+export class MissingControl extends Error {
+  override name = 'MissingControl';
+}
+
+/**
+ * Waits for a control that does not depend on any answer of the service. Missing, it fails the run,
+ * unless the app has meanwhile ended the sign-in (false: the user is elsewhere, not the app at fault).
+ */
+export async function expectControl(page: Page, control: Locator, what: string): Promise<boolean> {
+  const there = await control
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (there) return true;
+  if (await onEntryScreen(page)) return false;
+  throw new MissingControl(`${what} is not on screen`);
+}
+
 /** Closes a dialog or menu and goes back until a shell's tab bar is on screen. */
 export async function backToShell(page: Page): Promise<void> {
   for (let i = 0; i < 6; i += 1) {
@@ -36,10 +58,13 @@ export async function backToShell(page: Page): Promise<void> {
   }
 }
 
+/** False when no shell is on screen (the entry screen, or a screen with no way back). */
 export async function openTab(page: Page, name: string): Promise<boolean> {
   await backToShell(page);
+  // Every shell has a Tips tab; the entry screen's tabs are its form's.
+  if (!(await isShown(shown(page, 'tab', 'Tips')))) return false;
   const tab = shown(page, 'tab', name);
-  if (!(await isShown(tab))) return false;
+  if (!(await expectControl(page, tab, `the "${name}" tab`))) return false;
   await tab.first().click();
   return true;
 }
@@ -48,17 +73,14 @@ export async function openTab(page: Page, name: string): Promise<boolean> {
 export async function openFromDrawer(page: Page, entry: string): Promise<boolean> {
   if (!(await openTab(page, 'Tips'))) return false;
   const menu = shown(page, 'button', 'Open menu');
-  if (!(await isShown(menu))) return false;
+  if (!(await expectControl(page, menu, 'the menu button of the Tips tab'))) return false;
   await menu.first().click();
   const item = shown(page, 'button', entry);
-  await item
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .catch(() => undefined);
-  if (!(await isShown(item))) {
-    await page.keyboard.press('Escape');
-    return false;
-  }
+  // An open menu would cover the next action's way: it is closed whether the entry is missing or not.
+  const there = await expectControl(page, item, `the menu's "${entry}"`).finally(async () => {
+    if (!(await isShown(item))) await page.keyboard.press('Escape');
+  });
+  if (!there) return false;
   await item.first().click();
   return true;
 }

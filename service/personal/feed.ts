@@ -1,5 +1,5 @@
 /** The "For You" feed: upcoming picks ranked by the user's preferences. */
-import { isObject, type JsonObject } from '../body';
+import type { JsonObject } from '../body';
 import type { Fixture } from '../seed/fixtures';
 import type { MarketKey } from '../seed/markets';
 
@@ -64,8 +64,4 @@ export function rankFeed(fixtures: readonly Fixture[], preferences: JsonObject, 
     ranked.push({ fixture, score, reason: reasons.length > 0 ? reasons.join(' · ') : 'Strong model signal' });
   }
   return ranked.sort((a, b) => b.score - a.score || a.fixture.kickoffMs - b.fixture.kickoffMs);
-}
-
-export function preferencesOf(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
 }

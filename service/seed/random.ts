@@ -1,17 +1,7 @@
 /** A small seeded PRNG: every generated record is a pure function of the seed and the parts that name it. */
-export type Rng = () => number;
+import { seededRandom } from '@/lib/seededRandom';
 
-/** mulberry32: fast, 32-bit state, good enough spread for test data. */
-export function mulberry32(seed: number): Rng {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Rng = () => number;
 
 /** FNV-1a over the parts' text, finished with a murmur-style mix so nearby inputs land far apart. */
 export function hash32(...parts: readonly (number | string)[]): number {
@@ -30,7 +20,7 @@ export function hash32(...parts: readonly (number | string)[]): number {
 }
 
 export function rngFor(...parts: readonly (number | string)[]): Rng {
-  return mulberry32(hash32(...parts));
+  return seededRandom(hash32(...parts));
 }
 
 export function pick<T>(rng: Rng, list: readonly T[]): T {

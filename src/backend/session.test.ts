@@ -24,21 +24,13 @@ import {
   quietlySignedIn,
   summary,
 } from '@/testing/sessionTestSupport';
-import { type Fault, startTestService, type TestService, tokenFingerprint } from '@/testing/testSupport';
+import { type Fault, serviceForTests, tokenFingerprint } from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';
 const OTHER_USERS_ENTRY = 'p28cache:u7:/match/?id=1';
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetPushStatus();
-});
+const local = serviceForTests(resetPushStatus);
 afterEach(() => setP28Session(null));
 
 const apiError = (message: string) => expect.objectContaining({ name: 'ApiError', message });

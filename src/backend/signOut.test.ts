@@ -7,21 +7,13 @@ import { createFetchHttp, type Http } from '@/platform/http';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
 import { ignoredPush, type Made, PASSWORD, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
-import { startTestService, type TestService } from '@/testing/testSupport';
+import { serviceForTests } from '@/testing/testSupport';
 
 // Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
 // machine.
 jest.setTimeout(60_000);
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetPushStatus();
-});
+const local = serviceForTests(resetPushStatus);
 
 /** The real client, except that the answer to `path` is held until the test lets it through. */
 function holding(path = '/auth/refresh.php') {

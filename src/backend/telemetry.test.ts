@@ -11,7 +11,7 @@ import { createFakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeUncaughtErrors } from '@/platform/uncaughtErrors';
 import { newSession, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
-import { type Fault, startTestService, type TestService } from '@/testing/testSupport';
+import { type Fault, serviceForTests } from '@/testing/testSupport';
 
 interface TelemetryRecord {
   event: string;
@@ -21,16 +21,7 @@ interface TelemetryRecord {
   user_id: number | null;
 }
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetTelemetry();
-  setP28Session(null);
-});
+const local = serviceForTests(resetTelemetry, () => setP28Session(null));
 
 async function records(): Promise<TelemetryRecord[]> {
   return ((await local.dev('GET', '/telemetry')) as { data: { items: TelemetryRecord[] } }).data.items;

@@ -1,3 +1,5 @@
+import { seededWords } from '@/lib/seededRandom';
+
 /** Cryptographically secure random bytes (the device id is made from them). */
 export interface Random {
   bytes(count: number): Uint8Array;
@@ -8,20 +10,13 @@ export interface Random {
  * device id can be asserted exactly. Never for production use.
  */
 export function createSeededRandom(seed = 0x5eed): Random & { calls: number[] } {
-  let state = seed >>> 0;
+  const next = seededWords(seed);
   const calls: number[] = [];
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) & 0xff;
-  };
   return {
     calls,
     bytes(count) {
       calls.push(count);
-      return Uint8Array.from({ length: count }, next);
+      return Uint8Array.from({ length: count }, () => next() & 0xff);
     },
   };
 }

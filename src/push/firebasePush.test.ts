@@ -20,21 +20,13 @@ import {
   requestsTo,
   stageTrail,
 } from '@/testing/sessionTestSupport';
-import { type Fault, startTestService, type TestService, tokenFingerprint } from '@/testing/testSupport';
+import { type Fault, serviceForTests, tokenFingerprint } from '@/testing/testSupport';
 
 const REGISTER = '/device/register.php';
 const TIMED_OUT = 'Push token request timed out after 20 seconds';
 const hang: TokenAnswer = () => new Promise<never>(() => {});
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetPushStatus();
-});
+const local = serviceForTests(resetPushStatus);
 
 const listeners = ({ platform }: Made) =>
   (['tokenRefresh', 'message', 'opened'] as const).map((kind) => platform.firebase.listenerCount(kind));

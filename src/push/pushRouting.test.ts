@@ -5,17 +5,9 @@ import { createFakeLocalNotifications } from '@/platform/localNotifications';
 import { resetPushStatus, setupVelmoraPush } from '@/push/firebasePush';
 import { installPushRouting, type PushDestination, type PushSession } from '@/push/pushRouting';
 import { quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
-import { startTestService, type TestService } from '@/testing/testSupport';
+import { serviceForTests } from '@/testing/testSupport';
 
-let local: TestService;
-beforeAll(async () => {
-  local = await startTestService();
-});
-afterAll(() => local.close());
-beforeEach(async () => {
-  await local.clear();
-  resetPushStatus();
-});
+const local = serviceForTests(resetPushStatus);
 
 interface Setup {
   ready?: boolean;

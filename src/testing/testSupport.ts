@@ -65,6 +65,24 @@ export async function startTestService(): Promise<TestService> {
 }
 
 /**
+ * The local service of one test file: started before its tests and closed after them; before each test
+ * its faults and request log are cleared, then each of `resets` runs. The object is filled in once the
+ * service listens.
+ */
+export function serviceForTests(...resets: (() => void)[]): TestService {
+  const local = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(local, await startTestService());
+  });
+  afterAll(() => local.close());
+  beforeEach(async () => {
+    await local.clear();
+    for (const reset of resets) reset();
+  });
+  return local;
+}
+
+/**
  * The time-out case: a client with this limit against an answer held back eight times as long, so a
  * loaded machine still sees the limit pass first. Every other request keeps the app's own limit.
  */

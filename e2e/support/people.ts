@@ -31,10 +31,10 @@ export async function arriveAs(page: Page, who: Visitor): Promise<void> {
 }
 
 /**
- * Opens a route of the app's stack directly, as a screen that links to it would. For routes whose
- * opener is not in the app yet (a deep link, a screen still to come); a journey that has a real way
- * there should take it instead. It calls the `navigation` prop React Navigation gives the root screen,
- * found through React's fibre on the shell's DOM.
+ * Opens a route of the app's stack directly, as a screen that links to it would: the audit's short way
+ * to a screen behind a deep link or several taps. A journey takes the app's own way there instead. It
+ * calls the `navigation` prop React Navigation gives the root screen, found through React's fibre on the
+ * shell's DOM.
  */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   const opened = await page.evaluate(

@@ -79,9 +79,8 @@ const both = ['guest', 'user'] as const;
 
 /**
  * Every screen of the app, and states of one worth auditing on their own (an open sheet, a form's
- * second mode), with the way there for each kind of visitor. A newly built screen that replaces a
- * placeholder keeps its row: change `shows` to a text of the real screen, and `reach` to the app's own
- * way there once one exists. A new route gets a new row; a test fails while a route has none.
+ * second mode), with the way there for each kind of visitor. A new route gets a new row; a test fails
+ * while a route has none.
  */
 export const auditScreens: readonly AuditScreen[] = [
   { name: 'entry landing', route: 'Home', who: ['visitor'], reach: nothing, shows: 'Football tips.' },

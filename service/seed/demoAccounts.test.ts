@@ -1,5 +1,5 @@
-import { DEMO_PASSWORD } from './seed/demoAccounts';
-import { startClient, type Client } from './testClient';
+import { DEMO_PASSWORD } from './demoAccounts';
+import { startClient, type Client } from '../testClient';
 
 async function signIn(client: Client, email: string): Promise<string> {
   const answer = await client.call('POST', '/auth/login.php', { body: { email, password: DEMO_PASSWORD } });

@@ -1,6 +1,6 @@
-import { phaseOf } from './seed/fixtures';
-import { boardFixtures, finishedFixtures } from './seed/world';
-import { startClient, TEST_NOW, type Client } from './testClient';
+import { phaseOf } from '../seed/fixtures';
+import { boardFixtures, finishedFixtures } from '../seed/world';
+import { startClient, TEST_NOW, type Client } from '../testClient';
 
 let client: Client;
 const now = TEST_NOW.getTime();

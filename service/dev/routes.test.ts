@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
-import { createService } from './app';
-import { isLoopbackAddress } from './dev/loopback';
-import { startClient, TEST_NOW, type Client } from './testClient';
+import { createService } from '../app';
+import { isLoopbackAddress } from './loopback';
+import { startClient, TEST_NOW, type Client } from '../testClient';
 
 let client: Client;
 

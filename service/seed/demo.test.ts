@@ -6,10 +6,10 @@ import { parseJson } from '@/lib/json';
 import { betTone, iconForNotice, isPending, noticeMatchId, sectionRows } from '@/model/personal';
 import { recordItems, safe } from '@/model/records';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/demoAccounts';
-import { phaseOf } from './seed/fixtures';
-import { boardFixtures } from './seed/world';
-import { startClient, TEST_NOW, type Client } from './testClient';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './demoAccounts';
+import { phaseOf } from './fixtures';
+import { boardFixtures } from './world';
+import { startClient, TEST_NOW, type Client } from '../testClient';
 
 const folder = mkdtempSync(join(tmpdir(), 'korvani-demo-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

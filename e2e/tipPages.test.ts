@@ -1,10 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { arriveAs } from './people';
-import { snap } from './screenshots';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
+import { expect, test, type Page } from './support/fixtures';
+import { arriveAs } from './support/people';
+import { snap } from './support/screenshots';
 
 // Screens under the top one stay in the page, hidden: look only at what is shown.
 const shown = (page: Page, text: string | RegExp) =>

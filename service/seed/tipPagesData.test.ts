@@ -1,4 +1,4 @@
-import { startClient, TEST_NOW, type Client } from './testClient';
+import { startClient, TEST_NOW, type Client } from '../testClient';
 
 type Row = Record<string, any>;
 

@@ -1,4 +1,4 @@
-import { startClient, TEST_NOW, type Client } from './testClient';
+import { startClient, TEST_NOW, type Client } from '../testClient';
 
 let client: Client;
 const now = TEST_NOW.getTime();
@@ -87,9 +87,9 @@ describe("today's board", () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const load = <T>(path: string): T => require(path);
-      const world = load<typeof import('./seed/world')>('./seed/world');
-      const { writeJson } = load<typeof import('./wire')>('./wire');
-      const { withCrests } = load<typeof import('./routes/published')>('./routes/published');
+      const world = load<typeof import('./world')>('./world');
+      const { writeJson } = load<typeof import('../wire')>('../wire');
+      const { withCrests } = load<typeof import('../routes/published')>('../routes/published');
       predictions = writeJson(withCrests(world.predictionsAt(1, now), 'ORIGIN'));
       results = writeJson(world.resultsAt(1, now));
     });

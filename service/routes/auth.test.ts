@@ -1,4 +1,4 @@
-import { startClient, type Client } from './testClient';
+import { startClient, type Client } from '../testClient';
 
 let client: Client;
 
