@@ -8,7 +8,6 @@ import { p54Num, safe } from './numbers';
 import { pickText } from './pick';
 import { field, type Row } from './records';
 
-export { p36FallbackCategory, type CategoryContent, type CategorySession } from './categoryFallback';
 export { pickText } from './pick';
 
 export type CategoryGroup = 'Free Tips' | 'VIP Tips';
