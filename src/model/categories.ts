@@ -155,7 +155,7 @@ export function p38Category(row: Row): string {
 }
 
 /** Kick-off still ahead: `kickoff`, or `utc_date` when `kickoff` is absent. */
-export function hasFutureKickoff(row: Row, now: Date): boolean {
+function hasFutureKickoff(row: Row, now: Date): boolean {
   return p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now);
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import {
@@ -34,8 +33,6 @@ export interface P54PredictionCardProps {
   watched: boolean;
   /** Told the match id and its new state after a successful toggle; may throw. */
   onWatchChanged: (id: string, watched: boolean) => void;
-  /** The app's session unless given. */
-  session?: Session;
 }
 
 /** Body of the watchlist request: the match and the value edge (in percent) worth an alert. */
@@ -45,10 +42,8 @@ export function P54PredictionCard({
   record,
   watched: watchedProp,
   onWatchChanged,
-  session,
 }: P54PredictionCardProps) {
-  const appSession = useSession();
-  const current = session ?? appSession;
+  const session = useSession();
   const { clock } = usePlatform();
   const showNotice = useNotice();
   const open = useOpenPrediction(record);
@@ -64,14 +59,14 @@ export function P54PredictionCard({
   }, [id]);
 
   const toggle = async () => {
-    if (!current.signedIn) {
-      current.leaveGuest();
+    if (!session.signedIn) {
+      session.leaveGuest();
       return;
     }
     setBusy(true);
     const wasWatched = watched;
     try {
-      await p28Request(current, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(id));
+      await p28Request(session, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(id));
       if (shownId.current === id) setWatched(!wasWatched);
       onWatchChanged(id, !wasWatched);
     } catch (error) {
@@ -101,7 +96,7 @@ export function P54PredictionCard({
           >
             Analysis
           </Button>
-          {current.signedIn ? (
+          {session.signedIn ? (
             <Tooltip title={watched ? 'Remove from watchlist' : 'Watch this match'}>
               <IconButton
                 icon={watched ? 'bookmark' : 'bookmark-outline'}
