@@ -38,11 +38,7 @@ export interface P54PredictionCardProps {
 /** Body of the watchlist request: the match and the value edge (in percent) worth an alert. */
 const watchBody = (id: string) => ({ match_id: id, min_value: 5 });
 
-export function P54PredictionCard({
-  record,
-  watched: watchedProp,
-  onWatchChanged,
-}: P54PredictionCardProps) {
+export function P54PredictionCard({ record, watched: watchedProp, onWatchChanged }: P54PredictionCardProps) {
   const session = useSession();
   const { clock } = usePlatform();
   const showNotice = useNotice();
