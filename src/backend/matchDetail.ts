@@ -2,11 +2,12 @@
  * One match's detail for the match screen. When the detail endpoint fails with no fresh offline copy,
  * a published pick can still be shown: the loader rebuilds a reduced record from the public list.
  */
-import type { Api, Payload } from '@/backend/api';
-import { p28CachedGet, p28Request, type SessionView } from '@/backend/userData';
-import { watchEntryIds } from '@/model/cardTexts';
+import type { Api } from '@/backend/api';
+import { loadPublished } from '@/backend/predictions';
+import { p28CachedGet, type SessionView } from '@/backend/userData';
+import { loadWatchedIds } from '@/backend/watchMarks';
 import { degradedDetail, type DetailRecord } from '@/model/matchDetail';
-import { recordItems, safe } from '@/model/records';
+import { safe } from '@/model/records';
 
 export interface MatchDetailSession extends SessionView {
   readonly api: Api;
@@ -32,19 +33,17 @@ export async function p28LoadMatchDetail(
   } catch (error) {
     detailError = error;
   }
-  const list = await session.api.get('/predictions.php');
-  const match = recordItems(list).find((item) => safe(item.id) === matchId);
+  const { rows } = await loadPublished(session.api);
+  const match = rows.find((item) => safe(item.id) === matchId);
   if (!match) throw detailError;
   return degradedDetail(match, await isWatched(session, matchId));
 }
 
 /** Any failure of the watchlist request counts as not watched. */
 async function isWatched(session: MatchDetailSession, matchId: string): Promise<boolean> {
-  let watchlist: Payload;
   try {
-    watchlist = await p28Request(session, 'GET', '/watchlist/');
+    return (await loadWatchedIds(session)).has(matchId);
   } catch {
     return false;
   }
-  return watchEntryIds(watchlist).has(matchId);
 }

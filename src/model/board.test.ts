@@ -3,7 +3,6 @@
 import {
   p54BoardBookmakers,
   p54BoardInitial,
-  p54BoardKeep,
   p54BoardLeagues,
   p54BoardShown,
   p56BoardInitial,
@@ -14,7 +13,6 @@ import {
   p56HomeForYou,
   p56HomeLeagues,
   p56HomeShown,
-  sortByKey,
   type P54BoardState,
   type P56DayMode,
 } from './board';
@@ -28,7 +26,7 @@ const local = (...parts: [number, number, number, number?, number?]) =>
 const today = local(2026, 2, 14, 18);
 const tomorrow = local(2026, 2, 15, 15);
 
-describe('p54BoardKeep', () => {
+describe('p54BoardShown keeps', () => {
   const row: Row = {
     home: 'Arsenal FC',
     away: 'Chelsea FC',
@@ -41,7 +39,7 @@ describe('p54BoardKeep', () => {
     value: 3,
   };
   const keeps = (changes: Partial<P54BoardState>, record: Row = row) =>
-    p54BoardKeep(record, { ...p54BoardInitial, ...changes }, now);
+    p54BoardShown([record], { ...p54BoardInitial, ...changes }, now).length === 1;
 
   it.each<[string, Partial<P54BoardState>, Row, boolean]>([
     ['the opening choices', {}, row, true],
@@ -117,19 +115,18 @@ describe('p54BoardShown', () => {
   });
 });
 
-describe('sortByKey', () => {
-  const rows: Row[] = [2, -1, 2, 0, -0, 3.5, -1].map((key, id) => ({ id, key }));
-  const key = (row: Row) => row.key as number;
+describe('p54BoardShown orders', () => {
+  const rows: Row[] = [2, -1, 2, 0, -0, 3.5, -1].map((price, id) => ({ id, best_odds: price }));
 
-  it.each<[boolean, number[]]>([
-    [true, [5, 0, 2, 3, 4, 1, 6]],
-    [false, [1, 6, 3, 4, 0, 2, 5]],
-  ])('descending %p orders by key, ties in their first order', (descending, ids) => {
-    expect(sortByKey(rows, key, descending).map((row) => row.id)).toEqual(ids);
+  it.each<[P54BoardState['sort'], number[]]>([
+    ['oddsHigh', [5, 0, 2, 3, 4, 1, 6]],
+    ['oddsLow', [1, 6, 3, 4, 0, 2, 5]],
+  ])('%p by the key, ties in their first order', (sort, ids) => {
+    expect(p54BoardShown(rows, { ...p54BoardInitial, sort }, now).map((row) => row.id)).toEqual(ids);
   });
 
-  it('sorts an empty list', () => {
-    expect(sortByKey([], key, true)).toEqual([]);
+  it('an empty list', () => {
+    expect(p54BoardShown([], p54BoardInitial, now)).toEqual([]);
   });
 });
 

@@ -81,18 +81,6 @@ function p54Test(columns: BoardColumns, state: P54BoardState, now: Date): (i: nu
     (search === null || search(i));
 }
 
-/** The `keep` predicate of `P54Board` for fixed choices and clock. */
-export function p54BoardPredicate(state: P54BoardState, now: Date): (row: Row) => boolean {
-  return (row) => {
-    const columns = boardColumns([row]);
-    return p54Test(columns, state, now)(0);
-  };
-}
-
-export function p54BoardKeep(row: Row, state: P54BoardState, now: Date): boolean {
-  return p54BoardPredicate(state, now)(row);
-}
-
 /** An unreadable kick-off sorts as local midnight, 1 January 2100. */
 function kickoffKeys(columns: BoardColumns): Float64Array {
   const never = new Date(2100, 0, 1).getTime();
@@ -136,12 +124,6 @@ function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
     starts[ranks[i]] += 1;
   }
   return order;
-}
-
-/** Rows sorted by a numeric key; equal keys keep their order. */
-export function sortByKey(rows: readonly Row[], key: (row: Row) => number, descending: boolean): Row[] {
-  const order = orderByKeys(Float64Array.from(rows, key), descending);
-  return Array.from(order, (i) => rows[i]);
 }
 
 /**

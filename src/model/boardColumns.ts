@@ -168,7 +168,7 @@ export function indicesWhere(
 }
 
 /** Lower-cased fields joined with blanks, per row: what a board's search looks in. */
-export function searchColumn(columns: BoardColumns, keys: readonly string[]): readonly string[] {
+function searchColumn(columns: BoardColumns, keys: readonly string[]): readonly string[] {
   return laterColumn(columns, `search:${keys.join(',')}`, () =>
     columns.rows.map((row) =>
       keys

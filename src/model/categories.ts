@@ -8,7 +8,6 @@ import { p54Num, safe } from './numbers';
 import { pickText } from './pick';
 import { field, type Row } from './records';
 
-export { p36FallbackCategory, type CategoryContent, type CategorySession } from './categoryFallback';
 export { pickText } from './pick';
 
 export type CategoryGroup = 'Free Tips' | 'VIP Tips';
@@ -156,7 +155,7 @@ export function p38Category(row: Row): string {
 }
 
 /** Kick-off still ahead: `kickoff`, or `utc_date` when `kickoff` is absent. */
-export function hasFutureKickoff(row: Row, now: Date): boolean {
+function hasFutureKickoff(row: Row, now: Date): boolean {
   return p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now);
 }
 

@@ -1,11 +1,6 @@
-/** A category page's content built from the public lists, for when the category endpoint fails. */
+/** The rules that build a category page's content from the public lists, for when the category endpoint fails. */
 import { containsAny, multiSlugFits } from './multiSlugs';
-import { p54Num, recordItems, safe, type Row } from './records';
-
-/** What the fallback needs of the session: its API client with the shared response cache. */
-export interface CategorySession {
-  api: { get(path: string): Promise<Record<string, unknown>> };
-}
+import { p54Num, safe, type Row } from './records';
 
 export interface CategoryContent {
   kind: 'prediction' | 'multibet' | 'live' | 'unavailable';
@@ -61,17 +56,25 @@ function keepPrediction(row: Row, slug: string): boolean {
   }
 }
 
-/** The content of a category from "/multibets.php" or "/predictions.php"; fails as the API client fails. */
-export async function p36FallbackCategory(session: CategorySession, slug: string): Promise<CategoryContent> {
+/** The fixed content of a category that has no list of its own, or null. */
+export function fixedCategory(slug: string): CategoryContent | null {
   const fixed = Object.hasOwn(FIXED, slug) ? FIXED[slug] : undefined;
-  if (fixed) return { ...fixed, items: [] };
-  if (MULTIBET_SLUGS.includes(slug)) {
-    const items = recordItems(await session.api.get('/multibets.php')).filter((multi) =>
-      keepMulti(multi, slug),
-    );
-    return { kind: 'multibet', message: '', items };
-  }
-  let items: Row[] = recordItems(await session.api.get('/predictions.php'))
+  return fixed ? { ...fixed, items: [] } : null;
+}
+
+/** Whether the category is built from "/multibets.php" rather than "/predictions.php". */
+export function isMultibetCategory(slug: string): boolean {
+  return MULTIBET_SLUGS.includes(slug);
+}
+
+/** The category's content from the MultiBets list. */
+export function multibetCategory(multis: readonly Row[], slug: string): CategoryContent {
+  return { kind: 'multibet', message: '', items: multis.filter((multi) => keepMulti(multi, slug)) };
+}
+
+/** The category's content from the day's predictions; rows are copied, never changed. */
+export function predictionCategory(rows: readonly Row[], slug: string): CategoryContent {
+  let items: Row[] = rows
     .filter((row) => keepPrediction(row, slug))
     .map((row) =>
       slug === 'correct-score-vip'

@@ -7,7 +7,7 @@ import { meaningColors, type MeaningColor, p54Odds, recordList, type Row, short 
 /** The match detail's `data`, or the reduced record the loader builds from the public list. */
 export type DetailRecord = Readonly<Record<string, unknown>>;
 
-export const DEGRADED_SUMMARY =
+const DEGRADED_SUMMARY =
   'Showing the published prediction snapshot. Detailed model indicators are temporarily unavailable.';
 
 /** The prediction record of the match; absent reads as an empty record. */
@@ -75,7 +75,7 @@ export type ContextKey =
  * A context field as text: from `intelligence` (or the older `stats` when that is not an object), else
  * `match`, else `explanation`. The first map holding a value that is not null wins; "" is missing.
  */
-export function contextText(detail: DetailRecord, key: ContextKey): string {
+function contextText(detail: DetailRecord, key: ContextKey): string {
   const context = jsonObject(detail.intelligence) ?? jsonObject(detail.stats) ?? {};
   const maps = [context, detailMatch(detail), jsonObject(detail.explanation) ?? {}];
   for (const map of maps) {
@@ -86,7 +86,7 @@ export function contextText(detail: DetailRecord, key: ContextKey): string {
 }
 
 /** "Home 1.8 · Away —"; empty when neither side has an average. */
-export function goalsTrend(detail: DetailRecord): string {
+function goalsTrend(detail: DetailRecord): string {
   const home = contextText(detail, 'home_goals_avg');
   const away = contextText(detail, 'away_goals_avg');
   if (home === '' && away === '') return '';
@@ -146,7 +146,7 @@ export function matchShareText(match: Row, siteOrigin: string): string {
 }
 
 /** The number a dialog field holds, or null when it does not read as a decimal number. */
-export function fieldNumber(text: string): number | null {
+function fieldNumber(text: string): number | null {
   return readNumber(text);
 }
 

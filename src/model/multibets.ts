@@ -31,7 +31,7 @@ export function legPick(leg: Row): string {
 }
 
 /** A leg's price, in its own key order (`odds` first, unlike `p54Odds`). */
-export function legPrice(leg: Row): number {
+function legPrice(leg: Row): number {
   return p54Num(field(leg, 'odds', 'best_odds', 'bookmaker_odds'));
 }
 

@@ -8,7 +8,7 @@ import { p38Num, safe } from './numbers';
 import { recordList, type Row } from './records';
 
 /** The payload as an object; anything else reads as an empty one. */
-export function payloadObject(data: unknown): Row {
+function payloadObject(data: unknown): Row {
   return jsonObject(data) ?? {};
 }
 

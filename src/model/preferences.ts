@@ -88,7 +88,7 @@ export function riskProfile(prefs: Preferences): string {
 }
 
 /** The `notifications` object, an empty one when missing. */
-export function alertFlags(prefs: Preferences): Readonly<Record<string, unknown>> {
+function alertFlags(prefs: Preferences): Readonly<Record<string, unknown>> {
   return jsonObject(prefs.notifications) ?? {};
 }
 

@@ -11,7 +11,7 @@ export function referralCode(data: unknown): string {
 }
 
 /** The link as received, else the site's "/?ref=" with the code (encoded, so a code cannot alter the address). */
-export function inviteLink(data: unknown, siteOrigin: string): string {
+function inviteLink(data: unknown, siteOrigin: string): string {
   const link = safe(jsonObject(data)?.link).trim();
   if (link !== '') return link;
   return `${siteOrigin}/?ref=${encodeURIComponent(referralCode(data))}`;

@@ -83,12 +83,7 @@ const DAY = 86_400_000;
  * The records dated strictly after now minus the window; a record without a readable date is kept.
  * `dateKeys` are tried in order, the first present and not null giving the date.
  */
-export function windowed(
-  records: readonly Row[],
-  days: number,
-  now: Date,
-  dateKeys: readonly string[],
-): Row[] {
+function windowed(records: readonly Row[], days: number, now: Date, dateKeys: readonly string[]): Row[] {
   const cutoff = now.getTime() - days * DAY;
   return records.filter((row) => {
     const date = p54Date(field(row, ...dateKeys));
@@ -103,7 +98,7 @@ export interface ResultGroup<S> {
 }
 
 /** Groups in the order of their first records, each with its statistics. */
-export function groupResults<S>(
+function groupResults<S>(
   records: readonly Row[],
   name: (row: Row) => string,
   stats: (records: readonly Row[]) => S,
@@ -164,7 +159,7 @@ export interface CalibrationBand {
   actualText: string;
 }
 
-export const calibrationBandNames: readonly CalibrationBandName[] = ['60–69%', '70–79%', '80–89%', '90%+'];
+const calibrationBandNames: readonly CalibrationBandName[] = ['60–69%', '70–79%', '80–89%', '90%+'];
 
 function bandOf(probability: number): CalibrationBandName | null {
   if (probability >= 90) return '90%+';

@@ -27,8 +27,6 @@ export const palette = {
   black: '#000000',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /** A colour (#RRGGBB) at an opacity, as #RRGGBBAA. */
 export function tint(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
 
+import { loadPublished } from '@/backend/predictions';
 import { p56LoadRecent, p56Remember } from '@/backend/recentSearches';
 import { useSession } from '@/backend/sessionContext';
 import {
@@ -28,7 +29,7 @@ import { screenStyle } from '@/ui/theme';
 import { ChipRow, ChoiceChips, controlStyles, Dropdown, SearchField } from './boardControls';
 import { P56PredictionCard } from './cards';
 import { P56DaySelector } from './dayMode';
-import { boardStyles, loadPublished, NO_MATCHES_TEXT } from './todaysBoard';
+import { boardStyles, NO_MATCHES_TEXT } from './todaysBoard';
 
 const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 

@@ -1,14 +1,13 @@
 /** One tip category's page: its predictions, MultiBets or live matches, quietly refreshed while open. */
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { p36FallbackCategory } from '@/backend/categoryFallback';
 import { useSession } from '@/backend/sessionContext';
-import { p28Request } from '@/backend/userData';
-import { watchEntryIds } from '@/model/cardTexts';
-import { isVipCategory, p36FallbackCategory, p47FreshCategoryRows } from '@/model/categories';
+import { isVipCategory, p47FreshCategoryRows } from '@/model/categories';
 import { type Row, safe, short } from '@/model/records';
 import { categoryShown, type CategoryShown, fallbackShown, p36LiveGoals } from '@/model/tipPages';
 import { P54Drawer } from '@/screens/tips/sideMenu';
@@ -19,6 +18,7 @@ import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useInterval } from '@/ui/hooks/useInterval';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -92,44 +92,26 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
   const { clock } = usePlatform();
   const navigation = useRootNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [watchedIds, setWatchedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const { watchedIds, loadMarks, onWatchChanged } = useWatchMarks();
   // Whether the endpoint's last record was an offline copy; the fallback leaves it as it was.
   const [offline, setOffline] = useState(false);
 
-  const { data, loading, error, load, refresh } = useLoad<CategoryShown>(async () => {
-    let shown: CategoryShown | null = null;
-    let failure: unknown = null;
+  const loadContent = async (): Promise<CategoryShown> => {
     try {
-      shown = categoryShown(await session.api.get(`/category.php?slug=${encodeURIComponent(slug)}`));
+      const shown = categoryShown(await session.api.get(`/category.php?slug=${encodeURIComponent(slug)}`));
       setOffline(shown.offline);
+      return shown;
     } catch {
-      try {
-        shown = fallbackShown(await p36FallbackCategory(session, slug));
-      } catch (caught) {
-        failure = caught;
-      }
+      return fallbackShown(await p36FallbackCategory(session, slug));
     }
-    if (session.signedIn) {
-      try {
-        setWatchedIds(watchEntryIds(await p28Request(session, 'GET', '/watchlist/')));
-      } catch {
-        // The marks stay as they were.
-      }
-    }
-    if (shown === null) throw failure;
-    return shown;
-  }, [session, slug]);
+  };
+  // The marks come second, whatever the content's requests gave.
+  const { data, loading, error, load, refresh } = useLoad(
+    () => loadContent().finally(loadMarks),
+    [session, slug],
+  );
 
   useInterval(() => void refresh(), CATEGORY_REFRESH_MS);
-
-  const onWatchChanged = useCallback((id: string, watched: boolean) => {
-    setWatchedIds((previous) => {
-      const next = new Set(previous);
-      if (watched) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }, []);
 
   const refreshControl = useRefreshControl(load, loading);
   const kind = data?.kind ?? '';

@@ -2,7 +2,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { guestPreviewOdds } from '@/model/cardTexts';
 import { kickoff, meaningColors, numText, type Row, safe, short } from '@/model/records';
@@ -49,11 +48,11 @@ export function P34MatchCardVisual({ record }: { record: Row }) {
   );
 }
 
-export function P34GuestPreview({ record, session }: { record: Row; session?: Session }) {
-  const appSession = useSession();
+export function P34GuestPreview({ record }: { record: Row }) {
+  const session = useSession();
   const navigation = useRootNavigation();
   const signIn = () => {
-    (session ?? appSession).leaveGuest();
+    session.leaveGuest();
     // The root now shows the entry screen beneath; leave this page so it is seen.
     if (navigation.canGoBack()) navigation.popToTop();
   };

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { p56MobileConfig } from '@/backend/mobileConfig';
+import { loadPublished } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
 import { type P56DayMode, p56HomeForYou, p56HomeLeagues, p56HomeShown } from '@/model/board';
@@ -26,7 +27,6 @@ import { appBar, screenStyle } from '@/ui/theme';
 
 import { P56DaySelector } from './dayMode';
 import { FeatureButtons, ForYouSection, HomeHeader, LeagueChips, TipGrid } from './homeSections';
-import { loadPublished, type Published } from './todaysBoard';
 
 /** What the dashboard keeps from the requests after the predictions; each keeps its last good value. */
 interface Extras {
@@ -43,14 +43,8 @@ export function P56Home() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [extras, setExtras] = useState<Extras>({ multibets: [], forYou: [], config: {} });
 
-  const { data, loading, error, load } = useLoad(async () => {
-    let published: Published | null = null;
-    let failure: unknown = null;
-    try {
-      published = await loadPublished(session.api);
-    } catch (caught) {
-      failure = caught;
-    }
+  // Whatever the predictions gave, the rest is requested after them.
+  const loadExtras = async () => {
     let multibets: Row[] | null = null;
     try {
       multibets = recordItems(await session.api.get('/multibets.php'));
@@ -71,9 +65,11 @@ export function P56Home() {
       forYou: forYou ?? previous.forYou,
       config,
     }));
-    if (published === null) throw failure;
-    return published;
-  }, [session]);
+  };
+  const { data, loading, error, load } = useLoad(
+    () => loadPublished(session.api).finally(loadExtras),
+    [session],
+  );
 
   const refreshControl = useRefreshControl(load, loading);
   const now = clock.now();

@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { loadPublished } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
 import { recordItems, type Row } from '@/model/records';
 import { p56HasTeam, p56InCompetition } from '@/model/tipPages';
@@ -37,7 +38,7 @@ function MatchPage({ title, test, countLine, emptyText }: MatchPageProps) {
   const { data, loading } = useLoad(async () => {
     const found: Found = { upcoming: [], settled: [] };
     try {
-      found.upcoming = recordItems(await session.api.get('/predictions.php')).filter(test);
+      found.upcoming = (await loadPublished(session.api)).rows.filter(test);
       found.settled = recordItems(await session.api.get('/results.php')).filter(test);
     } catch {
       // Not reported: the counts and cards show what arrived.

@@ -2,9 +2,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { loadPublished } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
 import { matchup } from '@/model/cardTexts';
-import { meaningColors, recordItems, type Row } from '@/model/records';
+import { meaningColors, type Row } from '@/model/records';
 import { p56IsLive, p56LiveLine, p56LiveState } from '@/model/tipPages';
 import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -36,7 +37,7 @@ export function P56LiveCentre() {
   const session = useSession();
   // A failed load keeps the last list and is not reported.
   const { data, loading, refresh } = useLoad(
-    async () => recordItems(await session.api.get('/predictions.php')).filter(p56IsLive),
+    async () => (await loadPublished(session.api)).rows.filter(p56IsLive),
     [session],
   );
   useInterval(() => void refresh(), LIVE_REFRESH_MS);

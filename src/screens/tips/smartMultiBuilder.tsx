@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, Text } from 'react-native-paper';
 
+import { loadPublished } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
 import { type P56SmartMode, p56SmartModes, p56SmartSelected, p56SmartShareText } from '@/model/multibets';
-import { fixed, recordItems } from '@/model/records';
+import { fixed } from '@/model/records';
 import { p56SmartCandidates } from '@/model/tipPages';
 import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -28,7 +29,7 @@ export function P56SmartMultiBuilder() {
   const [mode, setMode] = useState<P56SmartMode>('SAFE');
   // A failed load is not reported: the builder simply has no candidates.
   const { data, loading } = useLoad(
-    async () => p56SmartCandidates(recordItems(await session.api.get('/predictions.php')), clock.now()),
+    async () => p56SmartCandidates((await loadPublished(session.api)).rows, clock.now()),
     [session, clock],
   );
   const selection = p56SmartSelected(data ?? [], mode);

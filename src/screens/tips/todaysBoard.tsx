@@ -1,12 +1,11 @@
 /** "Today's Board": every published prediction of the day with its filters and the user's watch marks. */
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { Api } from '@/backend/api';
+import { loadPublished, type Published } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
-import { p28Request } from '@/backend/userData';
 import {
   minProbabilities,
   p54BoardBookmakers,
@@ -22,14 +21,14 @@ import {
   p54SortLabel,
   p54Sorts,
 } from '@/model/board';
-import { watchEntryIds } from '@/model/cardTexts';
-import { recordItems, type Row, safe } from '@/model/records';
+import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
@@ -43,55 +42,21 @@ const filterChoices = p54BoardFilters.map((value) => ({ value, label: p54BoardFi
 const bandChoices = p54OddsBands.map((value) => ({ value, label: p54OddsBandLabel[value] }));
 const sortLabels = p54Sorts.map((value) => p54SortLabel[value]);
 
-export interface Published {
-  rows: Row[];
-  offline: boolean;
-}
-
-/** The day's predictions through the shared cache; `_offline` marks a cached copy. */
-export async function loadPublished(api: Pick<Api, 'get'>): Promise<Published> {
-  const data = await api.get('/predictions.php');
-  return { rows: recordItems(data), offline: data._offline === true };
-}
-
 // Positions make keys unique even if the service repeats an id.
 const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 
 export function P54Board() {
   const session = useSession();
   const { clock } = usePlatform();
-  const [watchedIds, setWatchedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const { watchedIds, loadMarks, onWatchChanged } = useWatchMarks();
   const [choices, setChoices] = useState<P54BoardState>(p54BoardInitial);
   const choose = (patch: Partial<P54BoardState>) => setChoices((previous) => ({ ...previous, ...patch }));
 
-  const { data, loading, error, load } = useLoad<Published>(async () => {
-    let published: Published | null = null;
-    let failure: unknown = null;
-    try {
-      published = await loadPublished(session.api);
-    } catch (caught) {
-      failure = caught;
-    }
-    // The marks come second, and a failed predictions request does not stop them.
-    if (session.signedIn) {
-      try {
-        setWatchedIds(watchEntryIds(await p28Request(session, 'GET', '/watchlist/')));
-      } catch {
-        // The earlier marks stay.
-      }
-    }
-    if (published === null) throw failure;
-    return published;
-  }, [session]);
-
-  const onWatchChanged = useCallback((id: string, watched: boolean) => {
-    setWatchedIds((previous) => {
-      const next = new Set(previous);
-      if (watched) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }, []);
+  // The marks come second, and a failed predictions request does not stop them.
+  const { data, loading, error, load } = useLoad<Published>(
+    () => loadPublished(session.api).finally(loadMarks),
+    [session],
+  );
 
   const refreshControl = useRefreshControl(load, loading);
   const rows = data?.rows ?? [];

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import {
@@ -33,21 +32,13 @@ export interface P54PredictionCardProps {
   watched: boolean;
   /** Told the match id and its new state after a successful toggle; may throw. */
   onWatchChanged: (id: string, watched: boolean) => void;
-  /** The app's session unless given. */
-  session?: Session;
 }
 
 /** Body of the watchlist request: the match and the value edge (in percent) worth an alert. */
 const watchBody = (id: string) => ({ match_id: id, min_value: 5 });
 
-export function P54PredictionCard({
-  record,
-  watched: watchedProp,
-  onWatchChanged,
-  session,
-}: P54PredictionCardProps) {
-  const appSession = useSession();
-  const current = session ?? appSession;
+export function P54PredictionCard({ record, watched: watchedProp, onWatchChanged }: P54PredictionCardProps) {
+  const session = useSession();
   const { clock } = usePlatform();
   const open = useOpenPrediction(record);
   const id = matchId(record);
@@ -62,7 +53,7 @@ export function P54PredictionCard({
   // Keyed by match, so a recycled row is busy only with its own match's request.
   const watch = useWrite(
     async (match: string, wasWatched: boolean) => {
-      await p28Request(current, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(match));
+      await p28Request(session, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(match));
       if (shownId.current === match) setWatched(!wasWatched);
       onWatchChanged(match, !wasWatched);
     },
@@ -71,8 +62,8 @@ export function P54PredictionCard({
   const busy = watch.busyFor(id);
 
   const toggle = () => {
-    if (!current.signedIn) {
-      current.leaveGuest();
+    if (!session.signedIn) {
+      session.leaveGuest();
       return;
     }
     void watch.run(id, watched);
@@ -98,7 +89,7 @@ export function P54PredictionCard({
           >
             Analysis
           </Button>
-          {current.signedIn ? (
+          {session.signedIn ? (
             <Tooltip title={watched ? 'Remove from watchlist' : 'Watch this match'}>
               <IconButton
                 icon={watched ? 'bookmark' : 'bookmark-outline'}
