@@ -1,5 +1,4 @@
 /** "Intelligence Board": the day's predictions by probability, with day, league, market and search filters. */
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
@@ -15,11 +14,8 @@ import {
   p56BoardShown,
   type P56BoardState,
 } from '@/model/board';
-import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
-import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
-import { Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { palette } from '@/ui/palette';
@@ -27,11 +23,9 @@ import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 import { ChipRow, ChoiceChips, controlStyles, Dropdown, SearchField } from './boardControls';
+import { BoardList, boardStyles } from './boardList';
 import { P56PredictionCard } from './cards';
 import { P56DaySelector } from './dayMode';
-import { boardStyles, NO_MATCHES_TEXT } from './todaysBoard';
-
-const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 
 export function P56Board() {
   const session = useSession();
@@ -120,31 +114,12 @@ export function P56Board() {
               onChange={(minProbability) => choose({ minProbability })}
             />
           </View>
-          {shown.length === 0 ? (
-            <ListState
-              error={error}
-              empty={{ text: NO_MATCHES_TEXT, icon: 'information-outline' }}
-              refreshControl={refreshControl}
-            />
-          ) : (
-            <FlashList
-              data={shown}
-              keyExtractor={rowKey}
-              renderItem={({ item }) => (
-                <View style={boardStyles.item}>
-                  <P56PredictionCard record={item} />
-                </View>
-              )}
-              ListFooterComponent={
-                <View style={boardStyles.item}>
-                  <Responsible />
-                </View>
-              }
-              refreshControl={refreshControl}
-              contentContainerStyle={boardStyles.list}
-              keyboardShouldPersistTaps="handled"
-            />
-          )}
+          <BoardList
+            shown={shown}
+            error={error}
+            refreshControl={refreshControl}
+            renderCard={(record) => <P56PredictionCard record={record} />}
+          />
         </>
       )}
     </View>

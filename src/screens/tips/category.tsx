@@ -2,7 +2,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { p36FallbackCategory } from '@/backend/categoryFallback';
@@ -10,7 +9,7 @@ import { useSession } from '@/backend/sessionContext';
 import { isVipCategory, p47FreshCategoryRows } from '@/model/categories';
 import { type Row, safe, short } from '@/model/records';
 import { categoryShown, type CategoryShown, fallbackShown, p36LiveGoals } from '@/model/tipPages';
-import { P54Drawer } from '@/screens/tips/sideMenu';
+import { WithSideMenu } from '@/screens/tips/sideMenu';
 import { TopBar } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
@@ -172,14 +171,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
   }
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="right"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => <P54Drawer onClose={() => setDrawerOpen(false)} />}
-    >
+    <WithSideMenu open={drawerOpen} onOpenChange={setDrawerOpen}>
       <View style={screenStyle}>
         <TopBar
           title={title}
@@ -192,7 +184,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
         />
         {body}
       </View>
-    </Drawer>
+    </WithSideMenu>
   );
 }
 
@@ -203,7 +195,6 @@ export function P54CategoryPageRoute({ route }: RouteProps<'P54CategoryPage'>) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: palette.background, width: 300 },
   centre: { flex: 1, justifyContent: 'center', padding: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { gap: 12, paddingBottom: 12 },

@@ -1,7 +1,6 @@
 /** The dashboard: the day's counts, the For You picks, the tip categories and shortcuts to the rest. */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { p56MobileConfig } from '@/backend/mobileConfig';
@@ -12,16 +11,14 @@ import { type P56DayMode, p56HomeForYou, p56HomeLeagues, p56HomeShown } from '@/
 import { p56TileCounts } from '@/model/categories';
 import { type MobileConfig, p38Announcement, p38Feature } from '@/model/mobileConfig';
 import { recordItems, type Row } from '@/model/records';
-import { P54Drawer } from '@/screens/tips/sideMenu';
+import { WithSideMenu } from '@/screens/tips/sideMenu';
 import { P54Brand } from '@/ui/blocks/brand';
-import { FocusTrap } from '@/ui/blocks/focusTrap';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { OfflineBanner, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
-import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { appBar, screenStyle } from '@/ui/theme';
 
@@ -80,18 +77,7 @@ export function P56Home() {
   const announcement = p38Announcement(extras.config);
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="right"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <FocusTrap active={drawerOpen} onEscape={() => setDrawerOpen(false)} style={styles.menu}>
-          <P54Drawer onClose={() => setDrawerOpen(false)} />
-        </FocusTrap>
-      )}
-    >
+    <WithSideMenu open={drawerOpen} onOpenChange={setDrawerOpen}>
       <View style={screenStyle}>
         <Appbar.Header mode="small" style={appBar.style} elevated={false}>
           <Appbar.Content title={<P54Brand logoSize={30} textSize={19} showName />} />
@@ -138,12 +124,10 @@ export function P56Home() {
           </ScrollView>
         )}
       </View>
-    </Drawer>
+    </WithSideMenu>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 18 },
-  drawer: { backgroundColor: palette.background, width: 300 },
-  menu: { flex: 1 },
 });

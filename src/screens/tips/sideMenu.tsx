@@ -1,10 +1,13 @@
-/** The side menu of the home dashboard and the category page. */
+/** The side menu of the home dashboard and the category page, opened from the end edge. */
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 import { Divider, Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
 import { P54Brand } from '@/ui/blocks/brand';
+import { FocusTrap } from '@/ui/blocks/focusTrap';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import type { RootStackParamList } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -13,6 +16,33 @@ import { palette } from '@/ui/palette';
 type PlainRoute = {
   [K in keyof RootStackParamList]: undefined extends RootStackParamList[K] ? K : never;
 }[keyof RootStackParamList];
+
+export interface WithSideMenuProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  children: ReactNode;
+}
+
+/** The screen with the menu beside it; keyboard focus stays inside the menu while it is open. */
+export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps) {
+  const close = () => onOpenChange(false);
+  return (
+    <DrawerLayout
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={close}
+      drawerPosition="right"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <FocusTrap active={open} onEscape={close} style={styles.fill}>
+          <P54Drawer onClose={close} />
+        </FocusTrap>
+      )}
+    >
+      {children}
+    </DrawerLayout>
+  );
+}
 
 export function P54Drawer({ onClose }: { onClose: () => void }) {
   const session = useSession();
@@ -76,6 +106,8 @@ function Entry({ label, icon, onPress }: { label: string; icon: IconName; onPres
 }
 
 const styles = StyleSheet.create({
+  drawer: { backgroundColor: palette.background, width: 300 },
+  fill: { flex: 1 },
   menu: { flex: 1, backgroundColor: palette.background },
   brand: { paddingHorizontal: 24, paddingBottom: 18 },
   entry: { marginHorizontal: 10 },

@@ -1,5 +1,4 @@
 /** "Today's Board": every published prediction of the day with its filters and the user's watch marks. */
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -21,10 +20,9 @@ import {
   p54SortLabel,
   p54Sorts,
 } from '@/model/board';
-import { type Row, safe } from '@/model/records';
+import { safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
-import { ListState } from '@/ui/blocks/listState';
-import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
+import { OfflineBanner } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -34,16 +32,12 @@ import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 import { ChipRow, Chips, ChoiceChips, controlStyles, Dropdown, SearchField } from './boardControls';
+import { BoardList, boardStyles } from './boardList';
 import { P54PredictionCard } from './cards';
-
-export const NO_MATCHES_TEXT = 'No selections match these filters.';
 
 const filterChoices = p54BoardFilters.map((value) => ({ value, label: p54BoardFilterLabel[value] }));
 const bandChoices = p54OddsBands.map((value) => ({ value, label: p54OddsBandLabel[value] }));
 const sortLabels = p54Sorts.map((value) => p54SortLabel[value]);
-
-// Positions make keys unique even if the service repeats an id.
-const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 
 export function P54Board() {
   const session = useSession();
@@ -121,54 +115,31 @@ export function P54Board() {
               <Text style={styles.count} accessibilityLiveRegion="polite">{`${shown.length} picks`}</Text>
             </View>
           </View>
-          {shown.length === 0 ? (
-            <ListState
-              error={error}
-              empty={{ text: NO_MATCHES_TEXT, icon: 'information-outline' }}
-              refreshControl={refreshControl}
-            />
-          ) : (
-            <FlashList
-              data={shown}
-              keyExtractor={rowKey}
-              extraData={watchedIds}
-              renderItem={({ item }) => (
-                <View style={styles.item}>
-                  <P54PredictionCard
-                    record={item}
-                    watched={watchedIds.has(safe(item.id))}
-                    onWatchChanged={onWatchChanged}
-                  />
+          <BoardList
+            shown={shown}
+            error={error}
+            refreshControl={refreshControl}
+            extraData={watchedIds}
+            renderCard={(record) => (
+              <P54PredictionCard
+                record={record}
+                watched={watchedIds.has(safe(record.id))}
+                onWatchChanged={onWatchChanged}
+              />
+            )}
+            header={
+              data?.offline ? (
+                <View style={boardStyles.item}>
+                  <OfflineBanner />
                 </View>
-              )}
-              ListHeaderComponent={
-                data?.offline ? (
-                  <View style={styles.item}>
-                    <OfflineBanner />
-                  </View>
-                ) : null
-              }
-              ListFooterComponent={
-                <View style={styles.item}>
-                  <Responsible />
-                </View>
-              }
-              refreshControl={refreshControl}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-            />
-          )}
+              ) : null
+            }
+          />
         </>
       )}
     </View>
   );
 }
-
-export const boardStyles = StyleSheet.create({
-  controls: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  item: { paddingBottom: 12 },
-});
 
 const styles = StyleSheet.create({
   ...boardStyles,
