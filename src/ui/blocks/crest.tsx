@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CREST_KIND } from '@/backend/dataUsage';
+import { CREST_KIND, type DataUsageStore } from '@/backend/dataUsage';
 import { safe } from '@/model/records';
 import { teamInitials } from '@/model/teamInitials';
 import { Glyph } from '@/ui/blocks/icon';
-import { useDataUsage, usePlaySettings } from '@/ui/hooks/usePlaySettings';
+import { useDataSaver } from '@/ui/hooks/usePlaySettings';
 import { palette } from '@/ui/palette';
 
 import { loadedImageBytes } from './crestBytes';
@@ -22,10 +22,9 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
   const address = safe(logo);
   // The failure belongs to one address: a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
-  const { loaded, dataSaver } = usePlaySettings();
-  const usage = useDataUsage().store;
+  const { loaded, dataSaver, usage } = useDataSaver();
   const web = address.startsWith('http') && failed !== address;
-  const cached = useCachedPath(web && loaded && dataSaver ? address : null, usage.skipped);
+  const cached = useCachedPath(web && loaded && dataSaver ? address : null, usage);
   // Nothing is fetched before the saver setting has been read.
   const source = !web || !loaded ? null : dataSaver ? cached : address;
   const initials = dataSaver && web && !source ? teamInitials(name ?? team) : '';
@@ -41,11 +40,11 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
             : { accessibilityLabel: '', 'aria-hidden': true, accessibilityElementsHidden: true })}
           testID="crest-image"
           onProgress={({ total }) => {
-            if (!dataSaver && total > 0) usage.sized(CREST_KIND, total);
+            if (!dataSaver && total > 0) usage?.sized(CREST_KIND, total);
           }}
           onLoad={() => {
             const bytes = dataSaver ? null : loadedImageBytes(address);
-            if (bytes !== null) usage.sized(CREST_KIND, bytes);
+            if (bytes !== null) usage?.sized(CREST_KIND, bytes);
           }}
           onError={() => setFailed(address)}
         />
@@ -61,7 +60,7 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
 }
 
 /** The crest's file in the image cache, found without fetching; a miss counts as a crest not fetched. */
-function useCachedPath(address: string | null, skipped: (kind: string) => void): string | null {
+function useCachedPath(address: string | null, usage: DataUsageStore | null): string | null {
   const [found, setFound] = useState<{ address: string; path: string | null } | null>(null);
   useEffect(() => {
     if (!address) return;
@@ -70,13 +69,13 @@ function useCachedPath(address: string | null, skipped: (kind: string) => void):
       .catch(() => null)
       .then((path) => {
         if (!shown) return;
-        if (!path) skipped(CREST_KIND);
+        if (!path) usage?.skipped(CREST_KIND);
         setFound({ address, path: path ? `file://${path.replace(/^file:\/\//, '')}` : null });
       });
     return () => {
       shown = false;
     };
-  }, [address, skipped]);
+  }, [address, usage]);
   return address && found?.address === address ? found.path : null;
 }
 
