@@ -25,7 +25,7 @@ async function openMultiBets(page: Page) {
   await page.getByRole('tab', { name: 'Tips' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Premium MultiBets', { exact: true }).click();
-  await expect(page.getByText('Premium MultiBets').first()).toBeVisible();
+  await expect(page.getByText(/^Combined /).first()).toBeVisible();
 }
 
 test('the accumulator line shows under every MultiBet price, goes with a shared text when asked, and turns off', async ({
@@ -143,8 +143,10 @@ test('three losses in a row bring the break card: "Not now" puts it away, a paus
 
 test('the data saver draws initials for crests, counts the week, and gives the pictures back when off', async ({
   page,
+  request,
 }) => {
-  await signIn(page, DEMO);
+  // A new account's For You picks carry crests on the dashboard.
+  await signIn(page, await newAccount(request));
   // The dashboard's first load, saver off, then on.
   let stop = countResponses(page);
   await page.reload();

@@ -144,10 +144,10 @@ describe('three losses in a row', () => {
     ],
   ])('%s', (_label, bets, newest) => {
     const run = lossRun(bets);
-    expect(run === null ? null : run.key.split('@')[0]).toBe(newest);
+    expect(run === null ? null : run.key.split('@')[0].split(':')[1]).toBe(newest);
   });
 
-  it('a later loss names a new run, so "Not now" lasts until the next loss', () => {
+  it('a later loss names a new run, so "Not now" lasts until the next loss, even settled in the same instant', () => {
     const three = [
       settled(1, 'lost', '2026-03-14T10:00:00'),
       settled(2, 'lost', '2026-03-14T11:00:00'),
@@ -155,6 +155,8 @@ describe('three losses in a row', () => {
     ];
     const four = [...three, settled(4, 'lost', '2026-03-14T13:00:00')];
     expect(lossRun(four)?.key).not.toBe(lossRun(three)?.key);
+    const sameInstant = [1, 2, 3, 4].map((id) => settled(id, 'lost', '2026-03-14T10:00:00'));
+    expect(lossRun(sameInstant)?.key).not.toBe(lossRun(sameInstant.slice(0, 3))?.key);
   });
 
   it.each<[number | null, string, boolean]>([

@@ -60,7 +60,9 @@ export function lossRun(bets: readonly Row[]): { key: string } | null {
     .slice(0, 3);
   if (results.length < 3 || results.some(({ bet }) => bet.status !== 'lost')) return null;
   if (results[0].at - results[2].at > DAY_MS) return null;
-  return { key: `${safe(results[0].bet.id)}@${results[0].at}` };
+  // Losses settled in the same instant tie in the order; their count tells a later loss apart.
+  const losses = bets.filter((bet) => bet.status === 'lost').length;
+  return { key: `${losses}:${safe(results[0].bet.id)}@${results[0].at}` };
 }
 
 /** How long "Pause tracking for 24 hours" pauses. */
