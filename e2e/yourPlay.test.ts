@@ -18,6 +18,14 @@ import {
 
 const SHOW_CHANCE = "Show the model's chance on MultiBets";
 const SHARE_CHANCE = "Add the model's chance when I share a MultiBet";
+/** The dashboard's requests and pictures are in: every image complete, then a moment for late answers. */
+async function settled(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
+  await page.waitForTimeout(1500);
+}
+
 const chanceLine = (page: Page) =>
   page.getByText(/^Model chance all legs win: \d+\.\d% · price implies \d+\.\d%$/);
 
@@ -71,7 +79,7 @@ test('the accumulator line shows under every MultiBet price, goes with a shared 
   await setSwitch(page, SHARE_CHANCE, false);
   await back(page);
   await openMultiBets(page);
-  await expect(page.getByText('Combined', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText(/^Combined /).first()).toBeVisible();
   await expect(chanceLine(page)).toHaveCount(0);
 });
 
@@ -152,7 +160,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
   await expect(page.getByTestId('crest-image').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const off = await stop();
 
   await openYourPlay(page);
@@ -165,7 +173,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
   await expect(page.getByTestId('crest-initials').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const on = await stop();
   await expect(page.getByTestId('crest-image')).toHaveCount(0);
   await snap(page, 'your-play-data-saver-dashboard');
