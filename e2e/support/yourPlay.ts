@@ -82,6 +82,8 @@ export function countResponses(page: Page): () => Promise<{ api: number; images:
   const images = new Set<string>();
   const listener = (response: import('@playwright/test').Response) => {
     if (response.request().resourceType() === 'image') images.add(response.url());
+    // A stream (the development push channel) never ends, and is no part of a load.
+    if ((response.headers()['content-type'] ?? '').includes('event-stream')) return;
     sizes.push(
       response
         .body()
