@@ -133,7 +133,8 @@ export function playSettings(prefs: Prefs): PlaySettingsStore {
         publish(snapshot.loaded ? snapshot : { ...stored, ...changedBeforeRead });
         return snapshot;
       });
-      return reading;
+      // Whatever was set since, the caller gets the values as they stand now.
+      return reading.then(() => snapshot);
     },
     async set(key, value) {
       if (!snapshot.loaded) changedBeforeRead[key] = value;
