@@ -82,3 +82,6 @@ function hostOf(origin: string): string {
     return '';
   }
 }
+
+/** A help line shown under the bet tracker's break card, as written; empty (the default) shows none. */
+export const helpLine: string = setting(process.env.EXPO_PUBLIC_HELP_LINE) ?? '';

@@ -7,6 +7,7 @@ import { ApiFailure, sendData } from '../envelope';
 import { queryText, route, type ApiContext, type Env } from './define';
 import { publishedMatch, requestOrigin, withCrests } from './published';
 import { matchDetail, oddsHistory } from '../seed/matchDetail';
+import { timeText } from '../seed/timeText';
 
 function matchId(c: ApiContext): string {
   const id = queryText(c, 'id');
@@ -32,7 +33,13 @@ export function matchRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     GET: (c) => {
       const fixture = publishedMatch(ctx, matchId(c));
       const items = oddsHistory(ctx.seed, fixture, ctx.now());
-      return sendData(c, { match_id: fixture.id, days: 14, items });
+      // The kick-off lets a tracked bet's odds be set against the last price before it.
+      return sendData(c, {
+        match_id: fixture.id,
+        days: 14,
+        kickoff: timeText(fixture.kickoffMs, 'utc'),
+        items,
+      });
     },
   });
 }

@@ -1,3 +1,4 @@
+import { meteredHttp } from '@/backend/dataUsage';
 import { googleWebClientId } from '@/config';
 import type { Platform } from '@/platform';
 import { createNativeBiometrics } from '@/platform/biometrics.device';
@@ -17,9 +18,10 @@ import { createNativeUncaughtErrors } from '@/platform/uncaughtErrors.device';
 
 /** The Android platform. Build it once per process: the Firebase and notification adapters hold state. */
 export function createAppPlatform(): Platform {
+  const prefs = createNativePrefs();
   return {
-    http: createFetchHttp(),
-    prefs: createNativePrefs(),
+    http: meteredHttp(createFetchHttp(), prefs, systemClock),
+    prefs,
     clock: systemClock,
     secureStore: createNativeSecureStore(),
     firebase: createNativeFirebase({ googleWebClientId }),

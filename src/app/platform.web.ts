@@ -1,3 +1,4 @@
+import { meteredHttp } from '@/backend/dataUsage';
 import { siteOrigin } from '@/config';
 import type { Platform } from '@/platform';
 import { createWebBiometrics } from '@/platform/biometrics.browser';
@@ -18,9 +19,10 @@ import { palette } from '@/ui/palette';
 
 /** The browser platform: no native library is imported here, so none reaches the web bundle. */
 export function createAppPlatform(): Platform {
+  const prefs = createWebPrefs();
   return {
-    http: createFetchHttp(),
-    prefs: createWebPrefs(),
+    http: meteredHttp(createFetchHttp(), prefs, systemClock),
+    prefs,
     clock: systemClock,
     secureStore: createWebSecureStore(),
     firebase: createWebFirebase(),

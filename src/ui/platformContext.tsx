@@ -14,3 +14,8 @@ export function usePlatform(): Platform {
   if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
   return platform;
 }
+
+/** The platform where one is provided; none for a kit block drawn outside the app's providers. */
+export function useOptionalPlatform(): Platform | null {
+  return useContext(PlatformContext);
+}

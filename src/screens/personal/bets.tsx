@@ -4,6 +4,7 @@ import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet, p28Request } from '@/backend/userData';
+import type { ClosingLine } from '@/model/closingPrice';
 import {
   betBookmaker,
   betLine,
@@ -26,11 +27,14 @@ import { Pill } from '@/ui/blocks/pills';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useOnScreen } from '@/ui/hooks/useOnScreen';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { appBar, screenStyle } from '@/ui/theme';
 
+import { BreakCard } from './breakCard';
+import { BeatClosingRow, betKey, ClosingText, useClosingLines } from './closingLines';
 import { figureColors, listStyles } from './personalLook';
 
 const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
@@ -62,6 +66,8 @@ export function BetTrackerScreen() {
 
   const bets = data?.bets ?? [];
   const summary = data?.summary ?? {};
+  const onScreen = useOnScreen();
+  const closing = useClosingLines(bets, onScreen.visible);
   return (
     <View style={screenStyle}>
       <TopBar
@@ -86,7 +92,12 @@ export function BetTrackerScreen() {
           refreshControl={refreshControl}
         />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+        <ScrollView
+          contentContainerStyle={listStyles.list}
+          refreshControl={refreshControl}
+          {...onScreen.scrollProps}
+        >
+          <BreakCard bets={bets} />
           <View style={listStyles.metrics}>
             <Metric label="Tracked" value={safe(summary.total)} color={figureColors.plain} />
             <Metric label="Win rate" value={`${safe(summary.win_rate)}%`} color={figureColors.rowGain} />
@@ -97,12 +108,14 @@ export function BetTrackerScreen() {
             />
           </View>
           {bets.map((bet, index) => (
-            <BetCard
-              key={`${safe(bet.id)}#${index}`}
-              bet={bet}
-              busy={settle.busyFor(bet)}
-              onSettle={(status) => void settle.run(bet, status)}
-            />
+            <View key={betKey(bet, index)} onLayout={onScreen.rowLayout(betKey(bet, index))}>
+              <BetCard
+                bet={bet}
+                busy={settle.busyFor(bet)}
+                onSettle={(status) => void settle.run(bet, status)}
+                closing={closing.get(betKey(bet, index))}
+              />
+            </View>
           ))}
           <Responsible />
         </ScrollView>
@@ -115,10 +128,12 @@ function BetCard({
   bet,
   busy,
   onSettle,
+  closing,
 }: {
   bet: Row;
   busy: boolean;
   onSettle: (status: Settlement) => void;
+  closing: ClosingLine | undefined;
 }) {
   const bookmaker = betBookmaker(bet);
   return (
@@ -129,6 +144,7 @@ function BetCard({
       </View>
       <Text style={styles.line}>{betLine(bet, odds(bet.odds))}</Text>
       {bookmaker !== null ? <Text style={styles.bookmaker}>{bookmaker}</Text> : null}
+      <ClosingText line={closing} />
       {isPending(bet) ? (
         <View style={styles.buttons}>
           <Button
@@ -200,6 +216,7 @@ export function PersonalStatsScreen() {
               </Text>
             </AppCard>
           ))}
+          <BeatClosingRow />
           <Responsible />
         </ScrollView>
       )}

@@ -14,10 +14,13 @@ import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { usePlaySettings } from '@/ui/hooks/usePlaySettings';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { appBar } from '@/ui/theme';
 
 const FEED_PATH = '/personalized.php?limit=80';
+/** With the data saver on the feed asks for fewer entries. */
+const SAVER_FEED_PATH = '/personalized.php?limit=30';
 const EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
 
 const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
@@ -25,8 +28,10 @@ const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 export function PersonalizedFeedScreen() {
   const session = useSession();
   const navigation = useRootNavigation();
+  const play = usePlaySettings().store;
   const { data, loading, error, load } = useLoad(async () => {
-    const payload = await p28CachedGet(session, FEED_PATH);
+    const { dataSaver } = await play.ready().then(play.get);
+    const payload = await p28CachedGet(session, dataSaver ? SAVER_FEED_PATH : FEED_PATH);
     return { rows: recordItems(payload), offline: isOfflineCopy(payload) };
   }, [session]);
   const refreshControl = useRefreshControl(load, loading);

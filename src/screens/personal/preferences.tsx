@@ -45,6 +45,7 @@ import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 import { ChipGroup, SaveButton, SliderRow, SwitchRow } from './settingControls';
+import { YourPlaySection } from './yourPlay';
 
 const CHIP_SECTIONS: readonly {
   key: PreferenceListKey;
@@ -195,6 +196,8 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
             />
           </AppCard>
         </Section>
+
+        {onboarding ? null : <YourPlaySection />}
 
         {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
         <SaveButton

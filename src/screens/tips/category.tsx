@@ -15,8 +15,8 @@ import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
-import { useInterval } from '@/ui/hooks/useInterval';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useSilentRefresh } from '@/ui/hooks/useSilentRefresh';
 import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -110,7 +110,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
     [session, slug],
   );
 
-  useInterval(() => void refresh(), CATEGORY_REFRESH_MS);
+  useSilentRefresh('category', refresh, CATEGORY_REFRESH_MS);
 
   const refreshControl = useRefreshControl(load, loading);
   const kind = data?.kind ?? '';

@@ -11,8 +11,8 @@ import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P30Pill } from '@/ui/blocks/pills';
-import { useInterval } from '@/ui/hooks/useInterval';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useSilentRefresh } from '@/ui/hooks/useSilentRefresh';
 import { palette } from '@/ui/palette';
 import { cardStyle, screenStyle } from '@/ui/theme';
 
@@ -40,7 +40,7 @@ export function P56LiveCentre() {
     async () => (await loadPublished(session.api)).rows.filter(p56IsLive),
     [session],
   );
-  useInterval(() => void refresh(), LIVE_REFRESH_MS);
+  useSilentRefresh('live', refresh, LIVE_REFRESH_MS);
   const live = data ?? [];
 
   return (

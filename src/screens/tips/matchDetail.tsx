@@ -27,6 +27,7 @@ import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
+import { useTrackingPaused } from '@/ui/hooks/usePlaySettings';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -70,6 +71,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     { onSuccess: setData },
   );
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  const trackingPaused = useTrackingPaused();
 
   if (!detail) {
     return (
@@ -132,14 +134,16 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
           >
             {watching ? 'Edit alert' : 'Watch & alert'}
           </Button>
-          <Button
-            mode="outlined"
-            icon="ticket-confirmation-outline"
-            style={styles.button}
-            onPress={() => setDialog('track')}
-          >
-            Track bet
-          </Button>
+          {trackingPaused ? null : (
+            <Button
+              mode="outlined"
+              icon="ticket-confirmation-outline"
+              style={styles.button}
+              onPress={() => setDialog('track')}
+            >
+              Track bet
+            </Button>
+          )}
         </View>
         <Button
           mode="text"

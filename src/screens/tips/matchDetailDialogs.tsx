@@ -12,6 +12,8 @@ import { TextField } from '@/ui/blocks/fields';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 
+import { useWeeklyLimitWarning } from './weeklyLimit';
+
 interface DialogFrameProps {
   title: string;
   confirm: string;
@@ -104,11 +106,12 @@ export function TrackBetDialog({ matchId, match, onClose, onTracked }: TrackDial
   const [yourOdds, setYourOdds] = useState(() => trackOddsPrefill(match));
   const [stake, setStake] = useState('1');
   const { busy, send } = useDialogRequest(onClose, onTracked);
+  const overLimit = useWeeklyLimitWarning(stake);
   return (
     <Portal>
       <DialogFrame
         title="Track this bet"
-        confirm="Track"
+        confirm={overLimit ? 'Track anyway' : 'Track'}
         busy={busy}
         onCancel={onClose}
         onConfirm={() => void send('POST', '/bets/', trackBetBody(matchId, match, yourOdds, stake))}
@@ -116,6 +119,7 @@ export function TrackBetDialog({ matchId, match, onClose, onTracked }: TrackDial
         <Text style={styles.pick}>{safe(match.pick)}</Text>
         <TextField label="Your odds" value={yourOdds} onChangeText={setYourOdds} keyboardType="decimal-pad" />
         <TextField label="Stake (units)" value={stake} onChangeText={setStake} keyboardType="decimal-pad" />
+        {overLimit ? <Text style={styles.limit}>{overLimit}</Text> : null}
       </DialogFrame>
     </Portal>
   );
@@ -126,4 +130,5 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontWeight: '900' },
   content: { gap: 12 },
   pick: { color: palette.white, fontWeight: '900' },
+  limit: { color: palette.pinkOnSurface, fontWeight: '700' },
 });

@@ -21,11 +21,11 @@ export function HeaderCard({ match }: { match: Row }) {
   return (
     <AppCard style={styles.gap}>
       <View style={styles.teams}>
-        <Crest logo={match.home_crest} />
+        <Crest logo={match.home_crest} name={match.home} />
         <Text style={styles.matchup} numberOfLines={2}>
           {headerMatchup(match)}
         </Text>
-        <Crest logo={match.away_crest} />
+        <Crest logo={match.away_crest} name={match.away} />
       </View>
       <Text style={styles.pick}>{safe(match.pick)}</Text>
       <View style={styles.metrics}>

@@ -53,7 +53,17 @@ describe('P54MultiCard', () => {
     expect(
       ['Avg confidence', 'Strongest', 'Weakest', 'Implied'].map((l) => screen.getAllByText(l).length),
     ).toEqual([1, 1, 1, 1]);
-    expect(percentages()).toEqual(['71%', '80%', '62%', '12.5%', '80%', '62%', '70%']);
+    expect(percentages()).toEqual([
+      'Model chance all legs win: 34.7% · price implies 12.5%',
+      'Model edge +177.8%',
+      '71%',
+      '80%',
+      '62%',
+      '12.5%',
+      '80%',
+      '62%',
+      '70%',
+    ]);
     expect(screen.getAllByText('WEAKEST')).toHaveLength(1);
   });
 

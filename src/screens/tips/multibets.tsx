@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useSession } from '@/backend/sessionContext';
+import { multiAccumulatorLine } from '@/model/accumulatorLine';
 import { matchup } from '@/model/cardTexts';
 import {
   isWeakestLeg,
@@ -28,6 +29,8 @@ import { useLoad } from '@/ui/hooks/useLoad';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { cardStyle, screenStyle } from '@/ui/theme';
+
+import { MultiChanceLine, useSharedMultiText } from './multiChance';
 
 export const MULTI_COPIED_TEXT = 'MultiBet copied';
 export const MULTI_SHARE_SUBJECT = 'Korvani MultiBet';
@@ -58,10 +61,12 @@ export function P54MultiCard({ multi }: { multi: Row }) {
   const showNotice = useNotice();
   const summary = legSummary(multi);
   const legs = multiLegs(multi);
+  const chance = multiAccumulatorLine(multi);
+  const shared = useSharedMultiText();
 
   const copy = async () => {
     try {
-      await clipboard.setText(multiText(multi));
+      await clipboard.setText(shared(multiText(multi), chance));
     } catch {
       // Nothing was copied, so nothing is announced.
       return;
@@ -79,6 +84,7 @@ export function P54MultiCard({ multi }: { multi: Row }) {
         <Text style={styles.muted}>{summary.legCountLine}</Text>
         <Text style={styles.combined}>{summary.priceLine}</Text>
       </View>
+      <MultiChanceLine line={chance} />
       {summary.confidences.length > 0 ? (
         <View style={styles.figures}>
           <P38MiniStat label="Avg confidence" value={summary.averageText} color={meaningColors.green} />
@@ -106,7 +112,9 @@ export function P54MultiCard({ multi }: { multi: Row }) {
           style={styles.grow}
           // Closing the sheet is no failure, and there is nothing to tell when it cannot open.
           onPress={() =>
-            void share.shareText(multiText(multi), { subject: MULTI_SHARE_SUBJECT }).catch(() => undefined)
+            void share
+              .shareText(shared(multiText(multi), chance), { subject: MULTI_SHARE_SUBJECT })
+              .catch(() => undefined)
           }
         >
           Share

@@ -5,6 +5,7 @@ import { Button, SegmentedButtons, Text } from 'react-native-paper';
 
 import { loadPublished } from '@/backend/predictions';
 import { useSession } from '@/backend/sessionContext';
+import { accumulatorLine } from '@/model/accumulatorLine';
 import { type P56SmartMode, p56SmartModes, p56SmartSelected, p56SmartShareText } from '@/model/multibets';
 import { fixed } from '@/model/records';
 import { p56SmartCandidates } from '@/model/tipPages';
@@ -17,6 +18,7 @@ import { usePlatform } from '@/ui/platformContext';
 import { cardStyle, screenStyle } from '@/ui/theme';
 
 import { P56PredictionCard } from './cards';
+import { MultiChanceLine, useSharedMultiText } from './multiChance';
 
 export const SMART_NOTE =
   'Built from current qualified Korvani selections. Re-check bookmaker prices before acting.';
@@ -33,6 +35,11 @@ export function P56SmartMultiBuilder() {
     [session, clock],
   );
   const selection = p56SmartSelected(data ?? [], mode);
+  const chance = accumulatorLine(
+    selection.legs.map((leg) => leg.probability),
+    selection.combined,
+  );
+  const shared = useSharedMultiText();
 
   return (
     <View style={screenStyle}>
@@ -46,6 +53,7 @@ export function P56SmartMultiBuilder() {
             <Text style={styles.summaryLine}>
               {`${selection.legs.length} legs · ${fixed(selection.combined, 2)} combined odds`}
             </Text>
+            <MultiChanceLine line={chance} />
             <Text style={styles.note}>{SMART_NOTE}</Text>
           </View>
           {selection.legs.map((leg, index) => (
@@ -56,7 +64,11 @@ export function P56SmartMultiBuilder() {
               mode="contained"
               icon="share-variant"
               // Closing the sheet is no failure, and there is nothing to tell when it cannot open.
-              onPress={() => void share.shareText(p56SmartShareText(mode, selection)).catch(() => undefined)}
+              onPress={() =>
+                void share
+                  .shareText(shared(p56SmartShareText(mode, selection), chance))
+                  .catch(() => undefined)
+              }
             >
               Share MultiBet
             </Button>

@@ -1,39 +1,82 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { CREST_KIND, type DataUsageStore } from '@/backend/dataUsage';
 import { safe } from '@/model/records';
+import { teamInitials } from '@/model/teamInitials';
 import { Glyph } from '@/ui/blocks/icon';
+import { useDataSaver } from '@/ui/hooks/usePlaySettings';
 import { palette } from '@/ui/palette';
+
+import { loadedImageBytes } from './crestBytes';
 
 /**
  * A team's crest in a white tile; the football icon when there is no web address or it fails to load.
  * Given the team, the picture is named by it, so a screen reader says whose crest it is; without it
  * the crest is decoration beside a written team name (as on the cards) and screen readers skip it.
+ * With the data saver on, a crest is shown only from the image cache, else the initials of `name`.
  */
-export function Crest({ logo, team = '' }: { logo: unknown; team?: string }) {
+export function Crest({ logo, team = '', name }: { logo: unknown; team?: string; name?: unknown }) {
   const address = safe(logo);
   // The failure belongs to one address: a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
-  const showImage = address.startsWith('http') && failed !== address;
+  const { loaded, dataSaver, usage } = useDataSaver();
+  const web = address.startsWith('http') && failed !== address;
+  const cached = useCachedPath(web && loaded && dataSaver ? address : null, usage);
+  // Nothing is fetched before the saver setting has been read.
+  const source = !web || !loaded ? null : dataSaver ? cached : address;
+  const initials = dataSaver && web && !source ? teamInitials(name ?? team) : '';
   return (
     <View style={styles.tile}>
-      {showImage ? (
+      {source ? (
         <Image
-          source={{ uri: address }}
+          source={{ uri: source }}
           style={styles.image}
           contentFit="contain"
           {...(team
             ? { accessibilityLabel: team }
             : { accessibilityLabel: '', 'aria-hidden': true, accessibilityElementsHidden: true })}
           testID="crest-image"
+          onProgress={({ total }) => {
+            if (!dataSaver && total > 0) usage?.sized(CREST_KIND, total);
+          }}
+          onLoad={() => {
+            const bytes = dataSaver ? null : loadedImageBytes(address);
+            if (bytes !== null) usage?.sized(CREST_KIND, bytes);
+          }}
           onError={() => setFailed(address)}
         />
+      ) : initials ? (
+        <Text style={styles.initials} testID="crest-initials" aria-hidden accessibilityElementsHidden>
+          {initials}
+        </Text>
       ) : (
         <Glyph name="soccer" size={22} color={palette.background} testID="crest-football" />
       )}
     </View>
   );
+}
+
+/** The crest's file in the image cache, found without fetching; a miss counts as a crest not fetched. */
+function useCachedPath(address: string | null, usage: DataUsageStore | null): string | null {
+  const [found, setFound] = useState<{ address: string; path: string | null } | null>(null);
+  useEffect(() => {
+    if (!address) return;
+    let shown = true;
+    Image.getCachePathAsync(address)
+      .catch(() => null)
+      .then((path) => {
+        if (!shown) return;
+        if (!path) usage?.skipped(CREST_KIND);
+        setFound({ address, path: path ? `file://${path.replace(/^file:\/\//, '')}` : null });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [address, usage]);
+  return address && found?.address === address ? found.path : null;
 }
 
 const styles = StyleSheet.create({
@@ -47,4 +90,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: 28, height: 28 },
+  initials: { color: palette.background, fontSize: 11, lineHeight: 14, fontWeight: '900' },
 });

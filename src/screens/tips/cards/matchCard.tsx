@@ -23,11 +23,11 @@ export function MatchCard({ record }: { record: Row }) {
       label={matchCardLabel(record)}
     >
       <View style={styles.teams}>
-        <Crest logo={record.home_crest} />
+        <Crest logo={record.home_crest} name={record.home} />
         <Text style={styles.matchup} numberOfLines={2}>
           {`${short(record.home)}  vs  ${short(record.away)}`}
         </Text>
-        <Crest logo={record.away_crest} />
+        <Crest logo={record.away_crest} name={record.away} />
       </View>
       <View style={styles.row}>
         <View style={styles.pickColumn}>

@@ -93,11 +93,11 @@ export function TeamsRow({
   };
   return (
     <View style={styles.teams}>
-      <Crest logo={row.home_crest} />
+      <Crest logo={row.home_crest} name={row.home} />
       {name('home')}
       <Text style={styles.vs}>vs</Text>
       {name('away')}
-      <Crest logo={row.away_crest} />
+      <Crest logo={row.away_crest} name={row.away} />
     </View>
   );
 }
