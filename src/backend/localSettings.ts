@@ -10,3 +10,6 @@ export type ThemeMode = 'dark';
 
 /** The theme mode; set back to dark at start-up and by the preferences. */
 export const p28Theme: { value: ThemeMode } = { value: 'dark' };
+
+/** false when the user turned usage analytics off on the privacy screen; absent means on. */
+export const ANALYTICS_PREF = 'p32_analytics';
