@@ -11,8 +11,6 @@ import { join } from 'node:path';
 
 import { blankApp } from './support/blankApp';
 
-export const needsBrowser = false;
-
 const root = join(__dirname, '..');
 /** The most the app's bundle may weigh against the blank app's. */
 const GOAL_RATIO = 2;
