@@ -1,87 +1,135 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/**
- * Firebase and Google Sign-In need a google-services.json, which is a per-project secret: it is
- * supplied at build time through GOOGLE_SERVICES_JSON (a path) and never committed. Without it the
- * app still builds and runs, as it does after a failed Firebase start.
- */
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
-
-const siteHost = hostOf(process.env.EXPO_PUBLIC_SITE_ORIGIN) ?? 'korvani.co.ke';
+/** The site a release build talks to when EXPO_PUBLIC_SITE_ORIGIN is unset (src/platform/releaseOrigin.ts). */
+const DEFAULT_SITE_HOST = 'korvani.co.ke';
 
 const BACKGROUND = '#16002F';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Korvani',
-  slug: 'korvani',
-  version: '2.2.1',
-  scheme: 'velmora',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  backgroundColor: BACKGROUND,
-  icon: './assets/korvani_icon.png',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'ke.korvani.app',
-    versionCode: 221,
-    icon: './assets/korvani_icon.png',
-    adaptiveIcon: { foregroundImage: './assets/korvani_icon.png', backgroundColor: BACKGROUND },
-    userInterfaceStyle: 'dark',
-    predictiveBackGestureEnabled: false,
-    allowBackup: false,
-    // Asked for by libraries' defaults; the app reads no shared storage and draws over no other app.
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-    ],
-    ...(googleServicesFile ? { googleServicesFile } : {}),
-    intentFilters: [
-      {
-        action: 'VIEW',
-        category: ['BROWSABLE', 'DEFAULT'],
-        data: [{ scheme: 'velmora', host: 'match' }],
-      },
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        category: ['BROWSABLE', 'DEFAULT'],
-        data: [{ scheme: 'https', host: siteHost, path: '/reset-password.php' }],
-      },
-    ],
-  },
-  web: {
-    favicon: './assets/korvani_icon.png',
-    backgroundColor: BACKGROUND,
-    themeColor: BACKGROUND,
+/** The build's Firebase options (src/config.ts reads the same variables). */
+const FIREBASE_OPTIONS = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+
+/**
+ * Firebase and Google Sign-In need a google-services.json, which is a per-project secret: it is
+ * supplied at build time through GOOGLE_SERVICES_JSON (a path) and never committed. Without it and
+ * without Firebase options the app still builds and runs, as it does after a failed Firebase start; with
+ * options but no file the prebuild stops (plugins/firebaseNeedsItsFile.js).
+ */
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+  const firebaseOptions = FIREBASE_OPTIONS.filter((name) => process.env[name]?.trim());
+  const siteHost = (hostOf(process.env.EXPO_PUBLIC_SITE_ORIGIN) ?? DEFAULT_SITE_HOST).replace(/^www\./, '');
+  return {
+    ...config,
     name: 'Korvani',
-    shortName: 'Korvani',
-    lang: 'en-US',
-  },
-  plugins: [
-    // Edge to edge: Android draws both bars transparent over the app's background; only the icon
-    // colour is ours to choose.
-    ['expo-status-bar', { style: 'light' }],
-    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
-    // Its backup rules keep other data; the app's own rules below keep nothing.
-    ['expo-secure-store', { configureAndroidBackup: false }],
-    'expo-local-authentication',
-    ['expo-notifications', { color: '#FF2A78' }],
-    ...(googleServicesFile
-      ? ([
-          '@react-native-firebase/app',
-          '@react-native-firebase/crashlytics',
-          '@react-native-firebase/auth',
-          '@react-native-google-signin/google-signin',
-        ] as const)
-      : []),
-    './plugins/androidHardening',
-  ],
-  // The app has no Expo Router: naming a root stops Expo from taking src/app for one.
-  extra: { router: { root: 'app' } },
-  experiments: { tsconfigPaths: true },
-});
+    slug: 'korvani',
+    version: '2.2.1',
+    scheme: 'velmora',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: BACKGROUND,
+    icon: './assets/korvani_icon.png',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'ke.korvani.app',
+      versionCode: 221,
+      icon: './assets/korvani_icon.png',
+      adaptiveIcon: { foregroundImage: './assets/korvani_icon.png', backgroundColor: BACKGROUND },
+      userInterfaceStyle: 'dark',
+      predictiveBackGestureEnabled: false,
+      allowBackup: false,
+      // Asked for by libraries' defaults (scripts/androidRules.ts says which and why): the app reads no
+      // shared storage, draws over no other app and collects no advertising id.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      ],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [{ scheme: 'velmora', host: 'match' }],
+        },
+        {
+          // Verified for both forms of the site's host: each serves assetlinks.json (README).
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [siteHost, `www.${siteHost}`].map((host) => ({
+            scheme: 'https',
+            host,
+            path: '/reset-password.php',
+          })),
+        },
+      ],
+    },
+    web: {
+      favicon: './assets/korvani_icon.png',
+      backgroundColor: BACKGROUND,
+      themeColor: BACKGROUND,
+      name: 'Korvani',
+      shortName: 'Korvani',
+      lang: 'en-US',
+    },
+    plugins: [
+      // Edge to edge: Android draws both bars transparent over the app's background; only the icon
+      // colour is ours to choose.
+      ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      // The launch window in the app's own colours, before the first frame.
+      [
+        'expo-splash-screen',
+        { backgroundColor: BACKGROUND, image: './assets/korvani_icon.png', imageWidth: 120 },
+      ],
+      // Its backup rules keep other data; the app's own rules below keep nothing.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      'expo-local-authentication',
+      // Android draws the small icon from its alpha channel alone: white on transparent.
+      ['expo-notifications', { color: '#FF2A78', icon: './assets/notification_icon.png' }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            // The phones the app is for; a development build still targets the device it runs on.
+            buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+          },
+        },
+      ],
+      ...firebasePlugins(googleServicesFile, firebaseOptions),
+      './plugins/androidHardening',
+      './plugins/androidRelease',
+    ],
+    // The app has no Expo Router: naming a root stops Expo from taking src/app for one.
+    extra: { router: { root: 'app' } },
+    experiments: { tsconfigPaths: true },
+  };
+};
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+function firebasePlugins(googleServicesFile: string | undefined, options: string[]): Plugins {
+  if (googleServicesFile) {
+    return [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/auth',
+      '@react-native-google-signin/google-signin',
+    ];
+  }
+  return options.length > 0 ? [['./plugins/firebaseNeedsItsFile', { options }]] : [];
+}
 
 function hostOf(origin: string | undefined): string | undefined {
   if (!origin?.trim()) return undefined;

@@ -33,9 +33,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/screensSetup.ts'],
       roots: ['<rootDir>/src/app', '<rootDir>/src/ui', '<rootDir>/src/screens', '<rootDir>/__mocks__'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      moduleNameMapper: alias,
+      // As metro.config.js does for both builds: Paper's icons are drawn from the app's glyphs.
+      moduleNameMapper: {
+        ...alias,
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/blocks/materialIcons.tsx',
+      },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-drawer-layout|react-native-share|react-native-view-shot|lossless-json|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-share|react-native-view-shot|lossless-json|date-fns))',
       ],
     },
   ],

@@ -4,9 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In the browser every Material icon is drawn from the app's own SVG paths (src/ui/blocks/glyphs.ts):
-// the icon font is 1.3 MB and its name map alone a fifth of the start-up script. Android keeps the font.
-const webIcons = path.join(__dirname, 'src/ui/blocks/materialIcons.web.tsx');
+// Every Material icon is drawn from the app's own SVG paths (src/ui/blocks/glyphs.ts): the icon font
+// is 1.3 MB and its name map alone a fifth of the browser's start-up script.
+const svgIcons = path.join(__dirname, 'src/ui/blocks/materialIcons.tsx');
 const iconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -14,8 +14,17 @@ const iconModules = new Set([
 ]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && iconModules.has(moduleName)
-    ? { type: 'sourceFile', filePath: webIcons }
+  iconModules.has(moduleName)
+    ? { type: 'sourceFile', filePath: svgIcons }
     : context.resolveRequest(context, moduleName, platform);
+
+// On Android a module's code runs when it is first used, not all of it at start-up (a screen's code
+// when the screen first opens). The browser build splits its bundle by screen instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'android') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -4,20 +4,14 @@
  *   data, the preferences): from Android 12 `allowBackup="false"` stops only the cloud backup, so the
  *   transfer rules exclude every domain as well;
  * - no cleartext HTTP in the main manifest (the debug build's own manifest lets Metro and the local
- *   service through);
- * - the HTTP client follows no redirect, so a bearer token is never carried to another host.
+ *   service through).
  */
 // @ts-check
 // Plain JavaScript: Expo loads config plugins with Node's require.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const {
-  AndroidConfig,
-  withAndroidManifest,
-  withDangerousMod,
-  withMainApplication,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /** @typedef {import('expo/config-plugins').ConfigPlugin} ConfigPlugin */
 
@@ -49,12 +43,6 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
-const NO_REDIRECTS_MARK = '// korvani: no redirects';
-const NO_REDIRECTS = `    ${NO_REDIRECTS_MARK}
-    com.facebook.react.modules.network.NetworkingModule.setCustomClientBuilder { builder ->
-      builder.followRedirects(false).followSslRedirects(false)
-    }`;
-
 /** @type {ConfigPlugin} */
 const withNoBackup = (config) => {
   config = withAndroidManifest(config, (mod) => {
@@ -77,18 +65,6 @@ const withNoBackup = (config) => {
 };
 
 /** @type {ConfigPlugin} */
-const withNoRedirects = (config) =>
-  withMainApplication(config, (mod) => {
-    const source = mod.modResults.contents;
-    if (source.includes(NO_REDIRECTS_MARK)) return mod;
-    const anchor = /^(\s*)super\.onCreate\(\)\s*$/m;
-    if (!anchor.test(source))
-      throw new Error('MainApplication has no onCreate to add the HTTP client setting to.');
-    mod.modResults.contents = source.replace(anchor, (line) => `${line}\n${NO_REDIRECTS}`);
-    return mod;
-  });
-
-/** @type {ConfigPlugin} */
-const withAndroidHardening = (config) => withNoRedirects(withNoBackup(config));
+const withAndroidHardening = (config) => withNoBackup(config);
 
 module.exports = withAndroidHardening;

@@ -10,7 +10,10 @@ import { join, relative, sep } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import type { HttpPath } from './androidProject';
 import { type AndroidProject, checkAndroidProject, type LinkedPackage, type XmlNode } from './androidRules';
+import { pngPixels } from './pngPixels';
+import { createFetchHttp, HttpSendError } from '../src/platform/http';
 
 const root = join(__dirname, '..');
 const keep = process.argv.includes('--keep');
@@ -84,8 +87,74 @@ async function linkedPackages(project: string): Promise<LinkedPackage[]> {
   );
 }
 
+/** The XML files of one resource folder, by resource name. */
+async function xmlFiles(folder: string): Promise<Map<string, XmlNode>> {
+  const files = new Map<string, XmlNode>();
+  for (const name of existsSync(folder) ? readdirSync(folder) : []) {
+    const parsed = name.endsWith('.xml') ? await readXml(join(folder, name)) : null;
+    if (parsed) files.set(name.replace(/\.xml$/, ''), parsed);
+  }
+  return files;
+}
+
+function readProperties(file: string): Record<string, string> {
+  const properties: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([^#!\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) properties[match[1]] = match[2];
+  }
+  return properties;
+}
+
+/** What Expo loads into the build's environment from the project's .env files, over the shell's. */
+function buildVariable(project: string, name: string, fromShell: string | undefined): string | undefined {
+  let value = fromShell;
+  for (const file of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const path = join(project, file);
+    if (existsSync(path)) value = readProperties(path)[name] ?? value;
+  }
+  return value;
+}
+
+/** Asks the app's HTTP adapter for a page that answers with a redirect, recording what it asked fetch. */
+async function probeAdapter(): Promise<Pick<HttpPath, 'adapterMode' | 'adapterRefusesRedirect'>> {
+  let adapterMode: string | undefined;
+  const http = createFetchHttp(async (_url, init) => {
+    adapterMode = init.redirect;
+    return new Response(null, { status: 302, headers: { location: 'https://elsewhere.example/' } });
+  });
+  try {
+    await http.send({
+      method: 'GET',
+      url: 'https://korvani.co.ke/api/v1/account.php',
+      headers: [],
+      timeoutMs: 5000,
+    });
+    return { adapterMode, adapterRefusesRedirect: false };
+  } catch (error) {
+    return { adapterMode, adapterRefusesRedirect: error instanceof HttpSendError };
+  }
+}
+
+async function readHttpPath(project: string): Promise<HttpPath> {
+  const expo = join(project, 'node_modules', 'expo');
+  const source = (path: string) =>
+    existsSync(join(expo, path)) ? readFileSync(join(expo, path), 'utf8') : '';
+  return {
+    ...(await probeAdapter()),
+    expoRuntimeSource: source('src/winter/runtime.native.ts'),
+    expoRequestSource: source('android/src/main/java/expo/modules/fetch/NativeRequest.kt'),
+    reactNativeFetch: buildVariable(
+      project,
+      'EXPO_PUBLIC_USE_RN_FETCH',
+      process.env.EXPO_PUBLIC_USE_RN_FETCH,
+    ),
+  };
+}
+
 async function readProject(project: string): Promise<AndroidProject> {
-  const app = join(project, 'android', 'app', 'src');
+  const android = join(project, 'android');
+  const app = join(android, 'app', 'src');
   const main = await readXml(join(app, 'main', 'AndroidManifest.xml'));
   if (!main) throw new Error('The prebuild made no main manifest.');
   const variants: Record<string, XmlNode> = {};
@@ -93,21 +162,33 @@ async function readProject(project: string): Promise<AndroidProject> {
     const manifest = await readXml(join(app, variant, 'AndroidManifest.xml'));
     if (manifest) variants[variant] = manifest;
   }
-  const resources = new Map<string, XmlNode>();
-  const xmlFolder = join(app, 'main', 'res', 'xml');
-  for (const name of existsSync(xmlFolder) ? readdirSync(xmlFolder) : []) {
-    const parsed = await readXml(join(xmlFolder, name));
-    if (parsed) resources.set(name.replace(/\.xml$/, ''), parsed);
-  }
-  const sources = readdirSync(join(app, 'main', 'java'), { recursive: true, encoding: 'utf8' });
-  const kotlin = sources.find(
-    (file) => file.endsWith(`${sep}MainApplication.kt`) || file === 'MainApplication.kt',
-  );
+  const res = join(app, 'main', 'res');
+  const xml = await xmlFiles(join(res, 'xml'));
+  const values = await xmlFiles(join(res, 'values'));
+  const notificationIcons = readdirSync(res)
+    .filter(
+      (folder) => folder.startsWith('drawable') && existsSync(join(res, folder, 'notification_icon.png')),
+    )
+    .map((folder) => ({
+      density: folder.replace(/^drawable-?/, '') || 'any',
+      pixels: pngPixels(readFileSync(join(res, folder, 'notification_icon.png'))),
+    }));
+  const firebaseFile = join(project, 'firebase.json');
+  const firebaseJson = existsSync(firebaseFile)
+    ? ((JSON.parse(readFileSync(firebaseFile, 'utf8')) as Record<string, Record<string, unknown>>)[
+        'react-native'
+      ] ?? null)
+    : null;
   return {
     main,
     variants,
-    xmlResource: (name) => resources.get(name) ?? null,
-    mainApplicationSource: kotlin ? readFileSync(join(app, 'main', 'java', kotlin), 'utf8') : '',
+    xmlResource: (name) => xml.get(name) ?? null,
+    valuesResource: (name) => values.get(name) ?? null,
+    notificationIcons,
+    gradleProperties: readProperties(join(android, 'gradle.properties')),
+    appBuildGradle: readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+    firebaseJson,
+    http: await readHttpPath(project),
     linked: await linkedPackages(project),
   };
 }

@@ -1,35 +1,19 @@
 /**
  * The checks that `npm run android:check` runs over a freshly prebuilt Android project: pure functions
  * of the parsed manifests, resources and sources, so the tests can hand them a project with a fault.
- * XML is in xml2js's form, as Expo's config plugins read it: attributes under `$`, children in arrays.
  */
-export interface XmlNode {
-  $?: Record<string, string>;
-  [child: string]: unknown;
-}
+import { checkLaunchWindow, checkMetaData, checkReleaseSettings } from './androidBuildRules';
+import {
+  type AndroidProject,
+  application,
+  attr,
+  type CheckResult,
+  children,
+  result,
+  type XmlNode,
+} from './androidProject';
 
-export interface LinkedPackage {
-  name: string;
-  /** Its Android library manifest, when it has one. */
-  manifest: XmlNode | null;
-}
-
-export interface AndroidProject {
-  /** app/src/main/AndroidManifest.xml: what a release build is made from, with the libraries'. */
-  main: XmlNode;
-  /** The manifests of the development variants (debug, debugOptimized), by variant. */
-  variants: Record<string, XmlNode>;
-  /** A file of app/src/main/res/xml by its resource name, or null. */
-  xmlResource(name: string): XmlNode | null;
-  mainApplicationSource: string;
-  linked: readonly LinkedPackage[];
-}
-
-export interface CheckResult {
-  name: string;
-  ok: boolean;
-  detail: string;
-}
+export type { AndroidProject, CheckResult, LinkedPackage, XmlNode } from './androidProject';
 
 export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -47,6 +31,58 @@ export const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.RECEIVE_BOOT_COMPLETED': "expo-notifications' own receiver after a restart",
   'android.permission.USE_BIOMETRIC': 'the biometric lock',
   'android.permission.USE_FINGERPRINT': 'the biometric lock before Android 9',
+  'com.google.android.c2dm.permission.RECEIVE': 'Firebase Cloud Messaging receives push messages',
+  'ke.korvani.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION':
+    "the app's own signature permission that guards its unexported receivers (androidx.core)",
+};
+
+/**
+ * Permissions that libraries merged from Maven at build time are known to add, as their published
+ * manifests declare them: their manifests are not in node_modules, so the checks cannot read them.
+ * A kept one must be on the allow-list above; the others are removed in app.config.ts.
+ */
+export const MAVEN_PERMISSIONS: Record<string, { from: string; keep: boolean; reason: string }> = {
+  'android.permission.INTERNET': { from: 'Firebase', keep: true, reason: 'talks to Firebase' },
+  'android.permission.ACCESS_NETWORK_STATE': {
+    from: 'Firebase',
+    keep: true,
+    reason: 'waits for a connection',
+  },
+  'android.permission.WAKE_LOCK': {
+    from: 'firebase-messaging, play-services-measurement',
+    keep: true,
+    reason: 'delivers messages and events in the background',
+  },
+  'android.permission.POST_NOTIFICATIONS': {
+    from: 'firebase-messaging',
+    keep: true,
+    reason: 'shows notifications on Android 13 and later',
+  },
+  'com.google.android.c2dm.permission.RECEIVE': {
+    from: 'firebase-messaging',
+    keep: true,
+    reason: 'receives push messages',
+  },
+  'ke.korvani.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {
+    from: 'androidx.core',
+    keep: true,
+    reason: "guards the app's own unexported receivers",
+  },
+  'com.google.android.gms.permission.AD_ID': {
+    from: 'play-services-measurement-api (Firebase Analytics)',
+    keep: false,
+    reason: 'the advertising id: no feature uses it, and firebase.json turns its collection off',
+  },
+  'android.permission.ACCESS_ADSERVICES_AD_ID': {
+    from: 'play-services-measurement-api (Firebase Analytics)',
+    keep: false,
+    reason: "the Privacy Sandbox's advertising id: unused",
+  },
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION': {
+    from: 'play-services-measurement-api (Firebase Analytics)',
+    keep: false,
+    reason: "the Privacy Sandbox's ad attribution: unused",
+  },
 };
 
 const MAIN_ACTIVITY = '.MainActivity';
@@ -59,19 +95,6 @@ const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'p
 const NO_BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 const RESET_PATH = '/reset-password.php';
 
-function children(node: XmlNode | null | undefined, name: string): XmlNode[] {
-  const value = node?.[name];
-  return Array.isArray(value) ? (value as XmlNode[]) : [];
-}
-
-function attr(node: XmlNode | null | undefined, name: string): string | undefined {
-  return node?.$?.[name];
-}
-
-function application(manifest: XmlNode): XmlNode | null {
-  return children(manifest, 'application')[0] ?? null;
-}
-
 function components(manifest: XmlNode | null): XmlNode[] {
   const app = manifest && application(manifest);
   return COMPONENT_KINDS.flatMap((kind) => children(app, kind));
@@ -81,10 +104,6 @@ function components(manifest: XmlNode | null): XmlNode[] {
 function qualified(name: string, manifest: XmlNode): string {
   const pkg = attr(manifest, 'package');
   return name.startsWith('.') && pkg ? pkg + name : name;
-}
-
-function result(name: string, problems: string[], fine: string): CheckResult {
-  return { name, ok: problems.length === 0, detail: problems.length ? problems.join('; ') : fine };
 }
 
 export function checkResetLinkVerified(project: AndroidProject): CheckResult {
@@ -221,16 +240,74 @@ export function checkPermissions(project: AndroidProject): CheckResult {
   );
 }
 
+/** Removals in the main manifest (`tools:node="remove"`). */
+function removedPermissions(project: AndroidProject): Set<string> {
+  return new Set(
+    children(project.main, 'uses-permission')
+      .filter((permission) => attr(permission, 'tools:node') === 'remove')
+      .map((permission) => attr(permission, 'android:name') ?? ''),
+  );
+}
+
+export function checkMavenPermissions(project: AndroidProject): CheckResult {
+  const problems: string[] = [];
+  const removed = removedPermissions(project);
+  for (const [name, { keep }] of Object.entries(MAVEN_PERMISSIONS)) {
+    if (keep && !(name in ALLOWED_PERMISSIONS)) problems.push(`${name} is kept but not on the allow-list`);
+    if (keep && removed.has(name)) problems.push(`${name} is removed, though the app needs it`);
+    if (!keep && !removed.has(name)) problems.push(`${name} is not removed`);
+  }
+  for (const name of removed) {
+    if (!BLOCKED_PERMISSIONS.includes(name) && !(name in MAVEN_PERMISSIONS)) {
+      problems.push(`${name} is removed for no listed reason`);
+    }
+  }
+  const dropped = Object.keys(MAVEN_PERMISSIONS).filter((name) => !MAVEN_PERMISSIONS[name].keep);
+  return result(
+    "the Maven libraries' permissions",
+    problems,
+    `${Object.keys(MAVEN_PERMISSIONS).length} listed; removed ${dropped.map((name) => name.split('.').pop()).join(', ')}`,
+  );
+}
+
+export function checkAdvertisingId(project: AndroidProject): CheckResult {
+  const problems: string[] = [];
+  if (project.firebaseJson?.google_analytics_adid_collection_enabled !== false) {
+    problems.push('firebase.json does not set google_analytics_adid_collection_enabled to false');
+  }
+  if (!removedPermissions(project).has('com.google.android.gms.permission.AD_ID')) {
+    problems.push('the AD_ID permission is not removed');
+  }
+  return result(
+    'no advertising id',
+    problems,
+    'firebase.json turns advertising-id collection off; AD_ID removed',
+  );
+}
+
+/** Expo's native request turns OkHttp's redirects off unless the fetch asked to follow them. */
+const EXPO_REQUEST_FOLLOWS_NONE =
+  /redirect != NativeRequestRedirect\.FOLLOW\)\s*\{[^}]*followRedirects\(false\)[^}]*followSslRedirects\(false\)/;
+
 export function checkNoRedirects(project: AndroidProject): CheckResult {
-  const source = project.mainApplicationSource;
-  const ok =
-    source.includes('NetworkingModule.setCustomClientBuilder') &&
-    source.includes('followRedirects(false)') &&
-    source.includes('followSslRedirects(false)');
+  const { adapterMode, adapterRefusesRedirect, expoRuntimeSource, expoRequestSource, reactNativeFetch } =
+    project.http;
+  const problems: string[] = [];
+  if (adapterMode !== 'manual') problems.push(`the HTTP adapter asks fetch for redirect "${adapterMode}"`);
+  if (!adapterRefusesRedirect) problems.push('the HTTP adapter passes a 3xx answer on');
+  if (!expoRuntimeSource.includes("install('fetch'")) {
+    problems.push("Expo's runtime no longer installs its own fetch");
+  }
+  if (reactNativeFetch === '1' || reactNativeFetch === 'true') {
+    problems.push("EXPO_PUBLIC_USE_RN_FETCH keeps React Native's fetch, which follows redirects in any mode");
+  }
+  if (!EXPO_REQUEST_FOLLOWS_NONE.test(expoRequestSource)) {
+    problems.push("Expo's native fetch no longer turns redirects off for the manual mode");
+  }
   return result(
     'API calls follow no redirect',
-    ok ? [] : ['MainApplication does not turn redirects off in the HTTP client'],
-    'OkHttp client built with followRedirects(false)',
+    problems,
+    "the global fetch is Expo's; the HTTP adapter asks redirect 'manual' and refuses the 3xx, and Expo's OkHttp request follows none in that mode",
   );
 }
 
@@ -241,7 +318,12 @@ export const CHECKS = [
   checkNoWebView,
   checkExported,
   checkPermissions,
+  checkMavenPermissions,
+  checkAdvertisingId,
   checkNoRedirects,
+  checkMetaData,
+  checkReleaseSettings,
+  checkLaunchWindow,
 ];
 
 export function checkAndroidProject(project: AndroidProject): CheckResult[] {

@@ -1,4 +1,8 @@
-/** Draws assets/korvani_icon.png: a pink football on the app's violet. Run with `npx tsx scripts/drawIcon.ts`. */
+/**
+ * Draws assets/korvani_icon.png, a pink football on the app's violet, and assets/notification_icon.png,
+ * the same ball in white on transparent (Android draws a notification's small icon from its alpha
+ * channel alone). Run with `npx tsx scripts/drawIcon.ts`.
+ */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -48,28 +52,49 @@ const seams: [Point, Point][] = centre.map(([x, y]) => {
   ];
 });
 
-function colourAt(x: number, y: number): number[] {
-  const distance = Math.hypot(x - c, y - c);
-  if (distance > ball) return VIOLET;
-  if (inside(centre, x, y) || outer.some((patch) => inside(patch, x, y))) return PATCH;
-  if (seams.some(([a, b]) => nearSegment(x, y, a, b, 16))) return PATCH;
-  return PINK;
+type Part = 'outside' | 'patch' | 'ball';
+
+function partAt(x: number, y: number): Part {
+  if (Math.hypot(x - c, y - c) > ball) return 'outside';
+  if (inside(centre, x, y) || outer.some((patch) => inside(patch, x, y))) return 'patch';
+  if (seams.some(([a, b]) => nearSegment(x, y, a, b, 16))) return 'patch';
+  return 'ball';
 }
 
-const rows: Buffer[] = [];
-for (let py = 0; py < SIZE; py++) {
-  const row = Buffer.alloc(1 + SIZE * 3);
-  for (let px = 0; px < SIZE; px++) {
-    const sum = [0, 0, 0];
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const colour = colourAt(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
-        for (let k = 0; k < 3; k++) sum[k] += colour[k];
+const ICON: Record<Part, number[]> = { outside: VIOLET, patch: PATCH, ball: PINK };
+/** White where the ball is, transparent around it and in its patches and seams. */
+const SMALL_ICON: Record<Part, number[]> = {
+  outside: [255, 255, 255, 0],
+  patch: [255, 255, 255, 0],
+  ball: [255, 255, 255, 255],
+};
+
+/**
+ * The rows of a square image of `size` pixels, each sampled SAMPLES² times over the 1024 design, which
+ * `zoom` enlarges about its centre.
+ */
+function rowsOf(size: number, colours: Record<Part, number[]>, zoom: number): Buffer[] {
+  const channels = colours.ball.length;
+  const scale = SIZE / size / zoom;
+  const shift = c - c / zoom;
+  const rows: Buffer[] = [];
+  for (let py = 0; py < size; py++) {
+    const row = Buffer.alloc(1 + size * channels);
+    for (let px = 0; px < size; px++) {
+      const sum = new Array<number>(channels).fill(0);
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = (px + (sx + 0.5) / SAMPLES) * scale + shift;
+          const part = partAt(x, (py + (sy + 0.5) / SAMPLES) * scale + shift);
+          for (let k = 0; k < channels; k++) sum[k] += colours[part][k];
+        }
       }
+      for (let k = 0; k < channels; k++)
+        row[1 + px * channels + k] = Math.round(sum[k] / (SAMPLES * SAMPLES));
     }
-    for (let k = 0; k < 3; k++) row[1 + px * 3 + k] = Math.round(sum[k] / (SAMPLES * SAMPLES));
+    rows.push(row);
   }
-  rows.push(row);
+  return rows;
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -93,16 +118,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header[8] = 8; // bit depth
-header[9] = 2; // truecolour
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(join(__dirname, '..', 'assets', 'korvani_icon.png'), png);
-console.log(`assets/korvani_icon.png: ${SIZE}×${SIZE}, ${png.length} bytes`);
+function writePng(name: string, size: number, colours: Record<Part, number[]>, zoom = 1): void {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = colours.ball.length === 4 ? 6 : 2; // truecolour, with alpha or without
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rowsOf(size, colours, zoom)), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  writeFileSync(join(__dirname, '..', 'assets', name), png);
+  console.log(`assets/${name}: ${size}×${size}, ${png.length} bytes`);
+}
+
+writePng('korvani_icon.png', SIZE, ICON);
+// Android shows it at 24 dp (96 pixels on the densest screens), the ball filling all but its margin.
+writePng('notification_icon.png', 192, SMALL_ICON, 1.3);

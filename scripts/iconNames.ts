@@ -1,5 +1,5 @@
 /**
- * The Material icon names the app's source uses: the browser build ships only these glyphs
+ * The Material icon names the app's source uses: both builds ship only these glyphs
  * (src/ui/blocks/glyphs.ts), so `npm run icons` and the check beside this file both read them here.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';

@@ -31,7 +31,7 @@ const lines = names.map((name) => `  '${name}': '${paths[exportName(name)]}',`);
 writeFileSync(
   join(root, 'src/ui/blocks/glyphs.ts'),
   `// Written by \`npm run icons\` from the icon names in the source; a new icon is one more line.
-// The browser build draws these SVG paths, so it ships no icon font; Android keeps the font.
+// Both builds draw these SVG paths (icon.tsx, icon.web.tsx), so neither ships the icon font.
 /* prettier-ignore */
 export const glyphPaths = {
 ${lines.join('\n')}

@@ -19,7 +19,10 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
     .filter(Boolean);
 }
 
-/** The service's site, without a trailing slash. Default: the origin the browser build is served from, or the local service. */
+/**
+ * The service's site, without a trailing slash. Default: the origin the browser build is served from;
+ * on the phone the site its App Link names in a release build, the local service in development.
+ */
 export const siteOrigin: string = (
   setting(process.env.EXPO_PUBLIC_SITE_ORIGIN) ?? defaultSiteOrigin()
 ).replace(/\/+$/, '');

@@ -3,4 +3,5 @@ module.exports = {
   getAnalytics: jest.fn((app) => ({ app })),
   logEvent: jest.fn(async () => {}),
   logScreenView: jest.fn(async () => {}),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
 };

@@ -1,6 +1,6 @@
 /**
- * Expo's blank TypeScript app at the SDK this app uses, built for the browser as this app is: the floor
- * that start-up is measured against. Kept under node_modules/.cache, outside what git tracks, and built
+ * Expo's blank TypeScript app at the SDK this app uses, built as this app is: the floor that start-up
+ * and the Android bundle are measured against. Kept under node_modules/.cache, outside what git tracks, and built
  * once; delete the folder to build it again.
  */
 import { execFileSync } from 'node:child_process';
@@ -17,10 +17,19 @@ function run(command: string, args: string[], cwd: string): void {
 
 /** The folder of the blank app's browser build, made when missing. */
 export function blankAppBuild(root: string): string {
-  const home = join(root, 'node_modules/.cache/korvani-bench');
-  const app = join(home, 'blank');
+  const app = join(root, 'node_modules/.cache/korvani-bench/blank');
   const dist = join(app, 'dist');
   if (existsSync(join(dist, 'index.html'))) return dist;
+  blankApp(root);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
+  return dist;
+}
+
+/** The blank app's folder with its packages installed, made when missing. */
+export function blankApp(root: string): string {
+  const home = join(root, 'node_modules/.cache/korvani-bench');
+  const app = join(home, 'blank');
+  if (existsSync(join(app, 'node_modules', 'expo'))) return app;
   mkdirSync(home, { recursive: true });
   if (!existsSync(join(app, 'package.json'))) {
     run('npm', ['pack', TEMPLATE, '--pack-destination', home], home);
@@ -41,6 +50,5 @@ export function blankAppBuild(root: string): string {
     JSON.stringify({ ...manifest, name: 'blank', dependencies, overrides: ours.overrides }, null, 2),
   );
   run('npm', ['install', '--no-audit', '--no-fund'], app);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
-  return dist;
+  return app;
 }

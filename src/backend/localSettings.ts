@@ -13,6 +13,9 @@ export type ThemeMode = 'dark';
 /** The theme mode; set back to dark at start-up and by the preferences. */
 export const p28Theme: { value: ThemeMode } = { value: 'dark' };
 
+/** false when the user turned usage analytics off on the privacy screen; absent means on. */
+export const ANALYTICS_PREF = 'p32_analytics';
+
 /** "Your play": settings of this device only, each read with its default when absent or unreadable. */
 export const SHOW_MULTI_CHANCE_PREF = 'p28_show_multi_chance';
 export const SHARE_MULTI_CHANCE_PREF = 'p28_share_multi_chance';

@@ -1,9 +1,6 @@
 import { Platform } from 'react-native';
 
-import { LOCAL_SERVICE_ORIGIN } from './localServiceOrigin';
-
-/** The Android emulator reaches the development machine's loopback at 10.0.2.2. */
-const EMULATOR_ORIGIN = 'http://10.0.2.2:8787';
+import { deviceSiteOrigin } from './releaseOrigin';
 
 function isAndroidEmulator(): boolean {
   if (Platform.OS !== 'android') return false;
@@ -12,5 +9,6 @@ function isAndroidEmulator(): boolean {
 }
 
 export function defaultSiteOrigin(): string {
-  return isAndroidEmulator() ? EMULATOR_ORIGIN : LOCAL_SERVICE_ORIGIN;
+  // A production bundle (expo export, a release build) is not a development one.
+  return deviceSiteOrigin({ release: !__DEV__, emulator: isAndroidEmulator() });
 }

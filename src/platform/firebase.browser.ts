@@ -35,6 +35,7 @@ export function createWebFirebase(): Firebase & {
   };
 } {
   let initialized = false;
+  let collecting = true;
   const recorded = {
     events: [] as { name: string; params: AnalyticsParams }[],
     screens: [] as string[],
@@ -67,11 +68,15 @@ export function createWebFirebase(): Firebase & {
     analytics: {
       async logEvent(name, params) {
         requireApp();
-        keep(recorded.events, { name, params: { ...params } });
+        if (collecting) keep(recorded.events, { name, params: { ...params } });
       },
       async logScreenView(screenName) {
         requireApp();
-        keep(recorded.screens, screenName);
+        if (collecting) keep(recorded.screens, screenName);
+      },
+      async setAnalyticsCollectionEnabled(enabled) {
+        requireApp();
+        collecting = enabled;
       },
     },
     crashlytics: {

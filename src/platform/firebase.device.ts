@@ -1,4 +1,9 @@
-import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
   GoogleAuthProvider,
@@ -159,6 +164,9 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
           screen_name: screenName,
           screen_class: screenName,
         });
+      },
+      async setAnalyticsCollectionEnabled(enabled) {
+        await setAnalyticsCollectionEnabled(getAnalytics(requireApp()), enabled);
       },
     },
     crashlytics: {

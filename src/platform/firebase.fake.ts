@@ -36,8 +36,11 @@ export interface FakeFirebase extends Firebase {
   permissionRequests: number;
   tokenRequests: number;
   deletedTokens: number;
+  /** What analytics collected: nothing while collection is off, as the library drops it. */
   events: { name: string; params: AnalyticsParams }[];
   screens: string[];
+  /** Every collection switch, in order. */
+  collectionSwitches: boolean[];
   errors: { error: Error; fatal: boolean }[];
   logs: string[];
   googleSignIns: number;
@@ -74,6 +77,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   const fail = (error: Error | null) => {
     if (error) throw error;
   };
+  const collecting = () => fake.collectionSwitches.at(-1) ?? true;
 
   const fake: FakeFirebase = {
     script: {
@@ -95,6 +99,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
     deletedTokens: 0,
     events: [],
     screens: [],
+    collectionSwitches: [],
     errors: [],
     logs: [],
     googleSignIns: 0,
@@ -152,12 +157,17 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       async logEvent(name, params) {
         requireApp();
         fail(fake.script.analyticsError);
-        fake.events.push({ name, params: { ...params } });
+        if (collecting()) fake.events.push({ name, params: { ...params } });
       },
       async logScreenView(screenName) {
         requireApp();
         fail(fake.script.analyticsError);
-        fake.screens.push(screenName);
+        if (collecting()) fake.screens.push(screenName);
+      },
+      async setAnalyticsCollectionEnabled(enabled) {
+        requireApp();
+        fail(fake.script.analyticsError);
+        fake.collectionSwitches.push(enabled);
       },
     },
     crashlytics: {

@@ -69,6 +69,8 @@ export interface Analytics {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
   /** For the navigation observer. */
   logScreenView(screenName: string): Promise<void>;
+  /** Turns collection on or off; the library keeps the choice across launches. */
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 export interface Crashlytics {

@@ -56,8 +56,9 @@ type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
  * The one implementation on every platform: the runtime's fetch with an AbortController time-out.
  * Redirects are refused, never followed: a redirect to another host would carry the
  * X-Velmora-Authorization token there (fetch strips only Authorization). With `redirect: 'manual'`
- * the browser and Node hand the redirect back unfollowed; Android's client is built to follow none
- * (see plugins/androidHardening.js), so there too it reaches here as its 3xx answer.
+ * the browser and Node hand the redirect back unfollowed, and so does Android, whose global fetch is
+ * Expo's: its native request builds the OkHttp client to follow none in that mode. `npm run
+ * android:check` holds the Android side ("API calls follow no redirect").
  */
 export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(input, init)): Http {
   return {

@@ -51,6 +51,8 @@ describe('incoming links', () => {
     ['https://korvani.example/match/123', HOME],
     [reset(siteHost), resetWith(TOKEN)],
     [reset(siteHost.toUpperCase()), resetWith(TOKEN)],
+    [reset(`www.${siteHost}`), resetWith(TOKEN)],
+    [reset(`shop.${siteHost}`), HOME],
     [reset(siteHost, '/reset-password.php', `  ${TOKEN}  `), resetWith(TOKEN)],
     [reset(siteHost, '/reset-password.php', `  ${'k'.repeat(31)}  `), HOME],
     [reset(siteHost, '/Reset-Password.php'), HOME],

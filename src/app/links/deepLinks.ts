@@ -8,6 +8,7 @@ import { whenNavigatorReady } from '@/app/navigation/navigatorReady';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { p28OpenMatch } from '@/app/navigation/openMatch';
 import { siteHost as configuredSiteHost } from '@/config';
+import { siteHostForms } from '@/model/siteHosts';
 import type { Clock } from '@/platform/clock';
 
 export const MATCH_LINK_WAIT_MS = 250;
@@ -63,10 +64,14 @@ export function matchLinkId(uri: string): string | null {
   return id ? id : null;
 }
 
-/** The token of the site's reset-password link when it is long enough; null for any other link. */
+/**
+ * The token of the site's reset-password link when it is long enough; null for any other link. The
+ * link may name either form of the site's host, bare or "www.", as the App Link opens both.
+ */
 export function resetLinkToken(uri: string, siteHost: string = configuredSiteHost): string | null {
   const { scheme, host, path, query } = linkPieces(uri);
-  if (scheme !== 'https' || host !== siteHost.toLowerCase() || path !== '/reset-password.php') return null;
+  const fromSite = siteHostForms(siteHost).includes(host);
+  if (scheme !== 'https' || !fromSite || path !== '/reset-password.php') return null;
   const token = (queryParam(query, 'token') ?? '').trim();
   return token.length >= RESET_TOKEN_MIN_LENGTH ? token : null;
 }

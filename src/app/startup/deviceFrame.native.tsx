@@ -1,6 +1,6 @@
 import * as SystemUI from 'expo-system-ui';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
@@ -13,7 +13,6 @@ export function colourSystemBars(): void {
   SystemUI.setBackgroundColorAsync(palette.background).catch(() => undefined);
 }
 
-/** The drawer's swipe needs the gesture handler's root around the whole app. */
 export function DeviceFrame({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={screenStyle}>{children}</GestureHandlerRootView>;
+  return <View style={screenStyle}>{children}</View>;
 }

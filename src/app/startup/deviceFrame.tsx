@@ -1,6 +1,6 @@
 /**
  * The browser build's frame around the app. Android's lives in deviceFrame.native.tsx, which Metro
- * picks instead; the gesture handler it needs would add about 200 KB to the web bundle.
+ * picks instead.
  */
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

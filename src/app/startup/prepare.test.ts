@@ -1,4 +1,8 @@
-import { velmoraFirebaseBackgroundHandler } from '@/app/startup/prepare';
+import { waitFor } from '@testing-library/react-native';
+
+import { preparePlatform, velmoraFirebaseBackgroundHandler } from '@/app/startup/prepare';
+import { ANALYTICS_PREF } from '@/backend/localSettings';
+import { createFakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 
 describe('velmoraFirebaseBackgroundHandler', () => {
@@ -10,5 +14,14 @@ describe('velmoraFirebaseBackgroundHandler', () => {
     await velmoraFirebaseBackgroundHandler(firebase.core)({ data: { match_id: '1' } });
     expect(firebase.initCalls).toHaveLength(starts);
     expect(firebase.core.isInitialized()).toBe(true);
+  });
+});
+
+describe('preparePlatform', () => {
+  it('hands the analytics choice kept on the device to the library at start', async () => {
+    const platform = createFakePlatform();
+    platform.prefsEntries.set(ANALYTICS_PREF, 'false');
+    expect(await preparePlatform(platform)).toBeNull();
+    await waitFor(() => expect(platform.firebase.collectionSwitches).toEqual([false]));
   });
 });

@@ -1,4 +1,5 @@
 /** What the entry point readies before the root screen is shown; a failure only leaves a warning. */
+import { applyAnalyticsChoice } from '@/backend/analyticsChoice';
 import { installCrashReporting } from '@/backend/telemetry';
 import { firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
@@ -28,6 +29,8 @@ export async function preparePlatform(platform: Platform): Promise<string | null
   } catch (error) {
     return `Firebase startup unavailable: ${errorText(error)}`;
   }
+  // The user's choice from the privacy screen, before the app logs anything; never fails.
+  void applyAnalyticsChoice(platform);
   try {
     installCrashReporting(platform);
   } catch (error) {

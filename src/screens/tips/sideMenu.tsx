@@ -1,12 +1,12 @@
 /** The side menu of the home dashboard and the category page, opened from the end edge. */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 import { Divider, Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/backend/sessionContext';
 import { P54Brand } from '@/ui/blocks/brand';
+import { EndDrawer } from '@/ui/blocks/endDrawer';
 import { FocusTrap } from '@/ui/blocks/focusTrap';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import type { RootStackParamList } from '@/ui/navigation/routes';
@@ -27,20 +27,19 @@ export interface WithSideMenuProps {
 export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps) {
   const close = () => onOpenChange(false);
   return (
-    <DrawerLayout
+    <EndDrawer
       open={open}
-      onOpen={() => onOpenChange(true)}
       onClose={close}
-      drawerPosition="right"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
+      width={300}
+      panelStyle={styles.drawer}
+      panel={
         <FocusTrap active={open} onEscape={close} style={styles.fill}>
           <P54Drawer onClose={close} />
         </FocusTrap>
-      )}
+      }
     >
       {children}
-    </DrawerLayout>
+    </EndDrawer>
   );
 }
 
@@ -106,7 +105,7 @@ function Entry({ label, icon, onPress }: { label: string; icon: IconName; onPres
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: palette.background, width: 300 },
+  drawer: { backgroundColor: palette.background },
   fill: { flex: 1 },
   menu: { flex: 1, backgroundColor: palette.background },
   brand: { paddingHorizontal: 24, paddingBottom: 18 },

@@ -1,5 +1,5 @@
 /**
- * What `@expo/vector-icons/MaterialCommunityIcons` resolves to in the browser build (metro.config.js):
+ * What `@expo/vector-icons/MaterialCommunityIcons` resolves to in both builds (metro.config.js):
  * Paper's own icons and its `icon` props draw through it, so they use the app's SVG glyphs too and
  * the icon font with its map of 7,000 names never reaches the bundle.
  */

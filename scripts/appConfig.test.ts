@@ -1,0 +1,81 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import { siteHostForms } from '../src/model/siteHosts';
+
+const BUILD_VARIABLES = [
+  'EXPO_PUBLIC_SITE_ORIGIN',
+  'GOOGLE_SERVICES_JSON',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+
+/** The app config as a build with exactly these variables sees it. */
+function configWith(variables: Record<string, string>): ExpoConfig {
+  const saved = Object.fromEntries(BUILD_VARIABLES.map((name) => [name, process.env[name]]));
+  for (const name of BUILD_VARIABLES) delete process.env[name];
+  Object.assign(process.env, variables);
+  try {
+    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+function pluginNames(config: ExpoConfig): string[] {
+  return (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) as string);
+}
+
+/** Runs the Android mods a plugin of the config added, as a prebuild would. */
+async function runAndroidMods(config: ExpoConfig, pluginName: string): Promise<void> {
+  const entry = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === pluginName);
+  const [path, props] = entry as [string, unknown];
+  const plugin = jest.requireActual(`.${path}`) as (c: ExpoConfig, p: unknown) => ExpoConfig;
+  const withMods = plugin({ name: 'korvani', slug: 'korvani' }, props) as ExpoConfig & {
+    mods: { android: Record<string, (c: unknown) => Promise<unknown>> };
+  };
+  for (const mod of Object.values(withMods.mods.android)) {
+    await mod({ ...withMods, modRequest: { platform: 'android', projectRoot: '/nowhere' } });
+  }
+}
+
+describe('the Android build settings', () => {
+  it.each([
+    ['no site origin: the default site', {}, 'korvani.co.ke'],
+    ['a bare site origin', { EXPO_PUBLIC_SITE_ORIGIN: 'https://tips.example.org' }, 'tips.example.org'],
+    ['a www. site origin', { EXPO_PUBLIC_SITE_ORIGIN: 'https://www.example.org/' }, 'example.org'],
+  ])('verifies the reset link for both forms of the site host, with %s', (_case, variables, bare) => {
+    const filter = configWith(variables).android?.intentFilters?.find((f) => f.autoVerify);
+    const data = Array.isArray(filter?.data) ? filter.data : [];
+    expect(data.map((d) => d.host)).toEqual([...siteHostForms(bare)]);
+    expect(data.every((d) => d.scheme === 'https' && d.path === '/reset-password.php')).toBe(true);
+  });
+
+  it.each([
+    ['without Firebase', {}, []],
+    [
+      'with google-services.json',
+      { GOOGLE_SERVICES_JSON: '/secrets/google-services.json', EXPO_PUBLIC_FIREBASE_API_KEY: 'key' },
+      ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/auth'],
+    ],
+  ])('builds %s', (_case, variables, firebase) => {
+    const names = pluginNames(configWith(variables));
+    expect(names.filter((name) => name.includes('firebase'))).toEqual(firebase);
+    expect(names).not.toContain('./plugins/firebaseNeedsItsFile');
+  });
+
+  it('stops the prebuild, not the bundling, when Firebase options come without google-services.json', async () => {
+    const config = configWith({ EXPO_PUBLIC_FIREBASE_API_KEY: 'key', EXPO_PUBLIC_FIREBASE_APP_ID: 'app' });
+    expect(pluginNames(config).filter((name) => name.startsWith('@react-native-firebase'))).toEqual([]);
+    await expect(runAndroidMods(config, './plugins/firebaseNeedsItsFile')).rejects.toThrow(
+      'Firebase is on for this build (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_APP_ID) but ' +
+        'GOOGLE_SERVICES_JSON names no google-services.json.',
+    );
+  });
+});
