@@ -1,14 +1,17 @@
 /** "Odds movement": the bookmaker prices the service recorded for one match. */
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { oddsHistoryPath } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
+import { oddsChart } from '@/model/chartSeries';
 import { priceRow } from '@/model/matchDetail';
 import { recordItems, type Row } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
+import { LineChart } from '@/ui/blocks/chart/lineChart';
 import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
@@ -33,7 +36,8 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
     [session, matchId],
   );
   const refreshControl = useRefreshControl(load, loading);
-  const records = data ?? [];
+  const records = useMemo(() => data ?? [], [data]);
+  const chart = useMemo(() => oddsChart(records), [records]);
 
   return (
     <View style={screenStyle}>
@@ -48,6 +52,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          {chart ? <LineChart chart={chart} /> : null}
           <AppCard style={styles.header}>
             <Glyph name="chart-timeline-variant" size={26} color={palette.green} />
             <View style={styles.fill}>

@@ -1,8 +1,9 @@
 /** The Results tab (`P56Performance`, the record per market) and the model's calibration (`P56Calibration`). */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { calibrationChart } from '@/model/chartSeries';
 import {
   p56CalibrationBands,
   p56PerformanceDefaultDays,
@@ -11,6 +12,7 @@ import {
   type WindowDays,
 } from '@/model/results';
 import { TopBar } from '@/ui/blocks/bars';
+import { DotChart } from '@/ui/blocks/chart/dotChart';
 import { Head } from '@/ui/blocks/headings';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -87,6 +89,8 @@ export function P56Performance() {
 export function P56Calibration() {
   // Loaded once on opening; the screen has no refresh.
   const { records, loading, error } = useResultRecords('/results.php');
+  const bands = useMemo(() => p56CalibrationBands(records), [records]);
+  const chart = useMemo(() => calibrationChart(bands), [bands]);
 
   return (
     <View style={screenStyle}>
@@ -96,9 +100,10 @@ export function P56Calibration() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.content}>
           <Section>
+            {chart ? <DotChart chart={chart} /> : null}
             <ListState inline error={error} />
             <Text style={styles.intro}>{CALIBRATION_TEXT}</Text>
-            {p56CalibrationBands(records).map((band) => (
+            {bands.map((band) => (
               <FigureCard
                 key={band.band}
                 title={band.band}
