@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg from 'react-native-svg';
 import { Text } from 'react-native-paper';
+import Svg from 'react-native-svg';
 
 import type { Box } from '@/model/charts';
 import type { AxisLabels } from '@/model/chartSeries';
