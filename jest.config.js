@@ -34,8 +34,12 @@ module.exports = {
       roots: ['<rootDir>/src/app', '<rootDir>/src/ui', '<rootDir>/src/screens', '<rootDir>/__mocks__'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       moduleNameMapper: alias,
+      // d3's packages ship as .mjs only, which the preset's transform does not match.
+      transform: {
+        '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],
+      },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-drawer-layout|react-native-share|react-native-view-shot|lossless-json|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-drawer-layout|react-native-share|react-native-view-shot|lossless-json|date-fns|d3-shape|d3-path))',
       ],
     },
   ],
