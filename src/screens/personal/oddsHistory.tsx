@@ -1,17 +1,15 @@
 /** "Odds movement": the bookmaker prices the service recorded for one match. */
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { oddsHistoryPath } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
-import { oddsChart } from '@/model/chartSeries';
 import { priceRow } from '@/model/matchDetail';
 import { recordItems, type Row } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
-import { LineChart } from '@/ui/blocks/chart/lineChart';
+import { PriceLinesChart } from '@/ui/blocks/chart/charts';
 import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
@@ -36,8 +34,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
     [session, matchId],
   );
   const refreshControl = useRefreshControl(load, loading);
-  const records = useMemo(() => data ?? [], [data]);
-  const chart = useMemo(() => oddsChart(records), [records]);
+  const records = data ?? [];
 
   return (
     <View style={screenStyle}>
@@ -52,7 +49,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          {chart ? <LineChart chart={chart} /> : null}
+          <PriceLinesChart records={records} />
           <AppCard style={styles.header}>
             <Glyph name="chart-timeline-variant" size={26} color={palette.green} />
             <View style={styles.fill}>

@@ -1,9 +1,8 @@
 /** The running units of the user's settled bets, drawn above "My performance". */
 import { useSession } from '@/backend/sessionContext';
 import { p28CachedGet } from '@/backend/userData';
-import { unitsChart } from '@/model/chartSeries';
 import { betList } from '@/model/personal';
-import { AreaChart } from '@/ui/blocks/chart/areaChart';
+import { UnitsAreaChart } from '@/ui/blocks/chart/charts';
 import { useLoad } from '@/ui/hooks/useLoad';
 
 /**
@@ -13,9 +12,6 @@ import { useLoad } from '@/ui/hooks/useLoad';
  */
 export function BetUnitsChart() {
   const session = useSession();
-  const { data: chart } = useLoad(
-    async () => unitsChart(betList(await p28CachedGet(session, '/bets/')).bets),
-    [session],
-  );
-  return chart ? <AreaChart chart={chart} /> : null;
+  const { data } = useLoad(async () => betList(await p28CachedGet(session, '/bets/')).bets, [session]);
+  return data ? <UnitsAreaChart bets={data} /> : null;
 }

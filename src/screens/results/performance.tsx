@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { calibrationChart } from '@/model/chartSeries';
 import {
   p56CalibrationBands,
   p56PerformanceDefaultDays,
@@ -12,7 +11,7 @@ import {
   type WindowDays,
 } from '@/model/results';
 import { TopBar } from '@/ui/blocks/bars';
-import { DotChart } from '@/ui/blocks/chart/dotChart';
+import { CalibrationDotsChart } from '@/ui/blocks/chart/charts';
 import { Head } from '@/ui/blocks/headings';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -90,7 +89,6 @@ export function P56Calibration() {
   // Loaded once on opening; the screen has no refresh.
   const { records, loading, error } = useResultRecords('/results.php');
   const bands = useMemo(() => p56CalibrationBands(records), [records]);
-  const chart = useMemo(() => calibrationChart(bands), [bands]);
 
   return (
     <View style={screenStyle}>
@@ -100,7 +98,7 @@ export function P56Calibration() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.content}>
           <Section>
-            {chart ? <DotChart chart={chart} /> : null}
+            <CalibrationDotsChart bands={bands} />
             <ListState inline error={error} />
             <Text style={styles.intro}>{CALIBRATION_TEXT}</Text>
             {bands.map((band) => (
