@@ -77,8 +77,9 @@ describe('oddsChart', () => {
     ])!;
     const plot = plotScales(chart.x, chart.y, { width: 300, height: 120, inset: 4 });
     expect(toPixels(chart.lines[0].points, plot).map((point) => point.y)).toEqual([60, 60]);
-    // 22:00 and 23:00 in Nairobi: one local day.
+    // 22:00 and 23:00 in Nairobi: one local day, so the axis gives the times.
     expect(chart.summary).toBe('Betika price stayed at 1.80 within one day');
+    expect([chart.labels.xStart, chart.labels.xEnd]).toEqual(['22:00', '23:00']);
   });
 });
 

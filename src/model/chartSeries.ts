@@ -27,16 +27,19 @@ interface Chart {
   summary: string;
 }
 
-function dayLabel(time: number): string {
-  return format(new Date(time), 'd MMM');
-}
-
 /** Local calendar days from the first instant's to the last's, both counted. */
 function daysSpanned(first: number, last: number): number {
   const [start] = localDayRange(new Date(first));
   const [end] = localDayRange(new Date(last));
   // A day across a clock change is 23 or 25 hours long.
   return Math.round((end - start) / 86_400_000) + 1;
+}
+
+/** The x axis ends of a span of time: the days, or the times of day when both fall on one day. */
+function timeSpanLabels(first: number, last: number): { xStart: string; xEnd: string } {
+  const oneDay = daysSpanned(first, last) === 1;
+  const label = (time: number) => format(new Date(time), oneDay ? 'HH:mm' : 'd MMM');
+  return { xStart: label(first), xEnd: label(last) };
 }
 
 export interface PriceLine {
@@ -81,7 +84,7 @@ export function oddsChart(records: readonly Row[]): OddsChart | null {
     lines,
     x,
     y,
-    labels: { yHigh: fixed(y[1], 2), yLow: fixed(y[0], 2), xStart: dayLabel(x[0]), xEnd: dayLabel(x[1]) },
+    labels: { yHigh: fixed(y[1], 2), yLow: fixed(y[0], 2), ...timeSpanLabels(x[0], x[1]) },
     summary: lines.map(priceSentence).join('. '),
   };
 }
@@ -199,8 +202,7 @@ export function unitsChart(bets: readonly Row[]): UnitsChart | null {
     labels: {
       yHigh: `${signedUnits(high)}u`,
       yLow: `${signedUnits(low)}u`,
-      xStart: dayLabel(settled[0].time),
-      xEnd: dayLabel(settled[settled.length - 1].time),
+      ...timeSpanLabels(settled[0].time, settled[settled.length - 1].time),
     },
     summary:
       `Units over ${settled.length} settled bets: ${spokenUnits(last)} after the last, ` +
