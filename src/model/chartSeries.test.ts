@@ -157,18 +157,13 @@ describe('unitsChart', () => {
     );
   });
 
-  it('crosses zero where the running total changes sign', () => {
+  it('gives the highest and lowest running total at the axis ends, signed', () => {
     const chart = unitsChart([
       bet('lost', '2026-03-11T18:00:00Z', -4),
       bet('won', '2026-03-10T18:00:00Z', 1),
     ])!;
-    expect(chart.line).toEqual([
-      { x: 0, y: 0 },
-      { x: 1, y: 1 },
-      { x: 1.25, y: 0 },
-      { x: 2, y: -3 },
-    ]);
-    expect([chart.labels.yHigh, chart.labels.yLow]).toEqual(['+1.00u', '-3.00u']);
+    expect(chart.line.map((point) => point.y)).toEqual([0, 1, -3]);
+    expect([chart.y, chart.labels.yHigh, chart.labels.yLow]).toEqual([[-3, 1], '+1.00u', '-3.00u']);
   });
 
   it('works out the units of a bet sent without them from its stake and price', () => {

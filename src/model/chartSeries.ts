@@ -5,7 +5,7 @@
  */
 import { format } from 'date-fns/format';
 
-import { type Extent, extentOf, type Point, withZeroCrossings } from './charts';
+import { type Extent, extentOf, type Point } from './charts';
 import { localDayRange, p54Time } from './dates';
 import { fixed, p54Num, readNumber, safe } from './numbers';
 import type { Row } from './records';
@@ -166,7 +166,7 @@ function betUnits(bet: Row): number {
 }
 
 export interface UnitsChart extends Chart {
-  /** x: bets settled so far; y: units won or lost so far. Starts at 0, with its zero crossings. */
+  /** x: bets settled so far; y: units won or lost so far. Starts at 0. */
   line: Point[];
 }
 
@@ -196,7 +196,7 @@ export function unitsChart(bets: readonly Row[]): UnitsChart | null {
   const [low, high] = extentOf([0, ...totals]) as Extent;
   const last = totals[totals.length - 1];
   return {
-    line: withZeroCrossings([{ x: 0, y: 0 }, ...totals.map((y, index) => ({ x: index + 1, y }))]),
+    line: [{ x: 0, y: 0 }, ...totals.map((y, index) => ({ x: index + 1, y }))],
     x: [0, settled.length],
     y: [low, high],
     labels: {

@@ -1,12 +1,4 @@
-import {
-  extentOf,
-  linearScale,
-  plotScales,
-  type Point,
-  sideOfZero,
-  toPixels,
-  withZeroCrossings,
-} from './charts';
+import { extentOf, linearScale, plotScales, type Point, toPixels } from './charts';
 
 const pts = (...pairs: [number, number][]): Point[] => pairs.map(([x, y]) => ({ x, y }));
 
@@ -41,27 +33,5 @@ describe('linear scales', () => {
     ],
   ])('the extent of %p is %p', (values, expected) => {
     expect(extentOf(values)).toEqual(expected);
-  });
-});
-
-describe('a running total around zero', () => {
-  it.each<[string, Point[], Point[]]>([
-    ['no crossing', pts([0, 0], [1, 2], [2, 1]), pts([0, 0], [1, 2], [2, 1])],
-    ['a fall through zero', pts([0, 2], [1, -2]), pts([0, 2], [0.5, 0], [1, -2])],
-    ['a rise through zero, off centre', pts([0, -1], [1, 3]), pts([0, -1], [0.25, 0], [1, 3])],
-    ['touching zero is no crossing', pts([0, 1], [1, 0], [2, -1]), pts([0, 1], [1, 0], [2, -1])],
-  ])('%s', (_, line, expected) => {
-    expect(withZeroCrossings(line)).toEqual(expected);
-  });
-
-  it('splits into a gain above zero and a loss below it that meet the line', () => {
-    const line = withZeroCrossings(pts([0, 0], [1, 2], [2, -2], [3, -1]));
-    expect(sideOfZero(line, 'gain')).toEqual(pts([0, 0], [1, 2], [1.5, 0], [2, 0], [3, 0]));
-    expect(sideOfZero(line, 'loss')).toEqual(pts([0, 0], [1, 0], [1.5, 0], [2, -2], [3, -1]));
-  });
-
-  it('has no loss part for a line that never goes below zero', () => {
-    expect(sideOfZero(pts([0, 0], [1, 1], [2, 0]), 'loss')).toBeNull();
-    expect(sideOfZero(pts([0, 0], [1, -1]), 'gain')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The geometry of the small charts: data points, their extents, linear scales onto a drawing box, and
- * the split of a running total into the parts above and below zero. Pure numbers; drawing is the kit's.
+ * The geometry of the small charts: data points, their extents and linear scales onto a drawing box.
+ * Pure numbers; drawing is the kit's.
  */
 
 export interface Point {
@@ -62,31 +62,4 @@ export function plotScales(x: Extent, y: Extent, box: Box): Plot {
 /** Points in pixels. */
 export function toPixels(points: readonly Point[], plot: Plot): Point[] {
   return points.map((point) => ({ x: plot.x(point.x), y: plot.y(point.y) }));
-}
-
-/**
- * The line with a point added wherever it crosses zero, so that its parts above and below zero can be
- * filled separately and still meet the line exactly.
- */
-export function withZeroCrossings(points: readonly Point[]): Point[] {
-  const out: Point[] = [];
-  points.forEach((point, index) => {
-    const before = points[index - 1];
-    if (before && before.y * point.y < 0) {
-      const share = before.y / (before.y - point.y);
-      out.push({ x: before.x + (point.x - before.x) * share, y: 0 });
-    }
-    out.push(point);
-  });
-  return out;
-}
-
-/**
- * The outline of the gain (above zero) or the loss (below zero) of a line that already has its zero
- * crossings: the line where it is on that side, zero elsewhere. Null when it never goes there.
- */
-export function sideOfZero(points: readonly Point[], side: 'gain' | 'loss'): Point[] | null {
-  const onSide = (y: number) => (side === 'gain' ? y > 0 : y < 0);
-  if (!points.some((point) => onSide(point.y))) return null;
-  return points.map((point) => (onSide(point.y) ? point : { x: point.x, y: 0 }));
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg from 'react-native-svg';
@@ -13,8 +13,8 @@ interface ChartFrameProps {
   /** The one sentence a screen reader says for the whole chart. */
   summary: string;
   labels: AxisLabels;
-  /** Draws the marks into a box of the measured size. */
-  children: (box: Box) => ReactNode;
+  /** Draws the marks into a box of the measured size; a new function redraws them. */
+  draw: (box: Box) => ReactNode;
 }
 
 /**
@@ -22,10 +22,15 @@ interface ChartFrameProps {
  * The labels are ordinary text, so they grow with the reader's font size and the plot takes what is
  * left; the plot is measured before anything is drawn.
  */
-export function ChartFrame({ summary, labels, children }: ChartFrameProps) {
+export function ChartFrame({ summary, labels, draw }: ChartFrameProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const height = chartSizes.plotHeight;
+  // Hundreds of points: drawn again only for new data or a new size, not for every redraw around them.
+  const marks = useMemo(
+    () => (width > 0 ? draw({ width, height, inset: chartSizes.inset }) : null),
+    [draw, width, height],
+  );
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary}>
@@ -48,7 +53,7 @@ export function ChartFrame({ summary, labels, children }: ChartFrameProps) {
             <View style={{ height }} onLayout={onLayout} testID="chart-plot">
               {width > 0 ? (
                 <Svg width={width} height={height}>
-                  {children({ width, height, inset: chartSizes.inset })}
+                  {marks}
                 </Svg>
               ) : null}
             </View>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { Circle, Stop } from 'react-native-svg';
 
 import { calibrationChart, oddsChart, unitsChart } from '@/model/chartSeries';
 import type { Row } from '@/model/records';
@@ -95,7 +95,12 @@ describe('AreaChart', () => {
     profit_units,
   });
 
-  it('fills a gain above the zero line and a loss below it', () => {
+  /** The fill's colour stops: where each starts down the plot, and its colour. */
+  function fillStops(): [number, string][] {
+    return screen.UNSAFE_getAllByType(Stop).map((stop) => [stop.props.offset, stop.props.stopColor]);
+  }
+
+  it('fills green above the zero line and red below it, a loss going below zero', () => {
     const chart = unitsChart([
       bet('lost', '2026-03-12T18:00:00Z', -3),
       bet('won', '2026-03-11T18:00:00Z', 1),
@@ -103,18 +108,19 @@ describe('AreaChart', () => {
     render(<AreaChart chart={chart} />);
     layOut();
 
-    const [zero] = pathPoints('units-line');
-    const gain = pathPoints('units-gain').map((point) => point.y);
-    const loss = pathPoints('units-loss').map((point) => point.y);
-    expect(Math.min(...gain)).toBeLessThan(zero.y);
-    expect(Math.max(...gain)).toBeCloseTo(zero.y, 2);
-    expect(Math.max(...loss)).toBeGreaterThan(zero.y);
-    expect(Math.min(...loss)).toBeCloseTo(zero.y, 2);
-    expect(screen.UNSAFE_getByProps({ testID: 'units-loss' }).props.fill).toBe(palette.diagnosticError);
-    expect(screen.UNSAFE_getByProps({ testID: 'units-gain' }).props.fill).toBe(palette.green);
+    const [zero, afterWin, afterLoss] = pathPoints('units-line');
+    expect(afterWin.y).toBeLessThan(zero.y);
+    expect(afterLoss.y).toBeGreaterThan(zero.y);
+    // The region runs along the line and back along zero.
+    const region = pathPoints('units-fill').map((point) => point.y);
+    expect(region).toEqual(expect.arrayContaining([afterWin.y, afterLoss.y, zero.y]));
+    // The colour changes at the zero line (the path data keeps a tenth of a pixel).
+    const stops = fillStops();
+    expect(stops.map(([, colour]) => colour)).toEqual([palette.green, palette.diagnosticError]);
+    for (const [offset] of stops) expect(Math.abs(offset * 150 - zero.y)).toBeLessThanOrEqual(0.05);
   });
 
-  it('has no gain fill when the units never rise above zero', () => {
+  it('has nothing above the zero line when the units never rise above zero', () => {
     render(
       <AreaChart
         chart={unitsChart([
@@ -124,7 +130,8 @@ describe('AreaChart', () => {
       />,
     );
     layOut();
-    expect(screen.queryByTestId('units-gain', { includeHiddenElements: true })).toBeNull();
-    expect(pathPoints('units-loss').length).toBeGreaterThan(0);
+    const [zero] = pathPoints('units-line');
+    expect(zero.y).toBe(14);
+    expect(Math.min(...pathPoints('units-fill').map((point) => point.y))).toBe(zero.y);
   });
 });

@@ -1,6 +1,7 @@
+import { useCallback } from 'react';
 import { Path } from 'react-native-svg';
 
-import { plotScales, toPixels } from '@/model/charts';
+import { type Box, plotScales, toPixels } from '@/model/charts';
 import type { OddsChart } from '@/model/chartSeries';
 
 import { ChartFrame } from './chartFrame';
@@ -9,24 +10,24 @@ import { linePath } from './paths';
 
 /** One line per bookmaker over time; the highlighted one is drawn last, over the others. */
 export function LineChart({ chart }: { chart: OddsChart }) {
-  const ordered = [...chart.lines].sort((a, b) => Number(a.highlighted) - Number(b.highlighted));
-  return (
-    <ChartFrame summary={chart.summary} labels={chart.labels}>
-      {(box) => {
-        const plot = plotScales(chart.x, chart.y, box);
-        return ordered.map((line) => (
-          <Path
-            key={line.bookmaker}
-            testID={`price-line-${line.bookmaker}`}
-            d={linePath(toPixels(line.points, plot))}
-            fill="none"
-            stroke={line.highlighted ? chartColors.highlighted : chartColors.muted}
-            strokeWidth={line.highlighted ? chartSizes.highlightedStroke : chartSizes.mutedStroke}
-            strokeLinejoin="round"
-            strokeLinecap="round"
-          />
-        ));
-      }}
-    </ChartFrame>
+  const draw = useCallback(
+    (box: Box) => {
+      const plot = plotScales(chart.x, chart.y, box);
+      const ordered = [...chart.lines].sort((a, b) => Number(a.highlighted) - Number(b.highlighted));
+      return ordered.map((line) => (
+        <Path
+          key={line.bookmaker}
+          testID={`price-line-${line.bookmaker}`}
+          d={linePath(toPixels(line.points, plot))}
+          fill="none"
+          stroke={line.highlighted ? chartColors.highlighted : chartColors.muted}
+          strokeWidth={line.highlighted ? chartSizes.highlightedStroke : chartSizes.mutedStroke}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      ));
+    },
+    [chart],
   );
+  return <ChartFrame summary={chart.summary} labels={chart.labels} draw={draw} />;
 }
