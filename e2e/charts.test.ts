@@ -21,6 +21,45 @@ async function expectChartAbove(chart: Locator, text: Locator) {
   expect(picture!.y + picture!.height).toBeLessThanOrEqual(below!.y);
 }
 
+/**
+ * Sets the chart's axis labels at 130 % of their size, as a reader's larger font would, and checks that
+ * each still lies inside the chart and clear of its neighbours on the same axis.
+ */
+async function expectLabelsToFitAt130(chart: Locator) {
+  await chart.evaluate((element) => {
+    for (const label of Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const style = getComputedStyle(label);
+      label.style.fontSize = `${parseFloat(style.fontSize) * 1.3}px`;
+      label.style.lineHeight = `${parseFloat(style.lineHeight) * 1.3}px`;
+    }
+  });
+  const measure = () =>
+    chart.evaluate((element) => {
+      const outer = element.getBoundingClientRect();
+      const boxes = Array.from(element.querySelectorAll('[dir="auto"]')).map((label) => {
+        // The text's own extent, not its box, which a flex row may stretch.
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return range.getBoundingClientRect();
+      });
+      const inside = boxes.every(
+        (box) =>
+          box.left >= outer.left &&
+          box.right <= outer.right &&
+          box.top >= outer.top &&
+          box.bottom <= outer.bottom,
+      );
+      const overlap = boxes.some((a, i) =>
+        boxes.some(
+          (b, j) => i < j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+        ),
+      );
+      return { inside, overlap, labels: boxes.length >= 4 };
+    });
+  // The plot gives way once the page has laid the larger labels out.
+  await expect.poll(measure).toEqual({ inside: true, overlap: false, labels: true });
+}
+
 test('the odds movement draws a line per bookmaker above the recorded prices', async ({ page }) => {
   await signInAsDemo(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -37,6 +76,7 @@ test('the odds movement draws a line per bookmaker above the recorded prices', a
   expect(strokes.at(-1)?.toUpperCase()).toBe('#FF2A78');
   expect(strokes.slice(0, -1).every((stroke) => stroke?.toUpperCase() === '#B8A9C5')).toBe(true);
   await snap(page, 'chart-odds-movement');
+  await expectLabelsToFitAt130(chart);
 });
 
 test('the calibration draws its four bands as dots above the band cards', async ({ page }) => {
@@ -52,6 +92,8 @@ test('the calibration draws its four bands as dots above the band cards', async 
   await expect(chart.locator('circle')).toHaveCount(4);
   await expect(chart).toHaveAccessibleName(/90%\+ band [\d.]+% actual over 3$/);
   await snap(page, 'chart-calibration');
+  await expectLabelsToFitAt130(chart);
+  await snap(page, 'chart-calibration-text-130');
 });
 
 test('"My performance" draws the running units of the settled bets above the figures', async ({ page }) => {
@@ -64,4 +106,5 @@ test('"My performance" draws the running units of the settled bets above the fig
   // The running line over at least one filled side of zero.
   expect(await chart.locator('path').count()).toBeGreaterThanOrEqual(2);
   await snap(page, 'chart-my-performance');
+  await expectLabelsToFitAt130(chart);
 });
