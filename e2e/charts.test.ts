@@ -80,7 +80,13 @@ test('the odds movement draws a line per bookmaker above the recorded prices', a
 });
 
 test('the calibration draws its four bands as dots above the band cards', async ({ page }) => {
+  const chartCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/screenCharts-[0-9a-f]+\.js$/.test(request.url())) chartCode.push(request.url());
+  });
   await arriveAs(page, 'guest');
+  // The chart's code is no part of the start: it comes with the first screen that draws a chart.
+  expect(chartCode).toEqual([]);
   await page.getByText('Model Calibration', { exact: true }).click();
   const chart = page.getByRole('img', { name: /^Predicted against actual hit rate/ });
   await expectChartAbove(
@@ -90,6 +96,7 @@ test('the calibration draws its four bands as dots above the band cards', async 
     ),
   );
   await expect(chart.locator('circle')).toHaveCount(4);
+  expect(chartCode).toHaveLength(1);
   await expect(chart).toHaveAccessibleName(/90%\+ band [\d.]+% actual over 3$/);
   await snap(page, 'chart-calibration');
   await expectLabelsToFitAt130(chart);
