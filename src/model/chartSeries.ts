@@ -6,9 +6,7 @@
 import { format } from 'date-fns/format';
 
 import { type Extent, extentOf, type Point } from './charts';
-import { localDayRange, p54Time } from './dates';
-import { fixed, p54Num, readNumber, safe } from './numbers';
-import type { Row } from './records';
+import { fixed, localDayRange, p54Num, p54Time, readNumber, type Row, safe } from './records';
 import type { CalibrationBand, CalibrationBandName } from './results';
 
 /** The labels at the two ends of each axis, and an optional caption under the x axis. */
