@@ -38,8 +38,12 @@ module.exports = {
         ...alias,
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/blocks/materialIcons.tsx',
       },
+      // d3's packages ship as .mjs only, which the preset's transform does not match.
+      transform: {
+        '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }],
+      },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-share|react-native-view-shot|lossless-json|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|react-native-share|react-native-view-shot|lossless-json|date-fns|d3-shape|d3-path))',
       ],
     },
   ],

@@ -36,6 +36,7 @@ import { appBar, screenStyle } from '@/ui/theme';
 import { BreakCard } from './breakCard';
 import { BeatClosingRow, betKey, ClosingText, useClosingLines } from './closingLines';
 import { figureColors, listStyles } from './personalLook';
+import { BetUnitsChart } from './unitsChart';
 
 const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
 
@@ -187,6 +188,7 @@ export function PersonalStatsScreen() {
         <StateView message={error} onRetry={() => void load()} />
       ) : (
         <ScrollView contentContainerStyle={listStyles.list}>
+          <BetUnitsChart />
           <View style={listStyles.metrics}>
             <Metric label="Win rate" value={`${safe(data.stats.win_rate)}%`} color={figureColors.rowGain} />
             <Metric label="Avg odds" value={odds(data.stats.avg_odds)} color={figureColors.plain} />

@@ -56,3 +56,55 @@ describe('OddsHistoryScreen', () => {
     ).toBeTruthy();
   });
 });
+
+describe('OddsHistoryScreen chart', () => {
+  /** Whether the chart comes before a text in reading order. */
+  function chartBefore(text: string): boolean {
+    const order: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node.props.accessibilityRole === 'image') order.push('chart');
+      (node.children ?? []).forEach((child) => (typeof child === 'string' ? order.push(child) : walk(child)));
+    };
+    walk(screen.toJSON());
+    return order.indexOf('chart') !== -1 && order.indexOf('chart') < order.indexOf(text);
+  }
+
+  it('draws the prices over the header, and lists every record, one whose time cannot be read too', async () => {
+    await show({
+      data: {
+        items: [
+          { bookmaker: 'Betika', recorded_at: '2026-03-14T09:00:00Z', odds: 1.95 },
+          { bookmaker: 'Betika', recorded_at: 'last week', odds: 1.7 },
+          { bookmaker: 'Betika', recorded_at: '2026-03-01T09:00:00Z', odds: 1.8 },
+        ],
+      },
+    });
+    const chart = await screen.findByRole('image', {
+      name: 'Betika price rose from 1.80 to 1.95 over 14 days',
+    });
+    expect(chart).toBeTruthy();
+    expect(chartBefore('Arsenal vs Man City')).toBe(true);
+    expect(screen.getByText('last week')).toBeTruthy();
+    expect(screen.getAllByText(/^\d\.\d\d$/).map((node) => node.props.children)).toEqual([
+      '1.95',
+      '1.70',
+      '1.80',
+    ]);
+  });
+
+  it('draws nothing when no bookmaker has two readable prices', async () => {
+    await show({
+      data: {
+        items: [
+          { bookmaker: 'Betika', recorded_at: '2026-03-14T09:00:00Z', odds: 1.95 },
+          { bookmaker: 'Odibets', recorded_at: '2026-03-13T09:00:00Z', odds: 2.05 },
+          { bookmaker: 'Odibets', recorded_at: '2026-03-12T09:00:00Z' },
+        ],
+      },
+    });
+    expect(await screen.findByText('Arsenal vs Man City')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+});

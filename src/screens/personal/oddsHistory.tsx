@@ -9,6 +9,7 @@ import { priceRow } from '@/model/matchDetail';
 import { recordItems, type Row } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
+import { PriceLinesChart } from '@/ui/blocks/chart/charts';
 import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
@@ -48,6 +49,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          <PriceLinesChart records={records} />
           <AppCard style={styles.header}>
             <Glyph name="chart-timeline-variant" size={26} color={palette.green} />
             <View style={styles.fill}>

@@ -157,3 +157,26 @@ describe('P56Calibration', () => {
     expect(http.lines()).toEqual(['GET /results.php']);
   });
 });
+
+describe('P56Calibration chart', () => {
+  it('draws the bands with selections above the text and the band cards', async () => {
+    const answer = [
+      { probability: 62, status: 'won' },
+      { probability: 64, status: 'lost' },
+      { probability: 91, status: 'won' },
+    ];
+    await renderInApp(P56Calibration, { http: scriptedHttp({ 'GET /results.php': results(answer) }) });
+    const chart = await screen.findByRole('image');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Predicted against actual hit rate, perfect calibration on the diagonal: 60–69% band 50.0% actual over 2; ' +
+        '70–79% band no settled selections; 80–89% band no settled selections; 90%+ band 100.0% actual over 1',
+    );
+    expect(screen.getByText('2 settled selections')).toBeTruthy();
+  });
+
+  it('draws nothing when the load fails', async () => {
+    await renderInApp(P56Calibration, { http: scriptedHttp({ 'GET /results.php': results('drop') }) });
+    expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+});

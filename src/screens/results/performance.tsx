@@ -1,5 +1,5 @@
 /** The Results tab (`P56Performance`, the record per market) and the model's calibration (`P56Calibration`). */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import {
   type WindowDays,
 } from '@/model/results';
 import { TopBar } from '@/ui/blocks/bars';
+import { CalibrationDotsChart } from '@/ui/blocks/chart/charts';
 import { Head } from '@/ui/blocks/headings';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -87,6 +88,7 @@ export function P56Performance() {
 export function P56Calibration() {
   // Loaded once on opening; the screen has no refresh.
   const { records, loading, error } = useResultRecords('/results.php');
+  const bands = useMemo(() => p56CalibrationBands(records), [records]);
 
   return (
     <View style={screenStyle}>
@@ -96,9 +98,10 @@ export function P56Calibration() {
       ) : (
         <ScrollView contentContainerStyle={listStyles.content}>
           <Section>
+            <CalibrationDotsChart bands={bands} />
             <ListState inline error={error} />
             <Text style={styles.intro}>{CALIBRATION_TEXT}</Text>
-            {p56CalibrationBands(records).map((band) => (
+            {bands.map((band) => (
               <FigureCard
                 key={band.band}
                 title={band.band}
