@@ -10,8 +10,15 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
 import { createFakeSecureStore } from '@/platform/secureStore';
-import { resetPushStatus } from '@/push/firebasePush';
-import { scriptedHttp, signedInReply, TEST_USER, type ScriptedHttp } from '@/testing/scriptedHttp';
+import { pushStatus, resetPushStatus } from '@/push/firebasePush';
+import {
+  deferred,
+  type Reply,
+  scriptedHttp,
+  signedInReply,
+  TEST_USER,
+  type ScriptedHttp,
+} from '@/testing/scriptedHttp';
 
 const LANDING = 'Football tips.';
 const DIAGNOSTIC = 'Korvani could not finish starting';
@@ -91,14 +98,23 @@ describe('Root', () => {
     expect(p28NavKey.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('restores a stored sign-in before push set-up, then logs the start', async () => {
+  it('restores a stored sign-in and logs the start, then sets push up once the shell shows', async () => {
     const { platform, service } = makePlatform({ stored: true });
+    const registration = deferred<Reply>();
+    service.on('POST', '/device/register.php', () => registration.promise);
     await showRoot(platform);
     await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
-    const order = service.requests.map((request) => request.path);
-    expect(order.slice(0, 3)).toEqual(['/account.php', '/device/register.php', '/telemetry.php']);
+    expect(service.requests[0].path).toBe('/account.php');
     expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: true, guest: false });
     expect(platform.localNotifications.initialized).toBe(true);
+    // The alerts channel exists before any message can arrive, signed in or not.
+    expect(platform.localNotifications.channels.map((channel) => channel.id)).toEqual(['velmora_alerts']);
+
+    // The shell is up while the registration is still out.
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(1));
+    expect(pushStatus.pushStage).toBe('registering');
+    await act(async () => registration.resolve({ data: { registered: true } }));
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
   });
 
   it.each([
@@ -188,6 +204,71 @@ describe('push routing', () => {
     expect(shown).toMatchObject({ title: 'Results are in', payload: 'push:{"screen":"results"}' });
     act(() => platform.localNotifications.tap(shown.payload));
     await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe('P54Results'));
+  });
+});
+
+/** Takes over the app's lifecycle notifications; `move` hands the listeners one state after another. */
+function lifecycle() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  return {
+    move: (...states: AppStateStatus[]) =>
+      states.forEach((state) => act(() => listeners.forEach((listener) => listener(state)))),
+  };
+}
+
+/** The names of the screens on the stack, bottom first. */
+const stack = () => p28NavKey.getRootState()?.routes.map((route) => route.name);
+
+describe('tapped system notifications', () => {
+  it('routes the tap that launched the app, with its receipt, though registration fails', async () => {
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    platform.firebase.script.initialMessage = { messageId: 'm-1', data: { screen: 'results', alert_id: 17 } };
+    platform.firebase.script.tokenAnswers = [new Error('SERVICE_NOT_AVAILABLE')];
+    platform.firebase.script.token = null;
+    await showRoot(platform);
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'P54Results']));
+    expect(service.sent('/notifications/open.php').map((request) => request.body)).toEqual([
+      { alert_id: 17 },
+    ]);
+    await waitFor(() => expect(pushStatus.pushStage).toBe('failed'));
+    expect(service.sent('/device/register.php')).toEqual([]);
+  });
+
+  it('opens a tap from the background once, however often the library hands it over', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    await showRoot(platform);
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
+    const tapped = { messageId: 'm-2', data: { screen: 'multibets', alert_id: 5 } };
+
+    await act(() => platform.firebase.emitOpened(tapped));
+    await act(() => platform.firebase.emitOpened(tapped));
+    // Some phones also give the tap as the launch message, read at the next resume's set-up.
+    platform.firebase.script.initialMessage = tapped;
+    move('background', 'active');
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
+
+    expect(stack()).toEqual(['Home', 'P54MultiScreen']);
+    expect(service.sent('/notifications/open.php')).toHaveLength(1);
+  });
+});
+
+describe('notification permission', () => {
+  it('is only read at start-up and on resume, never asked', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    platform.firebase.script.permission = 'notDetermined';
+    await showRoot(platform);
+    move('background', 'active');
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
+    expect(platform.firebase.permissionRequests).toBe(0);
+    expect(pushStatus.pushPermissionAtSetup).toBe('notDetermined');
   });
 });
 

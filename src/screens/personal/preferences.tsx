@@ -42,6 +42,7 @@ import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
+import { useAlertPermission } from '@/ui/pushContext';
 import { screenStyle } from '@/ui/theme';
 
 import { ChipGroup, SaveButton, SliderRow, SwitchRow } from './settingControls';
@@ -77,6 +78,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
   const session = useSession();
   const { prefs: store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
+  const askPermission = useAlertPermission();
   const { data, error, load, setData } = useLoad(
     async () => editablePreferences((await p28Request(session, 'GET', '/preferences/')).preferences),
     [session],
@@ -97,7 +99,10 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     {
       onSuccess: (next) => {
         setData(next);
-        if (onboarding) navigation.goBack();
+        if (onboarding) {
+          void askPermission();
+          navigation.goBack();
+        }
       },
       onError: setSaveError,
     },
@@ -175,7 +180,10 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
                 key={key}
                 label={label}
                 value={alertOn(data, key)}
-                onChange={(on) => edit(withAlert(data, key, on))}
+                onChange={(on) => {
+                  edit(withAlert(data, key, on));
+                  if (on) void askPermission();
+                }}
               />
             ))}
           </AppCard>
