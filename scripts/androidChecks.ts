@@ -109,6 +109,9 @@ async function readProject(project: string): Promise<AndroidProject> {
     xmlResource: (name) => resources.get(name) ?? null,
     mainApplicationSource: kotlin ? readFileSync(join(app, 'main', 'java', kotlin), 'utf8') : '',
     linked: await linkedPackages(project),
+    firebaseJson: existsSync(join(project, 'firebase.json'))
+      ? (JSON.parse(readFileSync(join(project, 'firebase.json'), 'utf8')) as unknown)
+      : null,
   };
 }
 

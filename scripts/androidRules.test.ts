@@ -1,6 +1,8 @@
 import { XML } from 'expo/config-plugins';
 
-import { type AndroidProject, checkAndroidProject, type XmlNode } from './androidRules';
+import { ALERTS_CHANNEL } from '@/push/firebasePush';
+
+import { ALERTS_CHANNEL_ID, type AndroidProject, checkAndroidProject, type XmlNode } from './androidRules';
 
 const NS =
   'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
@@ -8,12 +10,14 @@ const NS =
 interface Parts {
   permissions: string;
   application: string;
+  metaData: string;
   activity: string;
   resetFilter: string;
   rules: string;
   library: string;
   mainApplication: string;
   linkedNames: string[];
+  firebaseJson: unknown;
 }
 
 const sound: Parts = {
@@ -24,6 +28,7 @@ const sound: Parts = {
     <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>`,
   application:
     'android:allowBackup="false" android:dataExtractionRules="@xml/rules" android:usesCleartextTraffic="false"',
+  metaData: '',
   activity: '<activity android:name=".MainActivity" android:exported="true">',
   resetFilter: `<intent-filter android:autoVerify="true">
         <data android:scheme="https" android:host="korvani.co.ke" android:path="/reset-password.php"/>
@@ -48,6 +53,7 @@ const sound: Parts = {
   mainApplication: `super.onCreate()
     NetworkingModule.setCustomClientBuilder { it.followRedirects(false).followSslRedirects(false) }`,
   linkedNames: ['@react-native-firebase/messaging', 'expo-secure-store'],
+  firebaseJson: { 'react-native': { messaging_android_notification_channel_id: 'velmora_alerts' } },
 };
 
 async function parse(text: string): Promise<XmlNode> {
@@ -57,7 +63,7 @@ async function parse(text: string): Promise<XmlNode> {
 async function project(change: Partial<Parts> = {}): Promise<AndroidProject> {
   const p = { ...sound, ...change };
   const main = await parse(`<manifest ${NS}>${p.permissions}
-    <application ${p.application}>
+    <application ${p.application}>${p.metaData}
       ${p.activity}${p.resetFilter}</activity>
     </application>
   </manifest>`);
@@ -71,6 +77,7 @@ async function project(change: Partial<Parts> = {}): Promise<AndroidProject> {
     xmlResource: (name) => (name === 'rules' ? rules : null),
     mainApplicationSource: p.mainApplication,
     linked: p.linkedNames.map((name, i) => ({ name, manifest: i === 0 ? library : null })),
+    firebaseJson: p.firebaseJson,
   };
 }
 
@@ -155,6 +162,19 @@ it.each<[string, Partial<Parts>, string]>([
     'only permissions the app uses',
   ],
   ['redirects left on', { mainApplication: 'super.onCreate()' }, 'API calls follow no redirect'],
+  ['no firebase.json', { firebaseJson: null }, 'alerts channel is the default'],
+  [
+    'another default channel in the app manifest',
+    {
+      metaData:
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="fcm_fallback_notification_channel"/>',
+    },
+    'alerts channel is the default',
+  ],
 ])('fails %s', async (_, change, check) => {
   expect(await failing(change)).toEqual([check]);
+});
+
+it('names the channel the app creates', () => {
+  expect(ALERTS_CHANNEL_ID).toBe(ALERTS_CHANNEL.id);
 });
