@@ -37,6 +37,7 @@ import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -79,6 +80,8 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
   const { prefs: store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
   const askPermission = useAlertPermission();
+  // The set-up has no way back: closed unsaved, it would only show again at the next start.
+  useHardwareBack(onboarding ? () => true : null);
   const { data, error, load, setData } = useLoad(
     async () => editablePreferences((await p28Request(session, 'GET', '/preferences/')).preferences),
     [session],
