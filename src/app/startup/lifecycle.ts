@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { p28OnResume } from '@/app/startup/biometric';
+import { p28NotePause, p28OnResume } from '@/app/startup/biometric';
 import type { AppPush } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 
@@ -19,6 +19,7 @@ export function useAppLifecycle(session: Session, push: AppPush): void {
     const subscription = AppState.addEventListener('change', (next) => {
       const resumed = next === 'active' && previous === 'background';
       previous = next;
+      if (next === 'background') p28NotePause();
       if (resumed) onResumed(session, push);
     });
     return () => subscription.remove();

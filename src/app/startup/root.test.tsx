@@ -307,6 +307,37 @@ describe('biometric lock', () => {
     expect(platform.biometrics.prompts).toEqual([]);
   });
 
+  it('does not ask again for the return that its own prompt caused', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const tell = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    const { platform } = makePlatform({ stored: true, biometricsPref: true });
+    const authenticate = platform.biometrics.authenticate;
+    // The PIN screen pauses the activity; the app comes back only once the prompt has answered.
+    platform.biometrics.authenticate = async (reason, options) => {
+      tell('background');
+      return authenticate(reason, options);
+    };
+    await showRoot(platform);
+    expect(platform.biometrics.prompts).toHaveLength(1);
+
+    act(() => tell('active'));
+    await act(async () => {});
+    expect(platform.biometrics.prompts).toHaveLength(1);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+
+    // A real return from the background asks again, once.
+    act(() => tell('background'));
+    act(() => tell('active'));
+    await waitFor(() => expect(platform.biometrics.prompts).toHaveLength(2));
+    act(() => tell('active'));
+    await act(async () => {});
+    expect(platform.biometrics.prompts).toHaveLength(2);
+  });
+
   it('asks again, refreshes the profile and repeats push set-up on return from the background', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
