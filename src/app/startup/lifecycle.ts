@@ -5,9 +5,12 @@ import { p28NotePause, p28OnResume } from '@/app/startup/biometric';
 import type { AppPush } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 
-/** What a return to the foreground starts, side by side and unawaited; each step swallows its own errors. */
+/**
+ * What a return to the foreground starts, side by side and unawaited; each step swallows its own
+ * errors. A sign-in kept by an offline start is checked with the service instead of refreshed.
+ */
 export function onResumed(session: Session, push: AppPush): void {
-  void session.profile();
+  void (session.restoreIsPending ? session.retryRestore() : session.profile());
   void p28OnResume(session);
   void push.setup(session);
 }

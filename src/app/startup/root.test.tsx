@@ -117,6 +117,21 @@ describe('Root', () => {
     await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
   });
 
+  it('starts signed in without a connection, and checks the sign-in again on return', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true });
+    platform.secureStore.entries.set('profile', JSON.stringify(TEST_USER));
+    service.on('GET', '/account.php', 'drop').on('POST', '/auth/refresh.php', 'drop');
+    await showRoot(platform);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    expect(platform.secureStore.entries.get('access')).toBe(STORED.access);
+
+    service.on('GET', '/account.php', { data: { user: { ...TEST_USER, name: 'Amani O.' } } });
+    move('background', 'active');
+    await waitFor(() => expect(session().user?.name).toBe('Amani O.'));
+    expect(session().restoreIsPending).toBe(false);
+  });
+
   it.each([
     [
       'the secure store fails',
