@@ -3,7 +3,7 @@
  * it and cleared when that user signs out, so the next person on the device never sees it.
  */
 import { type Api, type Payload, startsWithAny } from '@/backend/api';
-import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { forgetCacheEntries, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { p56RecentSearchesKey } from '@/backend/recentSearches';
 import { sendRequest } from '@/backend/requestCore';
 import { stringifyJson } from '@/lib/json';
@@ -116,16 +116,15 @@ export async function p32ClearUserCaches(
   const scoped = `p28cache:${scope}:`;
   let failure: unknown = null;
   try {
-    const keys = await prefs.keys();
-    await prefs.remove(
-      keys.filter(
-        (key) =>
-          key.startsWith(scoped) ||
-          key.startsWith('api-cache:') ||
-          startsWithAny(key, UNSCOPED_FORMS) ||
-          key === p56RecentSearchesKey,
-      ),
+    const keys = (await prefs.keys()).filter(
+      (key) =>
+        key.startsWith(scoped) ||
+        key.startsWith('api-cache:') ||
+        startsWithAny(key, UNSCOPED_FORMS) ||
+        key === p56RecentSearchesKey,
     );
+    forgetCacheEntries(prefs, keys);
+    await prefs.remove(keys);
   } catch (error) {
     failure = error;
   }

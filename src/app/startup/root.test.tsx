@@ -117,6 +117,16 @@ describe('Root', () => {
     await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
   });
 
+  it('drops at start-up the offline copies that no reader would accept any more', async () => {
+    const { platform } = makePlatform();
+    const copy = (time: string) => JSON.stringify(`{"time":"${time}","data":{}}`);
+    platform.prefsEntries.set('api-cache:guest:/results.php', copy('2026-03-13T12:00:00.000'));
+    platform.prefsEntries.set('api-cache:guest:/predictions.php', copy('2026-03-14T11:55:00.000'));
+    await showRoot(platform);
+    await waitFor(() => expect(platform.prefsEntries.has('api-cache:guest:/results.php')).toBe(false));
+    expect(platform.prefsEntries.has('api-cache:guest:/predictions.php')).toBe(true);
+  });
+
   it('starts signed in without a connection, and checks the sign-in again on return', async () => {
     const { move } = lifecycle();
     const { platform, service } = makePlatform({ stored: true });

@@ -3,6 +3,7 @@ import { listenForDevPush } from '@/app/startup/devPush';
 import { p28Init } from '@/app/startup/init';
 import { handleLink } from '@/app/startup/links';
 import type { AppPush } from '@/app/startup/pushWiring';
+import { pruneOfflineCache } from '@/backend/offlineCache';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { errorText } from '@/lib/errorText';
@@ -27,6 +28,7 @@ export async function startApp(session: Session, push: AppPush): Promise<Startup
     await session.restore();
     await p28Init(session, push.routing.onLocalTap);
     void routeLaunchMessage(platform, push.routing);
+    void pruneOfflineCache(platform.prefs, platform.clock.now());
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
     const onLink = (uri: string) => handleLink(uri, platform.clock);
     const launchLink = await platform.links.initialLink();

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
+import { p28Theme, saveDeviceSettings } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
@@ -37,6 +37,7 @@ import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
@@ -74,12 +75,16 @@ const CHIP_SECTIONS: readonly {
   },
 ];
 
+export const LOCK_NOT_KEPT_TEXT =
+  'Preferences saved, but this phone could not store the app lock setting. Free some space and save again.';
+
 export function PreferencesScreen({ route, navigation }: RouteProps<'PreferencesScreen'>) {
   const onboarding = route.params?.onboarding === true;
   const session = useSession();
   const { prefs: store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
   const askPermission = useAlertPermission();
+  const notify = useNotice();
   // The set-up has no way back: closed unsaved, it would only show again at the next start.
   useHardwareBack(onboarding ? () => true : null);
   const { data, error, load, setData } = useLoad(
@@ -94,14 +99,14 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
       const reply = await p28Request(session, 'POST', '/preferences/', sent);
       const stored = jsonObject(reply.preferences) ? editablePreferences(reply.preferences) : sent;
       const next: Preferences = { ...stored, theme: 'dark' };
-      await store.setString(THEME_PREF, 'dark');
-      await store.setBool(BIOMETRICS_PREF, lockEnabled(next));
+      const kept = await saveDeviceSettings(store, { biometrics: lockEnabled(next) });
       p28Theme.value = 'dark';
-      return next;
+      return { next, kept };
     },
     {
-      onSuccess: (next) => {
+      onSuccess: ({ next, kept }) => {
         setData(next);
+        if (!kept) notify(LOCK_NOT_KEPT_TEXT);
         if (onboarding) {
           void askPermission();
           navigation.goBack();
