@@ -2,7 +2,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import { guestTabs, signedInTabs, type ShellTab } from '@/app/shell/tabs';
@@ -56,9 +56,12 @@ export function TabShell({ tabs, onSelect, onFirstFrame }: TabShellProps) {
   return (
     <View style={screenStyle}>
       <View style={styles.page}>
-        <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
-          <tab.Page key={tab.key} />
-        </Suspense>
+        {/* The bar below keeps clear of the system navigation bar; the pages above it need not. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
+            <tab.Page key={tab.key} />
+          </Suspense>
+        </SafeAreaInsetsContext.Provider>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}

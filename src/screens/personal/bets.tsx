@@ -25,6 +25,7 @@ import { Responsible } from '@/ui/blocks/notices';
 import { Pill } from '@/ui/blocks/pills';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -44,6 +45,7 @@ const toneColor: Record<BetTone, string> = {
 };
 
 export function BetTrackerScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const navigation = useRootNavigation();
   const { data, loading, error, load } = useLoad(
@@ -86,7 +88,7 @@ export function BetTrackerScreen() {
           refreshControl={refreshControl}
         />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[listStyles.list, foot]} refreshControl={refreshControl}>
           <View style={listStyles.metrics}>
             <Metric label="Tracked" value={safe(summary.total)} color={figureColors.plain} />
             <Metric label="Win rate" value={`${safe(summary.win_rate)}%`} color={figureColors.rowGain} />
@@ -158,6 +160,7 @@ function BetCard({
 
 /** "My performance": the service's own figures of the user's bets, unrounded. */
 export function PersonalStatsScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const { data, error, load } = useLoad(
     async () => personalStats(await p28CachedGet(session, '/bets/stats.php')),
@@ -170,7 +173,7 @@ export function PersonalStatsScreen() {
       {data === undefined ? (
         <StateView message={error} onRetry={() => void load()} />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list}>
+        <ScrollView contentContainerStyle={[listStyles.list, foot]}>
           <View style={listStyles.metrics}>
             <Metric label="Win rate" value={`${safe(data.stats.win_rate)}%`} color={figureColors.rowGain} />
             <Metric label="Avg odds" value={odds(data.stats.avg_odds)} color={figureColors.plain} />

@@ -16,6 +16,7 @@ import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useInterval } from '@/ui/hooks/useInterval';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -87,6 +88,7 @@ export interface P54CategoryPageProps {
 }
 
 export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
+  const foot = useListFoot(24);
   const session = useSession();
   const { clock } = usePlatform();
   const navigation = useRootNavigation();
@@ -165,7 +167,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
         }
         ListFooterComponent={<Responsible />}
         refreshControl={refreshControl}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, foot]}
       />
     );
   }
