@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns/format';
 
-import { jsonObject, parseJson, stringifyJson } from '@/lib/json';
+import { exactJson, type JsonCodec, jsonObject } from '@/lib/json';
 import type { Prefs } from '@/platform/prefs';
 
 export type Payload = Record<string, unknown>;
@@ -63,8 +63,15 @@ export function cacheAgeSeconds(time: unknown, now: Date): number {
   return Math.trunc(micros / 1_000_000);
 }
 
-export async function writeCacheEntry(prefs: Prefs, key: string, data: Payload, now: Date): Promise<void> {
-  await prefs.setString(key, stringifyJson({ time: localStamp(now), data }));
+/** `json` is the answer's own codec, so the copy decodes as the live answer did. */
+export async function writeCacheEntry(
+  prefs: Prefs,
+  key: string,
+  data: Payload,
+  now: Date,
+  json: JsonCodec = exactJson,
+): Promise<void> {
+  await prefs.setString(key, json.stringify({ time: localStamp(now), data }));
   await keepWithinBound(prefs, key, now.getTime());
 }
 
@@ -163,11 +170,12 @@ export async function readOfflineCopy(
   key: string,
   ttlSeconds: number,
   now: Date,
+  json: JsonCodec = exactJson,
 ): Promise<Payload | null> {
   try {
     const text = await prefs.getString(key);
     if (text === null) return null;
-    const entry = jsonObject(parseJson(text));
+    const entry = jsonObject(json.parse(text));
     if (!entry) return null;
     const age = cacheAgeSeconds(entry.time, now);
     if (age > ttlSeconds) return null;
