@@ -81,6 +81,8 @@ describe('Root', () => {
     await showRoot(platform);
     expect(screen.getByText(LANDING)).toBeTruthy();
     expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: false, guest: false });
+    // The alerts channel exists before any message can arrive, signed in or not.
+    expect(platform.localNotifications.channels.map((channel) => channel.id)).toEqual(['velmora_alerts']);
 
     fireEvent.press(screen.getByText('Explore free tips as guest'));
     await waitFor(() => expect(shellTabs()).toEqual(['Tips', 'Board', 'Results', 'Account']));
@@ -107,8 +109,6 @@ describe('Root', () => {
     expect(service.requests[0].path).toBe('/account.php');
     expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: true, guest: false });
     expect(platform.localNotifications.initialized).toBe(true);
-    // The alerts channel exists before any message can arrive, signed in or not.
-    expect(platform.localNotifications.channels.map((channel) => channel.id)).toEqual(['velmora_alerts']);
 
     // The shell is up while the registration is still out.
     await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(1));
