@@ -40,7 +40,8 @@ test('the browser build keeps the tokens only sealed', async ({ page }) => {
     };
   });
 
-  expect(Object.keys(kept.sealed).sort()).toEqual(['access', 'device_id', 'refresh']);
+  // The profile is kept beside the tokens, for a start without a connection.
+  expect(Object.keys(kept.sealed).sort()).toEqual(['access', 'device_id', 'profile', 'refresh']);
   const plain = JSON.stringify([kept.local, kept.session, kept.cookies]);
   const sealedBytes = Object.values(kept.sealed).map(({ data }) => String.fromCharCode(...data));
   for (const token of [tokens.access_token, tokens.refresh_token]) {

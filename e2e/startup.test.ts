@@ -40,3 +40,36 @@ test('a stored sign-in is restored behind the splash', async ({ page, request })
   await snap(page, 'startup');
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible({ timeout: 10_000 });
 });
+
+test('a stored sign-in survives a start without a connection', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in or create account' }).click();
+  await page.getByRole('tab', { name: 'SIGN UP' }).click();
+  await page.getByLabel('Name').fill('Otieno Ouma');
+  await page.getByLabel('Email').fill('otieno@example.com');
+  await page.getByLabel('Password').fill('long enough secret');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await finishOnboarding(page);
+  await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
+
+  // The service cannot be reached at all: the app still opens signed in, on the last profile.
+  await request.post('/__dev/faults', { data: { path: '/', drop: true } });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText('Otieno Ouma')).toBeVisible();
+
+  // Back online, the next answer has the sign-in checked with the service, and it stays.
+  await request.delete('/__dev/faults');
+  await request.delete('/__dev/requests');
+  await page.getByRole('tab', { name: 'Tips' }).click();
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__dev/requests')).json()) as {
+        data: { items: { method: string; path: string; status: number | null }[] };
+      };
+      return log.data.items.some((r) => r.path === '/account.php' && r.status === 200);
+    })
+    .toBe(true);
+  await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
+});

@@ -1,7 +1,9 @@
 import { XML } from 'expo/config-plugins';
 
+import { ALERTS_CHANNEL } from '@/push/firebasePush';
+
 import type { HttpPath } from './androidProject';
-import { type AndroidProject, checkAndroidProject, type XmlNode } from './androidRules';
+import { ALERTS_CHANNEL_ID, type AndroidProject, checkAndroidProject, type XmlNode } from './androidRules';
 import type { Pixels } from './pngPixels';
 
 const NS =
@@ -94,6 +96,7 @@ const sound: Parts = {
   linkedNames: ['@react-native-firebase/messaging', 'expo-secure-store'],
   firebaseJson: {
     messaging_android_notification_color: '@color/notification_icon_color',
+    messaging_android_notification_channel_id: 'velmora_alerts',
     google_analytics_adid_collection_enabled: false,
   },
   http: {
@@ -244,7 +247,7 @@ it.each<[string, Partial<Parts>, string]>([
   ],
   [
     'advertising-id collection left to the default',
-    { firebaseJson: { messaging_android_notification_color: '@color/notification_icon_color' } },
+    { firebaseJson: { ...sound.firebaseJson, google_analytics_adid_collection_enabled: undefined } },
     'no advertising id',
   ],
   [
@@ -274,15 +277,16 @@ it.each<[string, Partial<Parts>, string]>([
     'meta-data merge',
   ],
   [
-    'a channel id set in the app but not in firebase.json',
+    'no default channel in firebase.json',
+    { firebaseJson: { ...sound.firebaseJson, messaging_android_notification_channel_id: undefined } },
+    'alerts channel is the default',
+  ],
+  [
+    'another default channel in the app manifest',
     {
-      appMetaData: `${sound.appMetaData}<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="velmora_alerts"/>`,
-      library: sound.library.replace(
-        '</application>',
-        '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="\${firebaseJsonNotificationChannelId}"/></application>',
-      ),
+      appMetaData: `${sound.appMetaData}<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" tools:replace="android:value" android:value="fcm_fallback_notification_channel"/>`,
     },
-    'meta-data merge',
+    'alerts channel is the default',
   ],
   [
     'a library placeholder the check cannot fill',
@@ -344,6 +348,18 @@ it.each<[string, Partial<Parts>, string[]]>([
     },
     ["the Maven libraries' permissions", 'no advertising id'],
   ],
+  [
+    'a channel id set in the app but not in firebase.json',
+    {
+      firebaseJson: { ...sound.firebaseJson, messaging_android_notification_channel_id: undefined },
+      appMetaData: `${sound.appMetaData}<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="velmora_alerts"/>`,
+      library: sound.library.replace(
+        '</application>',
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="\${firebaseJsonNotificationChannelId}"/></application>',
+      ),
+    },
+    ['meta-data merge', 'alerts channel is the default'],
+  ],
 ])('fails %s', async (_, change, checks) => {
   expect(await failing(change)).toEqual(checks);
 });
@@ -353,7 +369,11 @@ it('lets the app replace a value that the libraries declare otherwise', async ()
   expect(
     await failing({
       appMetaData: replaced,
-      firebaseJson: { google_analytics_adid_collection_enabled: false },
+      firebaseJson: { ...sound.firebaseJson, messaging_android_notification_color: undefined },
     }),
   ).toEqual([]);
+});
+
+it('names the channel the app creates', () => {
+  expect(ALERTS_CHANNEL_ID).toBe(ALERTS_CHANNEL.id);
 });

@@ -311,6 +311,29 @@ export function checkNoRedirects(project: AndroidProject): CheckResult {
   );
 }
 
+/** The channel the app creates at start-up and shows every alert through. */
+export const ALERTS_CHANNEL_ID = 'velmora_alerts';
+const DEFAULT_CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * A message that arrives in the background is shown by the system in the messaging library's default
+ * channel; unless that is the alerts channel, it lands in Android's "Miscellaneous".
+ */
+export function checkAlertsChannelDefault(project: AndroidProject): CheckResult {
+  const problems: string[] = [];
+  const fromJson = project.firebaseJson?.messaging_android_notification_channel_id;
+  if (fromJson !== ALERTS_CHANNEL_ID) {
+    problems.push(`firebase.json sets the messaging default channel to ${String(fromJson ?? 'nothing')}`);
+  }
+  for (const meta of children(application(project.main), 'meta-data')) {
+    const value = attr(meta, 'android:value');
+    if (attr(meta, 'android:name') === DEFAULT_CHANNEL_META && value !== ALERTS_CHANNEL_ID) {
+      problems.push(`the app manifest sets the default channel to ${value ?? 'nothing'}`);
+    }
+  }
+  return result('alerts channel is the default', problems, `${ALERTS_CHANNEL_ID} in firebase.json`);
+}
+
 export const CHECKS = [
   checkResetLinkVerified,
   checkNoBackup,
@@ -324,6 +347,7 @@ export const CHECKS = [
   checkMetaData,
   checkReleaseSettings,
   checkLaunchWindow,
+  checkAlertsChannelDefault,
 ];
 
 export function checkAndroidProject(project: AndroidProject): CheckResult[] {

@@ -2,6 +2,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { RootErrorBoundary } from '@/app/errorBoundary';
 import { createAppPlatform } from '@/app/platform';
 import { colourSystemBars, DeviceFrame } from '@/app/startup/deviceFrame';
 import { preparePlatform } from '@/app/startup/prepare';
@@ -43,13 +44,15 @@ export function App({ platform, preparing }: AppProps) {
   }, [preparing]);
   return (
     <DeviceFrame>
-      {warning === undefined ? (
-        <AppProviders>
-          <Splash />
-        </AppProviders>
-      ) : (
-        <Root platform={platform} warning={warning} />
-      )}
+      <RootErrorBoundary platform={platform}>
+        {warning === undefined ? (
+          <AppProviders>
+            <Splash />
+          </AppProviders>
+        ) : (
+          <Root platform={platform} warning={warning} />
+        )}
+      </RootErrorBoundary>
     </DeviceFrame>
   );
 }

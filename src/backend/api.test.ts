@@ -163,6 +163,34 @@ describe('envelope', () => {
   });
 });
 
+describe('decoding', () => {
+  /** Every value in a decoded answer, however deep. */
+  function values(value: unknown): unknown[] {
+    if (value instanceof JsonDecimal || value === null || typeof value !== 'object') return [value];
+    return Object.values(value).flatMap(values);
+  }
+  const decimals = (value: unknown) => values(value).filter((item) => item instanceof JsonDecimal);
+  const WHOLE_DECIMAL = /":\s*-?\d+\.0[,}\]]/;
+
+  it.each([
+    ['the board, whose live scores are printed as sent, keeps 2.0 as written', '/predictions.php', true],
+    ['the settled results, read only as numbers, take the platform JSON', '/results.php', false],
+  ])('%s, and so does its offline copy', async (_case, path, exact) => {
+    // The service writes some whole figures as decimals in both.
+    const raw = await (await fetch(`${local.service.apiBase}${path}`)).text();
+    expect(raw).toMatch(WHOLE_DECIMAL);
+    const c = client();
+
+    const live = await c.api.get(path);
+    await offline();
+    const copy = withoutMarkers(await c.api.get(path));
+
+    expect(decimals(live).length > 0).toBe(exact);
+    expect(copy).toEqual(live);
+    expect(decimals(copy)).toEqual(decimals(live));
+  });
+});
+
 describe('shared offline cache', () => {
   it('serves the stored answer, printed as the live one, with the offline markers', async () => {
     const c = client();

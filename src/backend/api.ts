@@ -2,6 +2,7 @@
  * The client of the service's JSON API, with the shared offline copy of the public read-only answers.
  * It owns the tokens and their renewal; every request goes through the request core.
  */
+import { answerJson } from '@/backend/answerJson';
 import { ApiError, type Envelope, readEnvelope, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
 import { type Payload, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { type Headers, sendRequest } from '@/backend/requestCore';
@@ -112,6 +113,7 @@ export class Api {
     const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
     // Taken now: the cache scope may change while the request is in flight.
     const key = this.cacheKey(path);
+    const json = answerJson(path);
     return sendRequest(this, {
       method: verb,
       path,
@@ -122,10 +124,11 @@ export class Api {
         await this.onExpired?.();
       },
       unsent: async () =>
-        cacheable ? readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now()) : null,
+        cacheable ? readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now(), json) : null,
       answered: async (data) => {
         // The answer is good even when the copy cannot be kept.
-        if (cacheable) await writeCacheEntry(this.prefs, key, data, this.clock.now()).catch(() => undefined);
+        if (cacheable)
+          await writeCacheEntry(this.prefs, key, data, this.clock.now(), json).catch(() => undefined);
       },
       refused: (status) => this.log(`API ${verb} ${path} HTTP ${status}`),
     });
@@ -186,7 +189,7 @@ export function startsWithAny(path: string, prefixes: readonly string[]): boolea
 
 function readRenewal(response: HttpResponse): Envelope | null {
   try {
-    return readEnvelope(response);
+    return readEnvelope(response, answerJson('/auth/refresh.php'));
   } catch {
     return null;
   }

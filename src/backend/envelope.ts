@@ -1,6 +1,6 @@
 /** The service's response envelope {ok, data, error} and the texts the user sees for the API layer's failures. */
 import type { Payload } from '@/backend/offlineCache';
-import { jsonObject, parseJson } from '@/lib/json';
+import { exactJson, type JsonCodec, jsonObject } from '@/lib/json';
 import { bodyText, type HttpResponse } from '@/platform/http';
 
 export const CONNECTION_TEXT = 'Unable to connect to Korvani. Check your internet connection and try again.';
@@ -34,10 +34,10 @@ export interface Envelope {
 }
 
 /** Reads a response; throws the invalid-response ApiError when the body is not JSON. */
-export function readEnvelope(response: HttpResponse): Envelope {
+export function readEnvelope(response: HttpResponse, json: JsonCodec = exactJson): Envelope {
   let decoded: unknown;
   try {
-    decoded = parseJson(bodyText(response));
+    decoded = json.parse(bodyText(response));
   } catch {
     throw new ApiError(INVALID_RESPONSE_TEXT);
   }

@@ -1,6 +1,16 @@
-import { cacheAgeSeconds, localStamp, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import {
+  cacheAgeSeconds,
+  localStamp,
+  LONGEST_WINDOW_SECONDS,
+  MAX_CACHE_ENTRIES,
+  pruneOfflineCache,
+  readOfflineCopy,
+  writeCacheEntry,
+} from '@/backend/offlineCache';
+import { p32CacheTtlSeconds } from '@/backend/userData';
 import { JsonDecimal } from '@/lib/json';
 import { createMemoryTextStore, createPrefs } from '@/platform/prefs';
+import { createTestClient } from '@/testing/testSupport';
 
 // TZ=Africa/Nairobi: local time is UTC+3 all year.
 const NOON = new Date('2026-03-14T12:00:00+03:00');
@@ -87,5 +97,72 @@ describe('offline copy', () => {
       getItem: () => Promise.reject(new Error('disk')),
     });
     await expect(readOfflineCopy(prefs, key, 900, NOON)).resolves.toBeNull();
+  });
+});
+
+describe('bound', () => {
+  const entry = (secondsOld: number | 'unreadable') =>
+    JSON.stringify(
+      secondsOld === 'unreadable'
+        ? '{"data":{"a":1}}'
+        : `{"time":"${localStamp(at(-secondsOld * 1000))}","data":{"a":1}}`,
+    );
+
+  it('removes at start-up what no reader would accept any more, and nothing that is not a copy', async () => {
+    const store = createMemoryTextStore({
+      'api-cache:guest:/predictions.php': entry(100),
+      'api-cache:guest:/performance': entry(LONGEST_WINDOW_SECONDS),
+      'api-cache:u7:/results.php': entry(LONGEST_WINDOW_SECONDS + 1),
+      'p28cache:u7:/match/?id=1': entry('unreadable'),
+      'p28cache:u7:/match/?id=2': entry(3 * 86_400),
+      p28_biometrics: 'true',
+      p56_recent_searches: '["arsenal"]',
+    });
+
+    await pruneOfflineCache(createPrefs(store), NOON);
+
+    expect([...store.entries.keys()].sort()).toEqual([
+      'api-cache:guest:/performance',
+      'api-cache:guest:/predictions.php',
+      'p28_biometrics',
+      'p56_recent_searches',
+    ]);
+  });
+
+  it('keeps every window a reader accepts', () => {
+    const api = createTestClient('http://127.0.0.1:9/api/v1').api;
+    const windows = [
+      ...['/today', '/predictions.php', '/results.php', '/performance', '/value', '/catalog', '/other'].map(
+        (path) => api.cacheTtl(path),
+      ),
+      ...['/match/?id=1', '/odds-history/?id=1', '/preferences/'].map(p32CacheTtlSeconds),
+    ];
+    expect(Math.max(...windows)).toBe(LONGEST_WINDOW_SECONDS);
+  });
+
+  it('caps the entries, the oldest going first, at start-up and on every write', async () => {
+    const older = Object.fromEntries(
+      Array.from({ length: MAX_CACHE_ENTRIES + 3 }, (_, i) => [
+        `p28cache:u7:/match/?id=${i}`,
+        entry(1_000 - i),
+      ]),
+    );
+    const store = createMemoryTextStore({ ...older, p28_theme: '"dark"' });
+    const prefs = createPrefs(store);
+    const cached = () => [...store.entries.keys()].filter((key) => key !== 'p28_theme');
+
+    await pruneOfflineCache(prefs, NOON);
+    expect(cached()).toHaveLength(MAX_CACHE_ENTRIES);
+    expect(cached()).not.toEqual(expect.arrayContaining(['p28cache:u7:/match/?id=0']));
+    expect(cached()).toContain(`p28cache:u7:/match/?id=${MAX_CACHE_ENTRIES + 2}`);
+
+    await writeCacheEntry(prefs, 'api-cache:guest:/predictions.php', { items: [] }, NOON);
+    await writeCacheEntry(prefs, 'p28cache:u7:/match/?id=5', { id: 5 }, NOON);
+    expect(cached()).toHaveLength(MAX_CACHE_ENTRIES);
+    expect(cached()).toEqual(
+      expect.arrayContaining(['api-cache:guest:/predictions.php', 'p28cache:u7:/match/?id=5']),
+    );
+    expect(cached()).not.toContain('p28cache:u7:/match/?id=3');
+    expect(store.entries.get('p28_theme')).toBe('"dark"');
   });
 });

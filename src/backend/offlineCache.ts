@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns/format';
 
-import { jsonObject, parseJson, stringifyJson } from '@/lib/json';
+import { exactJson, type JsonCodec, jsonObject } from '@/lib/json';
 import type { Prefs } from '@/platform/prefs';
 
 export type Payload = Record<string, unknown>;
@@ -63,8 +63,105 @@ export function cacheAgeSeconds(time: unknown, now: Date): number {
   return Math.trunc(micros / 1_000_000);
 }
 
-export async function writeCacheEntry(prefs: Prefs, key: string, data: Payload, now: Date): Promise<void> {
-  await prefs.setString(key, stringifyJson({ time: localStamp(now), data }));
+/** `json` is the answer's own codec, so the copy decodes as the live answer did. */
+export async function writeCacheEntry(
+  prefs: Prefs,
+  key: string,
+  data: Payload,
+  now: Date,
+  json: JsonCodec = exactJson,
+): Promise<void> {
+  await prefs.setString(key, json.stringify({ time: localStamp(now), data }));
+  await keepWithinBound(prefs, key, now.getTime());
+}
+
+/**
+ * The bound of both caches. They live in the preferences store (AsyncStorage on Android: 6 MB in
+ * all), with one entry per path and query that nothing else ever removes; a full store then makes
+ * the settings fail to save. An entry older than the longest window any reader accepts can never be
+ * served again, and beyond the cap the oldest entries go first.
+ */
+export const LONGEST_WINDOW_SECONDS = 21_600;
+export const MAX_CACHE_ENTRIES = 64;
+const CACHE_PREFIXES = ['api-cache:', 'p28cache:'];
+
+export function isCacheKey(key: string): boolean {
+  return CACHE_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+/** When each entry known to this process was written (ms), per store: what the cap goes by. */
+const written = new WeakMap<Prefs, Map<string, number>>();
+
+function ledger(prefs: Prefs): Map<string, number> {
+  let entries = written.get(prefs);
+  if (!entries) {
+    entries = new Map();
+    written.set(prefs, entries);
+  }
+  return entries;
+}
+
+/** The copy itself is kept even when older ones cannot be removed. */
+async function keepWithinBound(prefs: Prefs, key: string, at: number): Promise<void> {
+  const entries = ledger(prefs);
+  entries.set(key, at);
+  await removeBeyondCap(prefs, entries).catch(() => undefined);
+}
+
+async function removeBeyondCap(prefs: Prefs, entries: Map<string, number>): Promise<void> {
+  if (entries.size <= MAX_CACHE_ENTRIES) return;
+  const oldest = [...entries]
+    .sort((a, b) => a[1] - b[1])
+    .slice(0, entries.size - MAX_CACHE_ENTRIES)
+    .map(([key]) => key);
+  for (const key of oldest) entries.delete(key);
+  await prefs.remove(oldest);
+}
+
+/** The stored `time` without decoding the whole copy: the writer puts it first. */
+const LEADING_TIME = /^\{"time":"([^"\\]*)"/;
+
+/**
+ * Run once at start-up: removes the entries no reader would accept any more (or whose time cannot be
+ * read), then the oldest beyond the cap. Entries written meanwhile are left alone. Never throws.
+ */
+export async function pruneOfflineCache(prefs: Prefs, now: Date): Promise<void> {
+  try {
+    const entries = ledger(prefs);
+    const expired: string[] = [];
+    const found = new Map<string, number>();
+    for (const key of (await prefs.keys()).filter(isCacheKey)) {
+      if (entries.has(key)) continue;
+      const text = await prefs.getString(key).catch(() => null);
+      if (text === null) continue;
+      const age = cacheAgeSeconds(LEADING_TIME.exec(text)?.[1], now);
+      if (age > LONGEST_WINDOW_SECONDS) expired.push(key);
+      else found.set(key, now.getTime() - age * 1000);
+    }
+    // An entry written while this ran is newer than what was read of it.
+    await prefs.remove(expired.filter((key) => !entries.has(key)));
+    for (const [key, at] of found) if (!entries.has(key)) entries.set(key, at);
+    const cutoff = now.getTime() - LONGEST_WINDOW_SECONDS * 1000;
+    const stale = [...entries].filter(([, at]) => at < cutoff).map(([key]) => key);
+    forgetCacheEntries(prefs, stale);
+    await prefs.remove(stale);
+    await removeBeyondCap(prefs, entries);
+  } catch {
+    // The next start tries again.
+  }
+}
+
+/** Tells the bound that these entries are gone (a sign-out's clearing). */
+export function forgetCacheEntries(prefs: Prefs, keys: readonly string[]): void {
+  const entries = written.get(prefs);
+  for (const key of keys) entries?.delete(key);
+}
+
+/** Removes every offline copy: room for a setting that could not be saved. */
+export async function dropOfflineCopies(prefs: Prefs): Promise<void> {
+  const keys = (await prefs.keys()).filter(isCacheKey);
+  forgetCacheEntries(prefs, keys);
+  await prefs.remove(keys);
 }
 
 /** The stored copy with the offline markers, when there is one within `ttlSeconds`; never throws. */
@@ -73,11 +170,12 @@ export async function readOfflineCopy(
   key: string,
   ttlSeconds: number,
   now: Date,
+  json: JsonCodec = exactJson,
 ): Promise<Payload | null> {
   try {
     const text = await prefs.getString(key);
     if (text === null) return null;
-    const entry = jsonObject(parseJson(text));
+    const entry = jsonObject(json.parse(text));
     if (!entry) return null;
     const age = cacheAgeSeconds(entry.time, now);
     if (age > ttlSeconds) return null;

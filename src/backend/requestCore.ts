@@ -4,6 +4,7 @@
  * it; what differs between them (the offline copy, where renewed tokens go, how an expired sign-in
  * ends, the crash log line) comes in as rules.
  */
+import { answerJson } from '@/backend/answerJson';
 import { ApiError, CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import type { Payload } from '@/backend/offlineCache';
 import type { Http, HttpMethod, HttpResponse } from '@/platform/http';
@@ -74,7 +75,7 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
     throw new ApiError(CONNECTION_TEXT);
   }
 
-  const envelope = readEnvelope(response);
+  const envelope = readEnvelope(response, answerJson(path));
   if (envelope.status === 401 && rules.retry && client.refreshToken && !path.includes('/auth/')) {
     try {
       current();

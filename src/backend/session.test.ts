@@ -1,3 +1,4 @@
+import { writeCacheEntry } from '@/backend/offlineCache';
 import { setP28Session } from '@/backend/registry';
 import {
   GOOGLE_CANCELLED_TEXT,
@@ -24,7 +25,13 @@ import {
   quietlySignedIn,
   summary,
 } from '@/testing/sessionTestSupport';
-import { type Fault, serviceForTests, tokenFingerprint } from '@/testing/testSupport';
+import {
+  type Fault,
+  serviceForTests,
+  stalled,
+  TIMEOUT_CASE_MS,
+  tokenFingerprint,
+} from '@/testing/testSupport';
 
 const INVALID = 'Korvani returned an invalid response.';
 const DEVICE = 'Korvani Android';
@@ -48,11 +55,15 @@ function expectSignedOut({ session, platform }: Made, deviceId: string | undefin
 }
 
 describe('restore', () => {
-  /** The next start of the app on a device where a user signed in. */
-  async function storedSignIn() {
+  /**
+   * The next start of the app on a device where a user signed in, which kept the profile beside the
+   * tokens; `timeoutMs` gives its client a shorter limit for the time-out case.
+   */
+  async function storedSignIn({ profile = true, timeoutMs }: { profile?: boolean; timeoutMs?: number } = {}) {
     const first = await quietlySignedIn(local);
-    const stored = Object.fromEntries(first.platform.secureStore.entries);
-    const again = newSession(local, { secureStore: createFakeSecureStore(stored) });
+    const stored: Record<string, string> = Object.fromEntries(first.platform.secureStore.entries);
+    if (profile) stored.profile = JSON.stringify(first.user);
+    const again = newSession(local, { secureStore: createFakeSecureStore(stored) }, { timeoutMs });
     return { ...again, stored, user: first.user };
   }
 
@@ -75,7 +86,10 @@ describe('restore', () => {
     expect(session.user).toEqual(user);
     expect(session.api.cacheScope).toBe(`u${user.id}`);
     expect(session.api.accessToken).not.toBe(stored.access);
-    expect(Object.fromEntries(platform.secureStore.entries)).toEqual(stored);
+    expect(Object.fromEntries(platform.secureStore.entries)).toEqual({
+      ...stored,
+      profile: JSON.stringify(user),
+    });
     expect(notified()).toBe(0);
   });
 
@@ -96,20 +110,81 @@ describe('restore', () => {
     expect(platform.secureStore.entries.get('refresh')).toBe(session.api.refreshToken);
   });
 
-  it.each<[string, Fault[]]>([
-    ['there is no network', [{ path: '/', drop: true }]],
-    [
-      'the service refuses the renewal',
-      [
-        { path: '/account.php', status: 401 },
-        { path: '/auth/refresh.php', status: 401 },
-      ],
-    ],
-  ])('ends signed out, the stored tokens deleted, when %s', async (_case, faults) => {
+  it('ends signed out, the stored tokens and profile deleted, when the service refuses the renewal', async () => {
     const made = await storedSignIn();
-    for (const fault of faults) await local.fault(fault);
+    await local.fault({ path: '/account.php', status: 401 });
+    await local.fault({ path: '/auth/refresh.php', status: 401 });
     await made.session.restore();
     expectSignedOut(made, made.stored.device_id);
+  });
+
+  // Opening the app without a connection used to delete the user's sign-in.
+  it.each<[string, Fault, number | undefined]>([
+    ['no connection', { path: '/', drop: true }, undefined],
+    ['no answer in time', stalled('/'), TIMEOUT_CASE_MS],
+  ])(
+    'keeps the sign-in with %s: the last profile, the tokens and the offline copies',
+    async (_c, fault, ms) => {
+      const made = await storedSignIn({ timeoutMs: ms });
+      const { session, platform, stored, user } = made;
+      const board = { items: [{ id: 4021 }] };
+      const key = `api-cache:u${user.id}:/predictions.php`;
+      await writeCacheEntry(platform.prefs, key, board, platform.clock.now());
+      await local.fault(fault);
+
+      await session.restore();
+
+      expect(session.signedIn).toBe(true);
+      expect(session.user).toEqual(user);
+      expect(session.api.cacheScope).toBe(`u${user.id}`);
+      expect([session.api.accessToken, session.api.refreshToken]).toEqual([stored.access, stored.refresh]);
+      expect(Object.fromEntries(platform.secureStore.entries)).toEqual(stored);
+      expect(session.restoreIsPending).toBe(true);
+      expect(made.notified()).toBe(0);
+      expect(await session.api.get('/predictions.php')).toMatchObject({ ...board, _offline: true });
+    },
+  );
+
+  it.each([
+    ['takes the fresh profile', false, true],
+    ['signs out after a refusal', true, false],
+  ])('checks again once the service answers, and %s', async (_case, refused, signedIn) => {
+    const made = await storedSignIn();
+    const { session, platform } = made;
+    await local.fault({ path: '/', drop: true });
+    await session.restore();
+    await local.clear();
+    if (refused) {
+      await local.fault({ path: '/account.php', status: 401 });
+      await local.fault({ path: '/auth/refresh.php', status: 401 });
+    }
+
+    // Any answer, here the board's, shows the service is back.
+    await session.api.get('/predictions.php');
+    await session.retryRestore();
+
+    expect(session.restoreIsPending).toBe(false);
+    expect(session.signedIn).toBe(signedIn);
+    expect((await local.requests()).map((r) => r.path)).toContain('/account.php');
+    if (signedIn) expect(made.notified()).toBe(1);
+    else expectSignedOut(made, made.stored.device_id);
+    expect(platform.secureStore.entries.has('profile')).toBe(signedIn);
+  });
+
+  it('without a kept profile (an earlier build), keeps the tokens and signs in once the service answers', async () => {
+    const made = await storedSignIn({ profile: false });
+    const { session, platform, stored, user } = made;
+    await local.fault({ path: '/', drop: true });
+
+    await session.restore();
+    expect(session.signedIn).toBe(false);
+    expect(platform.secureStore.entries.get('access')).toBe(stored.access);
+
+    await local.clear();
+    await session.retryRestore();
+    expect(session.signedIn).toBe(true);
+    expect(session.user).toEqual(user);
+    expect(made.notified()).toBe(1);
   });
 
   it('lets a failing secure store reach the start-up sequence', async () => {

@@ -4,7 +4,7 @@
  * guest mode lasts only as long as the process.
  */
 import { type Api, ApiError, type Payload } from '@/backend/api';
-import { INVALID_RESPONSE_TEXT, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
+import { CONNECTION_TEXT, INVALID_RESPONSE_TEXT, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
 import { withinPushTokenLimit } from '@/backend/messagingLimit';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { p32CacheScope, p32ClearUserCaches, type SessionView } from '@/backend/userData';
@@ -12,6 +12,7 @@ import { DEVICE_NAME } from '@/config';
 import { jsonObject } from '@/lib/json';
 import type { Platform } from '@/platform';
 import { GoogleSignInError } from '@/platform/firebase';
+import { HttpSendError } from '@/platform/http';
 
 /**
  * What the root runs at the session's turning points; the session itself knows nothing of push. Each
@@ -36,6 +37,8 @@ export const GOOGLE_NO_SESSION_TEXT = 'Google sign-in could not create a secure 
 
 const ACCESS_KEY = 'access';
 const REFRESH_KEY = 'refresh';
+/** The last profile the service sent, kept beside the tokens for a start without a connection. */
+const PROFILE_KEY = 'profile';
 const DEVICE_ID_KEY = 'device_id';
 const DEVICE_ID_LENGTH = 24;
 
@@ -61,12 +64,23 @@ export class Session implements SessionView {
   private readonly hooks: SessionHooks;
   /** Writes and deletions of the stored tokens, one after another, so a sign-out is never overtaken. */
   private storeWork: Promise<void> = Promise.resolve();
+  /** The stored sign-in could not be checked with the service yet: it was out of reach at start-up. */
+  private restorePending = false;
+  private restoreRetry: Promise<void> | null = null;
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
     const { hooks = {}, ...settings } = options;
     this.hooks = hooks;
-    this.api = createApi(platform, settings);
+    // Any answer from the service means it can be reached again: the time to check a pending restore.
+    const http = {
+      send: async (request: Parameters<Platform['http']['send']>[0]) => {
+        const response = await platform.http.send(request);
+        if (this.restorePending) void this.retryRestore();
+        return response;
+      },
+    };
+    this.api = createApi({ ...platform, http }, settings);
     this.api.onExpired = () => this._expireLocal();
   }
 
@@ -95,29 +109,76 @@ export class Session implements SessionView {
     return p32DeviceId(this.platform);
   }
 
-  /** Re-establishes a stored sign-in; service errors end in a local sign-out, never in a throw. */
+  /**
+   * Re-establishes a stored sign-in; a refusal by the service ends in a local sign-out, never in a
+   * throw. When the service cannot be reached (no connection, a time-out) the sign-in is kept: the
+   * user starts with the last profile the service sent, and the check is made again on the next
+   * return to the foreground or answer from the service (`retryRestore`).
+   */
   async restore(): Promise<void> {
     const { secureStore } = this.platform;
-    // Neither read needs the other: on the web each is a database read and a decryption.
-    [this.api.accessToken, this.api.refreshToken] = await Promise.all([
+    // No read needs another: on the web each is a database read and a decryption.
+    let profile: string | null;
+    [this.api.accessToken, this.api.refreshToken, profile] = await Promise.all([
       secureStore.get(ACCESS_KEY),
       secureStore.get(REFRESH_KEY),
+      secureStore.get(PROFILE_KEY),
     ]);
     if (!this.api.accessToken) {
       this._syncCacheScope();
       return;
     }
+    const outcome = await this.checkStoredSignIn();
+    if (outcome === 'unreachable') {
+      this.user = storedProfile(profile);
+      this._syncCacheScope();
+      this.restorePending = true;
+    } else if (outcome === 'refused') {
+      await this.logout({ local: true });
+    }
+  }
+
+  /** Whether a sign-in kept without the service's word is still to be checked. */
+  get restoreIsPending(): boolean {
+    return this.restorePending;
+  }
+
+  /** Checks a sign-in kept by an offline start with the service, once at a time; never throws. */
+  retryRestore(): Promise<void> {
+    if (!this.restorePending) return Promise.resolve();
+    this.restoreRetry ??= (async () => {
+      const { generation } = this.api;
+      try {
+        const outcome = await this.checkStoredSignIn();
+        // A sign-out or another sign-in meanwhile has settled the matter.
+        if (this.api.generation !== generation || outcome === 'unreachable') return;
+        this.restorePending = false;
+        if (outcome === 'refused') await this.logout({ local: true });
+        else this.notify();
+      } catch {
+        // Tried again at the next chance.
+      } finally {
+        this.restoreRetry = null;
+      }
+    })();
+    return this.restoreRetry;
+  }
+
+  /** Steps of the restore that need the service: the profile, else a renewal and the profile again. */
+  private async checkStoredSignIn(): Promise<'restored' | 'unreachable' | 'refused'> {
     try {
       // A 401 is renewed inside the client; those tokens stay in memory.
       await this.loadProfile();
+      return 'restored';
     } catch {
       try {
         if (!this.api.refreshToken) throw new ApiError(RENEWAL_REFUSED_TEXT);
         await this.api.renew();
         await this.save();
         await this.loadProfile();
-      } catch {
-        await this.logout({ local: true });
+        return 'restored';
+      } catch (error) {
+        return unreachable(error) ? 'unreachable' : 'refused';
       }
     }
   }
@@ -203,7 +264,9 @@ export class Session implements SessionView {
     this.user = { ...signIn.user };
     this.guest = false;
     this._syncCacheScope();
+    this.restorePending = false;
     await this.save();
+    await this.keepProfile();
     await this.hooks.signedIn?.(this);
     this.notify();
   }
@@ -240,6 +303,17 @@ export class Session implements SessionView {
     if (this.api.generation !== generation) return;
     this.user = user;
     this._syncCacheScope();
+    await this.keepProfile();
+  }
+
+  /** Stores the profile beside the tokens; a failure only costs the next offline start its profile. */
+  private async keepProfile(): Promise<void> {
+    const { generation } = this.api;
+    const text = JSON.stringify(this.user);
+    await this.inStoreOrder(async () => {
+      if (this.api.generation !== generation || !this.user) return;
+      await this.platform.secureStore.set(PROFILE_KEY, text).catch(() => undefined);
+    });
   }
 
   /** Forgets the device and the sign-in at the service; every failure is ignored. */
@@ -277,11 +351,13 @@ export class Session implements SessionView {
     this.api.refreshToken = null;
     this.user = null;
     this.guest = false;
+    this.restorePending = false;
     this._syncCacheScope();
     this.hooks.signedOut?.(this);
     await this.inStoreOrder(async () => {
       await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
       await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
+      await this.platform.secureStore.delete(PROFILE_KEY).catch(keep);
     });
     this.notify();
     await this.endProviderSignIns();
@@ -310,6 +386,20 @@ export class Session implements SessionView {
   private notify(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A request that never reached the service, or whose answer never came back. */
+function unreachable(error: unknown): boolean {
+  return error instanceof HttpSendError || (error instanceof ApiError && error.message === CONNECTION_TEXT);
+}
+
+function storedProfile(text: string | null): Payload | null {
+  if (text === null) return null;
+  try {
+    return jsonObject(JSON.parse(text) as unknown);
+  } catch {
+    return null;
   }
 }
 

@@ -2,8 +2,9 @@
  * Requests for a user's own data, and the per-user offline copy that is tied to the user who received
  * it and cleared when that user signs out, so the next person on the device never sees it.
  */
+import { answerJson } from '@/backend/answerJson';
 import { type Api, type Payload, startsWithAny } from '@/backend/api';
-import { readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import { forgetCacheEntries, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { p56RecentSearchesKey } from '@/backend/recentSearches';
 import { sendRequest } from '@/backend/requestCore';
 import { stringifyJson } from '@/lib/json';
@@ -83,7 +84,8 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
   const { prefs, clock } = session.api;
   const key = `p28cache:${p32CacheScope(session)}:${path}`;
   const generation = session.api.generation;
-  const fallback = () => readOfflineCopy(prefs, key, p32CacheTtlSeconds(path), clock.now());
+  const json = answerJson(path);
+  const fallback = () => readOfflineCopy(prefs, key, p32CacheTtlSeconds(path), clock.now(), json);
 
   let payload: Payload;
   try {
@@ -96,7 +98,7 @@ export async function p28CachedGet(session: SessionView, path: string): Promise<
   // A sign-out while the request was out has cleared this user's caches; the answer must not refill them.
   if (session.api.generation !== generation) return payload;
   try {
-    await writeCacheEntry(prefs, key, payload, clock.now());
+    await writeCacheEntry(prefs, key, payload, clock.now(), json);
   } catch {
     // A failed write falls back like a failed fetch, but the fresh answer beats an error.
     return (await fallback()) ?? payload;
@@ -116,16 +118,15 @@ export async function p32ClearUserCaches(
   const scoped = `p28cache:${scope}:`;
   let failure: unknown = null;
   try {
-    const keys = await prefs.keys();
-    await prefs.remove(
-      keys.filter(
-        (key) =>
-          key.startsWith(scoped) ||
-          key.startsWith('api-cache:') ||
-          startsWithAny(key, UNSCOPED_FORMS) ||
-          key === p56RecentSearchesKey,
-      ),
+    const keys = (await prefs.keys()).filter(
+      (key) =>
+        key.startsWith(scoped) ||
+        key.startsWith('api-cache:') ||
+        startsWithAny(key, UNSCOPED_FORMS) ||
+        key === p56RecentSearchesKey,
     );
+    forgetCacheEntries(prefs, keys);
+    await prefs.remove(keys);
   } catch (error) {
     failure = error;
   }

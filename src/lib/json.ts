@@ -1,9 +1,11 @@
 /**
- * JSON as the service writes it. A whole number written as a decimal (2.0, 1e3) must keep printing as
- * a decimal ("2.0"), while an integer literal (7) prints as "7"; JavaScript numbers cannot tell the
- * two apart. Such values are decoded as `JsonDecimal`; every other number is a plain number. The
- * writer puts a `JsonDecimal` back as its original text, so a cached copy decodes exactly as the
- * live answer did.
+ * JSON as the service writes it, in two forms. The exact one: a whole number written as a decimal
+ * (2.0, 1e3) must keep printing as a decimal ("2.0"), while an integer literal (7) prints as "7";
+ * JavaScript numbers cannot tell the two apart. Such values are decoded as `JsonDecimal`; every other
+ * number is a plain number. The writer puts a `JsonDecimal` back as its original text, so a cached
+ * copy decodes exactly as the live answer did. The plain one is the platform's JSON, several times
+ * faster (a phone pays for the exact decoder on every answer): for answers whose figures nobody
+ * prints as they were written.
  */
 import { parse, stringify } from 'lossless-json';
 
@@ -72,3 +74,17 @@ export function jsonObject(value: unknown): Record<string, unknown> | null {
     ? (value as Record<string, unknown>)
     : null;
 }
+
+/** How an answer is decoded, and its offline copy written and read back. */
+export interface JsonCodec {
+  parse(text: string): unknown;
+  stringify(value: unknown): string;
+}
+
+export const exactJson: JsonCodec = { parse: parseJson, stringify: stringifyJson };
+
+/** 2.0 decodes as 2; a `JsonDecimal` met on writing is written as its number. */
+export const plainJson: JsonCodec = {
+  parse: (text) => JSON.parse(text) as unknown,
+  stringify: (value) => JSON.stringify(value) ?? 'null',
+};

@@ -127,13 +127,29 @@ function createAuth(
 }
 
 export function createNativeFirebase({ googleWebClientId }: { googleWebClientId: string }): Firebase {
-  const core = createCore();
+  const started = createCore();
   const requireApp = () => {
-    if (!core.isInitialized()) throw new FirebaseUnavailableError();
+    if (!started.isInitialized()) throw new FirebaseUnavailableError();
     return getApp();
   };
   const messaging = () => getMessaging(requireApp());
   const crashlytics = () => getCrashlytics(requireApp());
+  /**
+   * Crashlytics puts its own global error handler in place the first time it is obtained. Obtained
+   * here, as soon as Firebase runs, it lies beneath the app's handler (installed later), which reports
+   * each error once and passes none down; obtained later, it would sit on top and report each again.
+   */
+  const core: FirebaseCore = {
+    isInitialized: started.isInitialized,
+    async initialize(options) {
+      await started.initialize(options);
+      try {
+        crashlytics();
+      } catch {
+        // A build without the crash reporter: nothing of it to put beneath.
+      }
+    },
+  };
 
   return {
     core,

@@ -10,10 +10,12 @@ interface RejectionTracker {
 
 /**
  * React Native's global handler sees errors thrown in callbacks; an unhandled rejection reaches only
- * Hermes' own tracker, so both are hooked. The previous global handler still runs afterwards (in a
- * release build it is what ends the app after a fatal error).
+ * Hermes' own tracker, so both are hooked. An error is reported here once and then counts as handled:
+ * the handlers beneath (Crashlytics' own, then React Native's, which in a release build ends the app
+ * with a native crash) would each report it again. A development build still passes it on, for the
+ * error overlay.
  */
-export function createNativeUncaughtErrors(): UncaughtErrors {
+export function createNativeUncaughtErrors({ development = __DEV__ } = {}): UncaughtErrors {
   return {
     install(onError) {
       const report = (error: unknown, fatal: boolean) => {
@@ -26,7 +28,7 @@ export function createNativeUncaughtErrors(): UncaughtErrors {
       const previous = ErrorUtils.getGlobalHandler();
       ErrorUtils.setGlobalHandler((error, isFatal) => {
         report(error, isFatal ?? false);
-        previous?.(error, isFatal);
+        if (development) previous?.(error, isFatal);
       });
       const hermes = (globalThis as { HermesInternal?: RejectionTracker | null }).HermesInternal;
       hermes?.enablePromiseRejectionTracker?.({

@@ -1,11 +1,15 @@
 import { localStamp } from '@/backend/offlineCache';
+import { firebaseOptions } from '@/config';
 import type { PushMessage } from '@/platform/firebase';
 import { createFakeFirebase, type TokenAnswer } from '@/platform/firebase.fake';
 import { createFetchHttp } from '@/platform/http';
+import type { NotificationPermission } from '@/platform/localNotifications';
+import { askAlertPermission } from '@/push/alertPermission';
 import {
   PERMISSION_DENIED_TEXT,
   pushStatus,
   resetPushStatus,
+  routeLaunchMessage,
   setupVelmoraPush,
   teardownVelmoraPush,
   watchPushStatus,
@@ -58,7 +62,8 @@ describe('setupVelmoraPush', () => {
         lights: false,
       },
     ]);
-    expect(platform.firebase.permissionRequests).toBe(1);
+    // Read, not asked: the user is asked in context.
+    expect(platform.firebase.permissionRequests).toBe(0);
     const [request] = await requestsTo(local, REGISTER);
     expect(request).toMatchObject({ status: 200, authorization: true });
     expect(request.body).toEqual({
@@ -283,28 +288,95 @@ describe('messages', () => {
       ['opened', message],
     ]);
   });
+});
+
+describe('routeLaunchMessage', () => {
+  const launch: PushMessage = { messageId: 'm-1', data: { screen: 'results', alert_id: 17 } };
+
+  function recording(made: Made) {
+    const calls: unknown[] = [];
+    const handlers = {
+      ...ignoredPush,
+      p29MarkPushOpened: async (message: PushMessage) =>
+        void calls.push(['markOpened', message, [...made.platform.clock.sleeps]]),
+      routeWhenReady: (data: unknown) => void calls.push(['route', data, [...made.platform.clock.sleeps]]),
+    };
+    return { calls, handlers };
+  }
 
   it('marks the launch message opened at once and routes a copy of its data 500 ms later', async () => {
-    const made = await quietlySignedIn(local);
-    const launch: PushMessage = { data: { screen: 'results', alert_id: 17 } };
+    const made = newSession(local);
     made.platform.firebase.script.initialMessage = launch;
-    const calls: unknown[] = [];
+    const { calls, handlers } = recording(made);
 
-    await setupVelmoraPush(made.session, {
-      ...ignoredPush,
-      p29MarkPushOpened: async (message) =>
-        void calls.push(['markOpened', message, [...made.platform.clock.sleeps]]),
-      routeWhenReady: (data) => void calls.push(['route', data, [...made.platform.clock.sleeps]]),
-    });
+    await routeLaunchMessage(made.platform, handlers);
     await Promise.resolve();
 
     expect(calls).toEqual([
-      ['markOpened', launch, [20_000]],
-      ['route', { screen: 'results', alert_id: 17 }, [20_000, 500]],
+      ['markOpened', launch, []],
+      ['route', { screen: 'results', alert_id: 17 }, [500]],
     ]);
     expect((calls[1] as unknown[])[1]).not.toBe(launch.data);
+    // Nothing of set-up is needed for it: no token, no registration.
+    expect(made.platform.firebase.tokenRequests).toBe(0);
+  });
+
+  it('reads the launch message once per process, and never in set-up', async () => {
+    const made = await quietlySignedIn(local);
+    const { calls, handlers } = recording(made);
+    const read = jest.spyOn(made.platform.firebase.messaging, 'getInitialNotification');
+
+    await routeLaunchMessage(made.platform, handlers);
+    made.platform.firebase.script.initialMessage = launch;
+    await routeLaunchMessage(made.platform, handlers);
+    await setupVelmoraPush(made.session, handlers);
+
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
     expect(pushStatus.pushStage).toBe('ready');
   });
+
+  it('waits for a Firebase app before it reads anything', async () => {
+    const made = newSession(local, { firebase: createFakeFirebase() });
+    made.platform.firebase.script.initialMessage = launch;
+    const { calls, handlers } = recording(made);
+
+    await routeLaunchMessage(made.platform, handlers);
+    await made.platform.firebase.core.initialize(firebaseOptions);
+    await routeLaunchMessage(made.platform, handlers);
+    await Promise.resolve();
+
+    expect(calls.map((call) => (call as unknown[])[0])).toEqual(['markOpened', 'route']);
+  });
+});
+
+describe('askAlertPermission', () => {
+  it.each<[NotificationPermission, NotificationPermission, number, number]>([
+    ['notDetermined', 'authorized', 1, 1],
+    ['notDetermined', 'denied', 1, 0],
+    ['authorized', 'authorized', 0, 0],
+    ['denied', 'denied', 0, 0],
+  ])(
+    'status %s, answer %s: %i dialog(s) in two calls, %i set-up run(s)',
+    async (status, answer, asks, setups) => {
+      const made = newSession(local);
+      const { firebase } = made.platform;
+      firebase.script.permission = status;
+      const requestPermission = firebase.messaging.requestPermission;
+      firebase.messaging.requestPermission = async () => {
+        await requestPermission();
+        firebase.script.permission = answer;
+        return answer;
+      };
+      const setup = jest.fn(async () => {});
+
+      await askAlertPermission(made.session, setup);
+      await askAlertPermission(made.session, setup);
+
+      expect(firebase.permissionRequests).toBe(asks);
+      expect(setup).toHaveBeenCalledTimes(setups);
+    },
+  );
 });
 
 describe('token refresh', () => {

@@ -11,6 +11,7 @@ import { APP_VERSION, DEVICE_NAME, firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { NotificationChannel } from '@/platform/localNotifications';
+import { claimLaunchRead, claimMessage } from '@/push/handledMessages';
 import type { PushHandlers } from '@/push/pushHandlers';
 import { pushStatus, updatePushStatus } from '@/push/pushStatus';
 
@@ -63,7 +64,7 @@ export async function setupVelmoraPush(session: PushSession, handlers: PushHandl
   const check = () => {
     if (generation !== started || !session.signedIn) throw new Overtaken();
   };
-  const { firebase, localNotifications, clock } = session.platform;
+  const { firebase, localNotifications } = session.platform;
   const { messaging } = firebase;
 
   updatePushStatus({ pushStage: 'starting', pushLastError: '' });
@@ -76,8 +77,10 @@ export async function setupVelmoraPush(session: PushSession, handlers: PushHandl
     await localNotifications.createChannel(ALERTS_CHANNEL);
     check();
 
+    // Only read here: set-up runs at every resume, and the system's own dialog causes one. The user is
+    // asked in context instead (`askAlertPermission`).
     updatePushStatus({ pushStage: 'permission' });
-    const permission = await messaging.requestPermission();
+    const permission = await messaging.permissionStatus();
     check();
     updatePushStatus({ pushPermissionAtSetup: permission });
     if (permission === 'denied') throw new ApiError(PERMISSION_DENIED_TEXT);
@@ -106,18 +109,34 @@ export async function setupVelmoraPush(session: PushSession, handlers: PushHandl
     updatePushStatus({
       openedAppListener: messaging.onNotificationOpenedApp((message) => handlers.onOpened(message)),
     });
-
-    const launch = await messaging.getInitialNotification();
-    check();
-    if (launch) {
-      void handlers.p29MarkPushOpened(launch);
-      void clock.sleep(LAUNCH_ROUTE_DELAY_MS).then(() => handlers.routeWhenReady({ ...launch.data }));
-    }
     updatePushStatus({ pushReady: true, pushStage: 'ready' });
   } catch (error) {
     if (error instanceof Overtaken) return;
     await fail(session, error, 'failed');
   }
+}
+
+/**
+ * The message whose notification launched the app, read once per process at start-up rather than in
+ * set-up: a tap must not wait for the token and the registration, nor come back with every resume.
+ * Its receipt goes at once and its screen opens 500 ms later. Never fails.
+ */
+export async function routeLaunchMessage(
+  platform: Pick<Platform, 'firebase' | 'clock'>,
+  handlers: PushHandlers,
+): Promise<void> {
+  const { firebase, clock } = platform;
+  if (!firebase.core.isInitialized() || !claimLaunchRead()) return;
+  let launch;
+  try {
+    launch = await firebase.messaging.getInitialNotification();
+  } catch {
+    return;
+  }
+  if (!launch || !claimMessage(launch)) return;
+  const data = { ...launch.data };
+  void handlers.p29MarkPushOpened(launch);
+  void clock.sleep(LAUNCH_ROUTE_DELAY_MS).then(() => handlers.routeWhenReady(data));
 }
 
 /** Three tries; an empty token is tried again at once, an error after a pause of 1, 2 or 3 s. */

@@ -1,6 +1,6 @@
 /**
- * What the push listeners of a set-up run hand their messages to. The push routing makes them
- * (`installPushRouting`) and the root passes them to every set-up run.
+ * What the push listeners of a set-up run, and the launch message read at start-up, are handed to.
+ * The push routing makes them (`installPushRouting`) and the root passes them on.
  */
 import type { PushMessage } from '@/platform/firebase';
 

@@ -9,6 +9,7 @@ import type { Clock } from '@/platform/clock';
 import type { PushMessage } from '@/platform/firebase';
 import type { LocalNotifications } from '@/platform/localNotifications';
 import { ALERTS_CHANNEL } from '@/push/firebasePush';
+import { claimMessage } from '@/push/handledMessages';
 import type { PushData, PushHandlers } from '@/push/pushHandlers';
 
 export type { PushData } from '@/push/pushHandlers';
@@ -157,6 +158,7 @@ export function installPushRouting(deps: PushRoutingDeps): PushRouting {
     },
 
     onOpened(message) {
+      if (!claimMessage(message)) return;
       void p29MarkPushOpened(message);
       p38HandlePushData({ ...message.data });
     },

@@ -3,6 +3,7 @@
  * may subscribe to redraw when one changes.
  */
 import type { Unsubscribe } from '@/platform/firebase';
+import { forgetHandledMessages } from '@/push/handledMessages';
 
 export interface PushStatus {
   /** Set-up ran to its end without error. */
@@ -64,4 +65,5 @@ export function watchPushStatus(watcher: Watcher): () => void {
 export function resetPushStatus(): void {
   watchers.clear();
   Object.assign(pushStatus, initialPushStatus());
+  forgetHandledMessages();
 }

@@ -39,11 +39,16 @@ export const ignoredPush: PushHandlers = {
  * Firebase is initialised unless the overrides bring their own. Push is hooked to the session as the
  * root hooks it, with handlers that ignore every message.
  */
-export function newSession(local: TestService, overrides: Partial<FakePlatform> = {}): Made {
+export function newSession(
+  local: TestService,
+  overrides: Partial<FakePlatform> = {},
+  { timeoutMs }: { timeoutMs?: number } = {},
+): Made {
   const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }), ...overrides });
   const session = new Session(platform, {
     apiBase: local.service.apiBase,
     hooks: pushSessionHooks(ignoredPush),
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
   let count = 0;
   session.subscribe(() => {

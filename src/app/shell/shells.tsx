@@ -2,7 +2,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import { guestTabs, signedInTabs, type ShellTab } from '@/app/shell/tabs';
@@ -13,6 +13,7 @@ import { APP_VERSION } from '@/config';
 import { p28MaybeOnboard } from '@/screens/personal/onboarding';
 import { Glyph } from '@/ui/blocks/icon';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/palette';
 import { navigationBar, screenStyle } from '@/ui/theme';
@@ -36,22 +37,35 @@ export function TabShell({ tabs, onSelect, onFirstFrame }: TabShellProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const select = (next: number) => {
+    setIndex(next);
+    onSelect?.(next);
+  };
+  // Back from another tab goes to the first (Tips); from there it leaves the app.
+  useHardwareBack(
+    index !== 0
+      ? () => {
+          select(0);
+          return true;
+        }
+      : null,
+  );
+
   const routes = tabs.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
   const tab = tabs[index];
   return (
     <View style={screenStyle}>
       <View style={styles.page}>
-        <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
-          <tab.Page key={tab.key} />
-        </Suspense>
+        {/* The bar below keeps clear of the system navigation bar; the pages above it need not. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
+            <tab.Page key={tab.key} />
+          </Suspense>
+        </SafeAreaInsetsContext.Provider>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
-        onTabPress={({ route }) => {
-          const next = routes.findIndex((candidate) => candidate.key === route.key);
-          setIndex(next);
-          onSelect?.(next);
-        }}
+        onTabPress={({ route }) => select(routes.findIndex((candidate) => candidate.key === route.key))}
         renderIcon={({ route, focused }) => {
           const shown = tabs.find((candidate) => candidate.key === route.key);
           if (!shown) return null;

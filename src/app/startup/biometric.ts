@@ -4,10 +4,17 @@ import type { Session } from '@/backend/session';
 export const UNLOCK_REASON = 'Unlock Korvani';
 
 let busy = false;
+/** The app left the foreground while a prompt was up: the prompt (or its PIN screen) paused it. */
+let pausedByPrompt = false;
 
 /** True while a check runs; the prompt itself may cause a resume, which must not start a second one. */
 export function p28BiometricBusy(): boolean {
   return busy;
+}
+
+/** Told of every move to the background, so the return that a prompt caused is known as such. */
+export function p28NotePause(): void {
+  if (busy) pausedByPrompt = true;
 }
 
 /** Never fails. A refused or failed check signs the user out locally, which shows the entry screen. */
@@ -36,7 +43,14 @@ export async function p28MaybeBiometric(session: Session): Promise<void> {
   }
 }
 
-/** The check on every return to the foreground, for a signed-in user only. */
+/**
+ * The check on every return to the foreground, for a signed-in user only; not for the return from
+ * the check's own prompt, which may come just after the check has ended.
+ */
 export async function p28OnResume(session: Session): Promise<void> {
+  if (pausedByPrompt) {
+    pausedByPrompt = false;
+    return;
+  }
   if (session.signedIn) await p28MaybeBiometric(session);
 }

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from '@/app/startup/appColumn';
 import { palette } from '@/ui/palette';
 import { focusRing, screenStyle } from '@/ui/theme';
 
@@ -23,9 +24,6 @@ function installFocusRing(): void {
     `outline-offset: ${focusRing.offset}px; }`;
   document.head.appendChild(style);
 }
-
-/** The widest the app is drawn: a large phone's width. */
-export const COLUMN_MAX_WIDTH = 480;
 
 /**
  * A desktop window shows the phone app, not a stretched one: a centred column at most a phone wide,

@@ -1,14 +1,19 @@
 import { p28Theme, setP28Session } from '@/app/startup/appValues';
 import { p28MaybeBiometric } from '@/app/startup/biometric';
 import type { Session } from '@/backend/session';
+import { ALERTS_CHANNEL } from '@/push/firebasePush';
 
 /**
- * Registers the session for the process, fixes the theme, prepares local notifications with the tap
- * handler of the push routing, and the lock.
+ * Registers the session for the process, fixes the theme, prepares local notifications (the tap
+ * handler of the push routing and the alerts channel), and the lock.
  */
 export async function p28Init(session: Session, onTap: (payload: string | null) => void): Promise<void> {
   setP28Session(session);
   p28Theme.value = 'dark';
-  await session.platform.localNotifications.initialize(onTap);
+  const { localNotifications } = session.platform;
+  await localNotifications.initialize(onTap);
+  // Before any message: the system shows a background message in the messaging library's default
+  // channel, which is this one once it exists. Set-up creates it again and records a failure.
+  await localNotifications.createChannel(ALERTS_CHANNEL).catch(() => undefined);
   if (session.signedIn) await p28MaybeBiometric(session);
 }

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { p28OnResume } from '@/app/startup/biometric';
+import { p28NotePause, p28OnResume } from '@/app/startup/biometric';
 import type { AppPush } from '@/app/startup/pushWiring';
 import type { Session } from '@/backend/session';
 
-/** What a return to the foreground starts, side by side and unawaited; each step swallows its own errors. */
+/**
+ * What a return to the foreground starts, side by side and unawaited; each step swallows its own
+ * errors. A sign-in kept by an offline start is checked with the service instead of refreshed.
+ */
 export function onResumed(session: Session, push: AppPush): void {
-  void session.profile();
+  void (session.restoreIsPending ? session.retryRestore() : session.profile());
   void p28OnResume(session);
   void push.setup(session);
 }
@@ -19,6 +22,7 @@ export function useAppLifecycle(session: Session, push: AppPush): void {
     const subscription = AppState.addEventListener('change', (next) => {
       const resumed = next === 'active' && previous === 'background';
       previous = next;
+      if (next === 'background') p28NotePause();
       if (resumed) onResumed(session, push);
     });
     return () => subscription.remove();

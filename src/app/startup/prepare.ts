@@ -4,7 +4,7 @@ import { installCrashReporting } from '@/backend/telemetry';
 import { firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
-import type { FirebaseCore, PushMessage } from '@/platform/firebase';
+import type { Firebase, FirebaseCore, PushMessage } from '@/platform/firebase';
 
 /**
  * Messages that arrive while the app is in the background or not running: the system shows their
@@ -19,13 +19,35 @@ export function velmoraFirebaseBackgroundHandler(
   };
 }
 
+/** The Firebase adapters whose background handler is in place. */
+const handled = new WeakSet<Firebase>();
+
+function setBackgroundHandler(firebase: Firebase): void {
+  if (handled.has(firebase)) return;
+  firebase.messaging.setBackgroundMessageHandler(velmoraFirebaseBackgroundHandler(firebase.core));
+  handled.add(firebase);
+}
+
+/**
+ * Called by the entry file before the app's component is registered. A message that starts the
+ * process in the background runs that file with no screen, and the messaging library takes only a
+ * handler set synchronously before then; a build with google-services.json has its Firebase app by
+ * now. A build that starts Firebase from its options gets the handler in `preparePlatform`, which
+ * also reports a failure. Never throws.
+ */
+export function registerBackgroundHandler(platform: Pick<Platform, 'firebase'>): void {
+  try {
+    if (platform.firebase.core.isInitialized()) setBackgroundHandler(platform.firebase);
+  } catch {
+    // Tried again, and reported, once Firebase has started.
+  }
+}
+
 /** Starts Firebase, registers the background handler and installs crash reporting; returns the warning. */
 export async function preparePlatform(platform: Platform): Promise<string | null> {
   try {
     await platform.firebase.core.initialize(firebaseOptions);
-    platform.firebase.messaging.setBackgroundMessageHandler(
-      velmoraFirebaseBackgroundHandler(platform.firebase.core),
-    );
+    setBackgroundHandler(platform.firebase);
   } catch (error) {
     return `Firebase startup unavailable: ${errorText(error)}`;
   }

@@ -10,8 +10,15 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
 import { createFakeSecureStore } from '@/platform/secureStore';
-import { resetPushStatus } from '@/push/firebasePush';
-import { scriptedHttp, signedInReply, TEST_USER, type ScriptedHttp } from '@/testing/scriptedHttp';
+import { pushStatus, resetPushStatus } from '@/push/firebasePush';
+import {
+  deferred,
+  type Reply,
+  scriptedHttp,
+  signedInReply,
+  TEST_USER,
+  type ScriptedHttp,
+} from '@/testing/scriptedHttp';
 
 const LANDING = 'Football tips.';
 const DIAGNOSTIC = 'Korvani could not finish starting';
@@ -74,6 +81,8 @@ describe('Root', () => {
     await showRoot(platform);
     expect(screen.getByText(LANDING)).toBeTruthy();
     expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: false, guest: false });
+    // The alerts channel exists before any message can arrive, signed in or not.
+    expect(platform.localNotifications.channels.map((channel) => channel.id)).toEqual(['velmora_alerts']);
 
     fireEvent.press(screen.getByText('Explore free tips as guest'));
     await waitFor(() => expect(shellTabs()).toEqual(['Tips', 'Board', 'Results', 'Account']));
@@ -91,14 +100,46 @@ describe('Root', () => {
     expect(p28NavKey.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('restores a stored sign-in before push set-up, then logs the start', async () => {
+  it('restores a stored sign-in and logs the start, then sets push up once the shell shows', async () => {
     const { platform, service } = makePlatform({ stored: true });
+    const registration = deferred<Reply>();
+    service.on('POST', '/device/register.php', () => registration.promise);
     await showRoot(platform);
     await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
-    const order = service.requests.map((request) => request.path);
-    expect(order.slice(0, 3)).toEqual(['/account.php', '/device/register.php', '/telemetry.php']);
+    expect(service.requests[0].path).toBe('/account.php');
     expect(telemetry(service, 'app_open')[0].body?.meta).toEqual({ logged_in: true, guest: false });
     expect(platform.localNotifications.initialized).toBe(true);
+
+    // The shell is up while the registration is still out.
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(1));
+    expect(pushStatus.pushStage).toBe('registering');
+    await act(async () => registration.resolve({ data: { registered: true } }));
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
+  });
+
+  it('drops at start-up the offline copies that no reader would accept any more', async () => {
+    const { platform } = makePlatform();
+    const copy = (time: string) => JSON.stringify(`{"time":"${time}","data":{}}`);
+    platform.prefsEntries.set('api-cache:guest:/results.php', copy('2026-03-13T12:00:00.000'));
+    platform.prefsEntries.set('api-cache:guest:/predictions.php', copy('2026-03-14T11:55:00.000'));
+    await showRoot(platform);
+    await waitFor(() => expect(platform.prefsEntries.has('api-cache:guest:/results.php')).toBe(false));
+    expect(platform.prefsEntries.has('api-cache:guest:/predictions.php')).toBe(true);
+  });
+
+  it('starts signed in without a connection, and checks the sign-in again on return', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true });
+    platform.secureStore.entries.set('profile', JSON.stringify(TEST_USER));
+    service.on('GET', '/account.php', 'drop').on('POST', '/auth/refresh.php', 'drop');
+    await showRoot(platform);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    expect(platform.secureStore.entries.get('access')).toBe(STORED.access);
+
+    service.on('GET', '/account.php', { data: { user: { ...TEST_USER, name: 'Amani O.' } } });
+    move('background', 'active');
+    await waitFor(() => expect(session().user?.name).toBe('Amani O.'));
+    expect(session().restoreIsPending).toBe(false);
   });
 
   it.each([
@@ -191,6 +232,71 @@ describe('push routing', () => {
   });
 });
 
+/** Takes over the app's lifecycle notifications; `move` hands the listeners one state after another. */
+function lifecycle() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  return {
+    move: (...states: AppStateStatus[]) =>
+      states.forEach((state) => act(() => listeners.forEach((listener) => listener(state)))),
+  };
+}
+
+/** The names of the screens on the stack, bottom first. */
+const stack = () => p28NavKey.getRootState()?.routes.map((route) => route.name);
+
+describe('tapped system notifications', () => {
+  it('routes the tap that launched the app, with its receipt, though registration fails', async () => {
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    platform.firebase.script.initialMessage = { messageId: 'm-1', data: { screen: 'results', alert_id: 17 } };
+    platform.firebase.script.tokenAnswers = [new Error('SERVICE_NOT_AVAILABLE')];
+    platform.firebase.script.token = null;
+    await showRoot(platform);
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'P54Results']));
+    expect(service.sent('/notifications/open.php').map((request) => request.body)).toEqual([
+      { alert_id: 17 },
+    ]);
+    await waitFor(() => expect(pushStatus.pushStage).toBe('failed'));
+    expect(service.sent('/device/register.php')).toEqual([]);
+  });
+
+  it('opens a tap from the background once, however often the library hands it over', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    await showRoot(platform);
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
+    const tapped = { messageId: 'm-2', data: { screen: 'multibets', alert_id: 5 } };
+
+    await act(() => platform.firebase.emitOpened(tapped));
+    await act(() => platform.firebase.emitOpened(tapped));
+    // Some phones also give the tap as the launch message, read at the next resume's set-up.
+    platform.firebase.script.initialMessage = tapped;
+    move('background', 'active');
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
+    await waitFor(() => expect(pushStatus.pushStage).toBe('ready'));
+
+    expect(stack()).toEqual(['Home', 'P54MultiScreen']);
+    expect(service.sent('/notifications/open.php')).toHaveLength(1);
+  });
+});
+
+describe('notification permission', () => {
+  it('is only read at start-up and on resume, never asked', async () => {
+    const { move } = lifecycle();
+    const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
+    platform.firebase.script.permission = 'notDetermined';
+    await showRoot(platform);
+    move('background', 'active');
+    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
+    expect(platform.firebase.permissionRequests).toBe(0);
+    expect(pushStatus.pushPermissionAtSetup).toBe('notDetermined');
+  });
+});
+
 describe('biometric lock', () => {
   type Device = { canCheck: boolean; supported: boolean; outcome: boolean | Error };
   const prompt = {
@@ -224,6 +330,37 @@ describe('biometric lock', () => {
     const { platform } = makePlatform({ stored, biometricsPref });
     await showRoot(platform);
     expect(platform.biometrics.prompts).toEqual([]);
+  });
+
+  it('does not ask again for the return that its own prompt caused', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const tell = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    const { platform } = makePlatform({ stored: true, biometricsPref: true });
+    const authenticate = platform.biometrics.authenticate;
+    // The PIN screen pauses the activity; the app comes back only once the prompt has answered.
+    platform.biometrics.authenticate = async (reason, options) => {
+      tell('background');
+      return authenticate(reason, options);
+    };
+    await showRoot(platform);
+    expect(platform.biometrics.prompts).toHaveLength(1);
+
+    act(() => tell('active'));
+    await act(async () => {});
+    expect(platform.biometrics.prompts).toHaveLength(1);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+
+    // A real return from the background asks again, once.
+    act(() => tell('background'));
+    act(() => tell('active'));
+    await waitFor(() => expect(platform.biometrics.prompts).toHaveLength(2));
+    act(() => tell('active'));
+    await act(async () => {});
+    expect(platform.biometrics.prompts).toHaveLength(2);
   });
 
   it('asks again, refreshes the profile and repeats push set-up on return from the background', async () => {

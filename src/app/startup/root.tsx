@@ -57,6 +57,13 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
     };
   }, [session, push]);
 
+  useEffect(() => {
+    if (!phase.ready || phase.error !== null) return;
+    // After the first screen has been drawn: the splash never waits for push.
+    const frame = requestAnimationFrame(() => void push.setup(session));
+    return () => cancelAnimationFrame(frame);
+  }, [phase, session, push]);
+
   let body;
   if (!phase.ready) body = <Splash />;
   else if (phase.error !== null) body = <P31StartupDiagnostic error={phase.error} warning={warning} />;

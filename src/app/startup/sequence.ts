@@ -3,9 +3,11 @@ import { listenForDevPush } from '@/app/startup/devPush';
 import { p28Init } from '@/app/startup/init';
 import { handleLink } from '@/app/startup/links';
 import type { AppPush } from '@/app/startup/pushWiring';
+import { pruneOfflineCache } from '@/backend/offlineCache';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { errorText } from '@/lib/errorText';
+import { routeLaunchMessage } from '@/push/firebasePush';
 
 export interface StartupResult {
   /** The text of the error that ended the sequence; none when it ran to its end. */
@@ -14,14 +16,19 @@ export interface StartupResult {
   stopLinks: (() => void) | null;
 }
 
-/** Never fails: an error ends the sequence and becomes the start-up error. */
+/**
+ * Never fails: an error ends the sequence and becomes the start-up error. Push set-up is not part of
+ * it: the root starts it once the first screen shows (its token retries take seconds on a phone
+ * without Google Play services), while a tap that launched the app is routed at once.
+ */
 export async function startApp(session: Session, push: AppPush): Promise<StartupResult> {
   const { platform } = session;
   try {
     listenForDevPush((message) => void push.routing.onForeground(message));
     await session.restore();
     await p28Init(session, push.routing.onLocalTap);
-    await push.setup(session);
+    void routeLaunchMessage(platform, push.routing);
+    void pruneOfflineCache(platform.prefs, platform.clock.now());
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
     const onLink = (uri: string) => handleLink(uri, platform.clock);
     const launchLink = await platform.links.initialLink();

@@ -26,6 +26,7 @@ import { Responsible } from '@/ui/blocks/notices';
 import { Pill } from '@/ui/blocks/pills';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOnScreen } from '@/ui/hooks/useOnScreen';
 import { useWrite } from '@/ui/hooks/useWrite';
@@ -49,6 +50,7 @@ const toneColor: Record<BetTone, string> = {
 };
 
 export function BetTrackerScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const navigation = useRootNavigation();
   const { data, loading, error, load } = useLoad(
@@ -94,7 +96,7 @@ export function BetTrackerScreen() {
         />
       ) : (
         <ScrollView
-          contentContainerStyle={listStyles.list}
+          contentContainerStyle={[listStyles.list, foot]}
           refreshControl={refreshControl}
           {...onScreen.scrollProps}
         >
@@ -175,6 +177,7 @@ function BetCard({
 
 /** "My performance": the service's own figures of the user's bets, unrounded. */
 export function PersonalStatsScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const { data, error, load } = useLoad(
     async () => personalStats(await p28CachedGet(session, '/bets/stats.php')),
@@ -187,7 +190,7 @@ export function PersonalStatsScreen() {
       {data === undefined ? (
         <StateView message={error} onRetry={() => void load()} />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list}>
+        <ScrollView contentContainerStyle={[listStyles.list, foot]}>
           <BetUnitsChart />
           <View style={listStyles.metrics}>
             <Metric label="Win rate" value={`${safe(data.stats.win_rate)}%`} color={figureColors.rowGain} />

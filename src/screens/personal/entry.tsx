@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '@/backend/sessionContext';
 import { P34Brand } from '@/ui/blocks/brand';
 import { Glyph } from '@/ui/blocks/icon';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
 
@@ -14,7 +15,15 @@ import { EntryForm } from './entryForm';
 
 export function P34Entry() {
   const [formShown, setFormShown] = useState(false);
-  // Once shown, the form stays: there is no way back to the landing view.
+  // The form has no back arrow; Android's back button returns to the landing view.
+  useHardwareBack(
+    formShown
+      ? () => {
+          setFormShown(false);
+          return true;
+        }
+      : null,
+  );
   return formShown ? <EntryForm /> : <EntryLanding onSignIn={() => setFormShown(true)} />;
 }
 

@@ -13,6 +13,7 @@ import { AppPage } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { usePlaySettings } from '@/ui/hooks/usePlaySettings';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -26,6 +27,7 @@ const EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
 const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
 
 export function PersonalizedFeedScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const navigation = useRootNavigation();
   const play = usePlaySettings().store;
@@ -99,7 +101,7 @@ export function PersonalizedFeedScreen() {
           }
           ListFooterComponent={<Responsible />}
           refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, foot]}
         />
       )}
     </AppPage>

@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createFakePlatform } from '@/platform/fake';
 import { keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 
@@ -114,5 +115,20 @@ describe('NotificationControlsScreen', () => {
         screen.getByRole('button', { name: 'Save notification schedule' }).props.accessibilityState,
       ).toMatchObject({ disabled: false }),
     );
+  });
+
+  it('asks for notification permission when an alert is turned on, not for quiet hours', async () => {
+    const service = keepingService(PATH, 'settings', { multibets: false });
+    const platform = createFakePlatform({ http: service });
+    platform.firebase.script.permission = 'notDetermined';
+    await openSignedIn('NotificationControlsScreen', undefined, { platform });
+    await screen.findByText('Save notification schedule');
+
+    fireEvent(screen.getByLabelText('Quiet hours'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('VIP picks'), 'valueChange', false);
+    await act(async () => {});
+    expect(platform.firebase.permissionRequests).toBe(0);
+    fireEvent(screen.getByLabelText('New MultiBets'), 'valueChange', true);
+    await waitFor(() => expect(platform.firebase.permissionRequests).toBe(1));
   });
 });

@@ -39,6 +39,7 @@ import { useLoad } from '@/ui/hooks/useLoad';
 import { useShown } from '@/ui/hooks/useShown';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
+import { useAlertPermission } from '@/ui/pushContext';
 import { screenStyle } from '@/ui/theme';
 
 import { SaveButton, SliderRow, SwitchRow, TimeRow } from './settingControls';
@@ -48,12 +49,16 @@ export const SCHEDULE_SAVED_TEXT = 'Notification schedule saved';
 
 const settingsOf = (reply: unknown) => ({ ...(jsonObject(reply) ?? {}) });
 
+/** The switches that turn alerts on, and so may ask for notification permission. */
+const ALERT_KINDS: ReadonlySet<SwitchSpec> = new Set([BRIEF_SWITCH, ...ALERT_TYPE_SWITCHES]);
+
 export function NotificationControlsScreen() {
   const session = useSession();
   const notify = useNotice();
   const shown = useShown();
   const { bottom } = useSafeAreaInsets();
   const time = useTimePicker();
+  const askPermission = useAlertPermission();
   const { data, error, load, setData } = useLoad(
     async () => settingsOf((await p28Request(session, 'GET', '/notification-settings/')).settings),
     [session],
@@ -92,7 +97,10 @@ export function NotificationControlsScreen() {
       label={spec.label}
       line={extra}
       value={switchShown(data, spec)}
-      onChange={(on) => set(spec.key, on)}
+      onChange={(on) => {
+        set(spec.key, on);
+        if (on && ALERT_KINDS.has(spec)) void askPermission();
+      }}
     />
   );
   const timeRow = (row: TimeRowSpec) => (

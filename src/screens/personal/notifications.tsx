@@ -12,6 +12,7 @@ import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { spokenLabel } from '@/ui/blocks/spoken';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -32,6 +33,7 @@ const NOTICE_GLYPHS: Record<NoticeIcon, IconName> = {
 const EMPTY_TEXT = 'No alerts yet. Watch a match to hear about its price moves.';
 
 export function NotificationsScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const navigation = useRootNavigation();
   const { data, loading, error, load } = useLoad(
@@ -87,7 +89,7 @@ export function NotificationsScreen() {
           refreshControl={refreshControl}
         />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[listStyles.list, foot]} refreshControl={refreshControl}>
           {entries.map((entry, index) => (
             <InboxCard
               key={`${safe(entry.id)}#${index}`}

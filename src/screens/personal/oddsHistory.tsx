@@ -14,6 +14,7 @@ import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
@@ -28,6 +29,7 @@ export interface OddsHistoryProps {
 }
 
 export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
+  const foot = useListFoot(32);
   const session = useSession();
   const { data, error, loading, load } = useLoad(
     async () => recordItems(await p28CachedGet(session, oddsHistoryPath(matchId))),
@@ -48,7 +50,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
           empty={{ text: NO_PRICES_TEXT, icon: 'chart-timeline-variant' }}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[styles.content, foot]} refreshControl={refreshControl}>
           <PriceLinesChart records={records} />
           <AppCard style={styles.header}>
             <Glyph name="chart-timeline-variant" size={26} color={palette.green} />

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28Theme } from '@/app/startup/appValues';
+import { createFakePlatform } from '@/platform/fake';
+import { LOCK_NOT_KEPT_TEXT } from '@/screens/personal/preferences';
 import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 
@@ -111,5 +113,48 @@ describe('PreferencesScreen', () => {
     save('Finish setup');
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect(service.stored()).toMatchObject({ onboarding_complete: true });
+  });
+
+  it.each([
+    ['finishing the set-up', false],
+    ['turning an alert on, then finishing the set-up', true],
+  ])('asks for notification permission once, on %s', async (_case, turnOn) => {
+    const service = keepingService(PATH, 'preferences', {});
+    const platform = createFakePlatform({ http: service });
+    const { firebase } = platform;
+    firebase.script.permission = 'notDetermined';
+    firebase.messaging.requestPermission = async () => {
+      firebase.permissionRequests += 1;
+      firebase.script.permission = 'authorized';
+      return 'authorized';
+    };
+    await openSignedIn('PreferencesScreen', { onboarding: true }, { platform });
+    await screen.findByText('Make Korvani yours');
+
+    fireEvent(screen.getByLabelText('Kickoff reminders'), 'valueChange', false);
+    if (turnOn) fireEvent(screen.getByLabelText('New high-confidence picks'), 'valueChange', true);
+    await waitFor(() => expect(firebase.permissionRequests).toBe(turnOn ? 1 : 0));
+    save('Finish setup');
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await waitFor(() => expect(firebase.permissionRequests).toBe(1));
+  });
+
+  it('saves with no word about the device when the store keeps the lock, and says so when it cannot', async () => {
+    const service = keepingService(PATH, 'preferences', {});
+    const platform = createFakePlatform({ http: service });
+    const full = () => Promise.reject(new Error('database or disk is full'));
+    await openSignedIn('PreferencesScreen', undefined, { platform });
+    await screen.findByText('Save preferences');
+
+    platform.prefs.setString = full;
+    save();
+    await waitFor(() => expect(platform.prefsEntries.get('p28_biometrics')).toBe('false'));
+    expect(screen.queryByText(LOCK_NOT_KEPT_TEXT)).toBeNull();
+    expect(screen.queryByText('database or disk is full')).toBeNull();
+
+    platform.prefs.setBool = full;
+    save();
+    expect(await screen.findByText(LOCK_NOT_KEPT_TEXT)).toBeTruthy();
+    expect(screen.queryByText('database or disk is full')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BIOMETRICS_PREF, p28Theme, THEME_PREF } from '@/backend/localSettings';
+import { p28Theme, saveDeviceSettings } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
@@ -37,11 +37,14 @@ import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
+import { useAlertPermission } from '@/ui/pushContext';
 import { screenStyle } from '@/ui/theme';
 
 import { ChipGroup, SaveButton, SliderRow, SwitchRow } from './settingControls';
@@ -73,11 +76,18 @@ const CHIP_SECTIONS: readonly {
   },
 ];
 
+export const LOCK_NOT_KEPT_TEXT =
+  'Preferences saved, but this phone could not store the app lock setting. Free some space and save again.';
+
 export function PreferencesScreen({ route, navigation }: RouteProps<'PreferencesScreen'>) {
   const onboarding = route.params?.onboarding === true;
   const session = useSession();
   const { prefs: store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
+  const askPermission = useAlertPermission();
+  const notify = useNotice();
+  // The set-up has no way back: closed unsaved, it would only show again at the next start.
+  useHardwareBack(onboarding ? () => true : null);
   const { data, error, load, setData } = useLoad(
     async () => editablePreferences((await p28Request(session, 'GET', '/preferences/')).preferences),
     [session],
@@ -90,15 +100,18 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
       const reply = await p28Request(session, 'POST', '/preferences/', sent);
       const stored = jsonObject(reply.preferences) ? editablePreferences(reply.preferences) : sent;
       const next: Preferences = { ...stored, theme: 'dark' };
-      await store.setString(THEME_PREF, 'dark');
-      await store.setBool(BIOMETRICS_PREF, lockEnabled(next));
+      const kept = await saveDeviceSettings(store, { biometrics: lockEnabled(next) });
       p28Theme.value = 'dark';
-      return next;
+      return { next, kept };
     },
     {
-      onSuccess: (next) => {
+      onSuccess: ({ next, kept }) => {
         setData(next);
-        if (onboarding) navigation.goBack();
+        if (!kept) notify(LOCK_NOT_KEPT_TEXT);
+        if (onboarding) {
+          void askPermission();
+          navigation.goBack();
+        }
       },
       onError: setSaveError,
     },
@@ -176,7 +189,10 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
                 key={key}
                 label={label}
                 value={alertOn(data, key)}
-                onChange={(on) => edit(withAlert(data, key, on))}
+                onChange={(on) => {
+                  edit(withAlert(data, key, on));
+                  if (on) void askPermission();
+                }}
               />
             ))}
           </AppCard>

@@ -15,6 +15,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { Responsible } from '@/ui/blocks/notices';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { screenStyle } from '@/ui/theme';
@@ -37,6 +38,7 @@ function keyed(rows: readonly Row[]): { row: Row; key: string }[] {
 
 /** "Watchlist" from the menu and the account screen: a swipe from right to left removes a match. */
 export function WatchlistScreen() {
+  const foot = useListFoot(32);
   const session = useSession();
   const showNotice = useNotice();
   const { data, loading, error, load } = useLoad(() => loadWatchlist(session), [session]);
@@ -76,7 +78,7 @@ export function WatchlistScreen() {
           refreshControl={refreshControl}
         />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.list} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[listStyles.list, foot]} refreshControl={refreshControl}>
           {shown.map(({ row, key }) => (
             <SwipeToRemove
               key={key}

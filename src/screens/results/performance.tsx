@@ -16,6 +16,7 @@ import { Head } from '@/ui/blocks/headings';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -86,6 +87,7 @@ export function P56Performance() {
 
 /** "Model Calibration": predicted probability bands against the actual hit rate, over every record. */
 export function P56Calibration() {
+  const foot = useListFoot(32);
   // Loaded once on opening; the screen has no refresh.
   const { records, loading, error } = useResultRecords('/results.php');
   const bands = useMemo(() => p56CalibrationBands(records), [records]);
@@ -96,7 +98,7 @@ export function P56Calibration() {
       {loading ? (
         <P55LoaderScreen label="Checking calibration…" />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.content}>
+        <ScrollView contentContainerStyle={[listStyles.content, foot]}>
           <Section>
             <CalibrationDotsChart bands={bands} />
             <ListState inline error={error} />

@@ -25,6 +25,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -53,6 +54,7 @@ const rowKey = (row: Row, index: number) => `${safe(row.id)}:${index}`;
 
 /** "Verified Performance": overall figures, figures per category and the full published history. */
 export function P54Results() {
+  const foot = useListFoot(32);
   const { records, loading, error, load } = useResultRecords('/results.php');
   const [days, setDays] = useState<WindowDays>(p54ResultsDefaultDays);
   const { clock, share } = usePlatform();
@@ -104,7 +106,7 @@ export function P54Results() {
           ListHeaderComponent={header}
           ListFooterComponent={<ListFoot />}
           refreshControl={refreshControl}
-          contentContainerStyle={listStyles.content}
+          contentContainerStyle={[listStyles.content, foot]}
         />
       )}
     </View>
@@ -120,6 +122,7 @@ export interface P55CategoryHistoryProps {
 
 /** One tip category's settled history, 90 days first. */
 export function P55CategoryHistory({ slug, title }: P55CategoryHistoryProps) {
+  const foot = useListFoot(32);
   const { records, loading, error, load } = useResultRecords(
     `/results.php?category=${encodeURIComponent(slug)}`,
   );
@@ -170,7 +173,7 @@ export function P55CategoryHistory({ slug, title }: P55CategoryHistoryProps) {
         ListEmptyComponent={<P34Notice text={NO_HISTORY_TEXT} icon="information-outline" />}
         ListFooterComponent={<ListFoot />}
         refreshControl={refreshControl}
-        contentContainerStyle={listStyles.content}
+        contentContainerStyle={[listStyles.content, foot]}
       />
     );
   }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { type Row, safe } from '@/model/records';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 
 export const NO_MATCHES_TEXT = 'No selections match these filters.';
 
@@ -24,6 +25,7 @@ export interface BoardListProps {
 }
 
 export function BoardList({ shown, error, refreshControl, renderCard, extraData, header }: BoardListProps) {
+  const foot = useListFoot(24);
   if (shown.length === 0) {
     return (
       <ListState
@@ -46,7 +48,7 @@ export function BoardList({ shown, error, refreshControl, renderCard, extraData,
         </View>
       }
       refreshControl={refreshControl}
-      contentContainerStyle={boardStyles.list}
+      contentContainerStyle={[boardStyles.list, foot]}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -15,6 +15,7 @@ import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useSilentRefresh } from '@/ui/hooks/useSilentRefresh';
 import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
@@ -87,6 +88,7 @@ export interface P54CategoryPageProps {
 }
 
 export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
+  const foot = useListFoot(24);
   const session = useSession();
   const { clock } = usePlatform();
   const navigation = useRootNavigation();
@@ -165,7 +167,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
         }
         ListFooterComponent={<Responsible />}
         refreshControl={refreshControl}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, foot]}
       />
     );
   }

@@ -8,6 +8,7 @@ import { kickoff, meaningColors, numText, type Row, safe, short } from '@/model/
 import { P34TopBar } from '@/ui/blocks/bars';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -49,6 +50,7 @@ export function P34MatchCardVisual({ record }: { record: Row }) {
 }
 
 export function P34GuestPreview({ record }: { record: Row }) {
+  const foot = useListFoot(16);
   const session = useSession();
   const navigation = useRootNavigation();
   const signIn = () => {
@@ -59,7 +61,7 @@ export function P34GuestPreview({ record }: { record: Row }) {
   return (
     <View style={screenStyle}>
       <P34TopBar title="Match Preview" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, foot]}>
         <P34MatchCardVisual record={record} />
         <View style={[cardStyle, styles.panel]}>
           <Text style={styles.panelCaption}>Model confidence</Text>

@@ -9,6 +9,7 @@ import { p56HasTeam, p56InCompetition } from '@/model/tipPages';
 import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
@@ -34,6 +35,7 @@ interface MatchPageProps {
 
 /** Loads once; a failure ends the load quietly with what it had found so far. */
 function MatchPage({ title, test, countLine, emptyText }: MatchPageProps) {
+  const foot = useListFoot(24);
   const session = useSession();
   const { data, loading } = useLoad(async () => {
     const found: Found = { upcoming: [], settled: [] };
@@ -53,7 +55,7 @@ function MatchPage({ title, test, countLine, emptyText }: MatchPageProps) {
       {loading ? (
         <P55LoaderScreen label="Loading Korvani…" />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, foot]}>
           <Text style={styles.counts}>{countLine(found)}</Text>
           {found.upcoming.length === 0 ? <P34Notice text={emptyText} icon="information-outline" /> : null}
           {found.upcoming.map((row, index) => (

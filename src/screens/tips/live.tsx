@@ -11,6 +11,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P30Pill } from '@/ui/blocks/pills';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useSilentRefresh } from '@/ui/hooks/useSilentRefresh';
 import { palette } from '@/ui/palette';
@@ -34,6 +35,7 @@ function LiveMatch({ row }: { row: Row }) {
 }
 
 export function P56LiveCentre() {
+  const foot = useListFoot(24);
   const session = useSession();
   // A failed load keeps the last list and is not reported.
   const { data, loading, refresh } = useLoad(
@@ -49,7 +51,7 @@ export function P56LiveCentre() {
       {loading ? (
         <P55LoaderScreen label="Checking live matches…" />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, foot]}>
           {live.length === 0 ? <P34Notice text={NO_LIVE_TEXT} icon="access-point" /> : null}
           {live.map((row, index) => (
             <LiveMatch key={index} row={row} />

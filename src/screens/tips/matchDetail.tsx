@@ -25,6 +25,7 @@ import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { useTrackingPaused } from '@/ui/hooks/usePlaySettings';
@@ -50,6 +51,7 @@ const DEGRADED_NOTICE =
 type OpenDialog = 'alert' | 'track' | null;
 
 export function MatchDetailScreen({ matchId }: { matchId: string }) {
+  const foot = useListFoot(32);
   const session = useSession();
   const { share } = usePlatform();
   const navigation = useRootNavigation();
@@ -111,7 +113,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   return (
     <View style={screenStyle}>
       <TopBar title="Match intelligence" actions={actions} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <ScrollView contentContainerStyle={[styles.content, foot]} refreshControl={refreshControl}>
         <ListState inline error={error} />
         {detailOffline(detail) ? <OfflineBanner /> : null}
         {detailDegraded(detail) ? <P34Notice text={DEGRADED_NOTICE} icon="information-outline" /> : null}

@@ -25,6 +25,7 @@ import { P30Pill } from '@/ui/blocks/pills';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -126,6 +127,7 @@ export function P54MultiCard({ multi }: { multi: Row }) {
 
 /** "Premium MultiBets": every MultiBet the service publishes now, in its order. */
 export function P54MultiScreen() {
+  const foot = useListFoot(24);
   const session = useSession();
   const { data, loading, error, load } = useLoad(
     async () => recordItems(await session.api.get('/multibets.php')),
@@ -143,7 +145,7 @@ export function P54MultiScreen() {
       {loading ? (
         <P38Skeleton />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[styles.list, foot]} refreshControl={refreshControl}>
           <ListState inline error={error} />
           {multibets.length === 0 ? <P34Notice text={NO_MULTIBETS_TEXT} icon="information-outline" /> : null}
           {multibets.map((multi, index) => (

@@ -8,6 +8,7 @@ import { shareCaption, shareCardFigures, shareFileName } from '@/model/matchDeta
 import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { P54Brand } from '@/ui/blocks/brand';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
@@ -21,6 +22,7 @@ const PIXEL_RATIO = 3;
 export const RENDER_FAILED_TEXT = 'Exception: Unable to render image';
 
 export function P56ShareCard({ record }: { record: Row }) {
+  const foot = useListFoot(16);
   const { capture, files, share } = usePlatform();
   const card = useRef<View>(null);
 
@@ -35,7 +37,7 @@ export function P56ShareCard({ record }: { record: Row }) {
   return (
     <View style={screenStyle}>
       <TopBar title="Share prediction" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, foot]}>
         <View ref={card} collapsable={false} style={[styles.card, cardGradient]} testID="share-card">
           <P54Brand logoSize={42} textSize={22} showName />
           <Text style={styles.matchup}>{matchup(record)}</Text>

@@ -9,6 +9,7 @@ import { P54Brand } from '@/ui/blocks/brand';
 import { EndDrawer } from '@/ui/blocks/endDrawer';
 import { FocusTrap } from '@/ui/blocks/focusTrap';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import type { RootStackParamList } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
@@ -26,6 +27,14 @@ export interface WithSideMenuProps {
 /** The screen with the menu beside it; keyboard focus stays inside the menu while it is open. */
 export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps) {
   const close = () => onOpenChange(false);
+  useHardwareBack(
+    open
+      ? () => {
+          close();
+          return true;
+        }
+      : null,
+  );
   return (
     <EndDrawer
       open={open}

@@ -12,6 +12,7 @@ import { p56SmartCandidates } from '@/model/tipPages';
 import { TopBar } from '@/ui/blocks/bars';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { Responsible } from '@/ui/blocks/notices';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -26,6 +27,7 @@ export const SMART_NOTE =
 const modeButtons = p56SmartModes.map((rule) => ({ value: rule.mode, label: rule.label }));
 
 export function P56SmartMultiBuilder() {
+  const foot = useListFoot(24);
   const session = useSession();
   const { clock, share } = usePlatform();
   const [mode, setMode] = useState<P56SmartMode>('SAFE');
@@ -47,7 +49,7 @@ export function P56SmartMultiBuilder() {
       {loading ? (
         <P55LoaderScreen label="Building combinations…" />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, foot]}>
           <SegmentedButtons<P56SmartMode> value={mode} onValueChange={setMode} buttons={modeButtons} />
           <View style={[cardStyle, styles.summary]}>
             <Text style={styles.summaryLine}>

@@ -4,6 +4,7 @@ import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import type { IconName } from '@/ui/blocks/icon';
 import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton, StateView } from '@/ui/blocks/stateView';
+import { useListFoot } from '@/ui/hooks/useListFoot';
 
 export interface ListStateProps {
   /** Whether a load has answered yet; before that, with no failure, the loader shows. */
@@ -26,6 +27,7 @@ export interface ListStateProps {
  * not look as if it were still loading.
  */
 export function ListState({ loaded = true, error, onRetry, empty, inline, refreshControl }: ListStateProps) {
+  const foot = useListFoot(16);
   if (!inline && !loaded && !error) return <P38Skeleton />;
   if (!inline && error && onRetry) return <StateView message={error} onRetry={onRetry} />;
   const notice = error ? (
@@ -35,7 +37,7 @@ export function ListState({ loaded = true, error, onRetry, empty, inline, refres
   ) : null;
   if (inline || notice === null) return notice;
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
+    <ScrollView contentContainerStyle={[styles.body, foot]} refreshControl={refreshControl}>
       {notice}
     </ScrollView>
   );

@@ -1,0 +1,105 @@
+import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+
+import { RENDER_FAILED_TEXT } from '@/app/errorBoundary';
+import { App } from '@/app/main';
+import { installCrashReporting } from '@/backend/telemetry';
+import { createFakePlatform } from '@/platform/fake';
+import { createNativeFirebase } from '@/platform/firebase.device';
+import { createFakeFirebase } from '@/platform/firebase.fake';
+import { createNativeUncaughtErrors } from '@/platform/uncaughtErrors.device';
+import { resetPushStatus } from '@/push/firebasePush';
+import * as entryScreen from '@/screens/personal/entry';
+import { scriptedHttp } from '@/testing/scriptedHttp';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
+const options = {
+  apiKey: 'key',
+  appId: '1:2:android:3',
+  messagingSenderId: '2',
+  projectId: 'korvani-test',
+  storageBucket: 'korvani-test.appspot.com',
+};
+
+afterEach(() => {
+  resetPushStatus();
+  jest.restoreAllMocks();
+});
+
+describe('an error thrown in a callback', () => {
+  const reports: string[] = [];
+  let current: Handler;
+
+  beforeEach(() => {
+    reports.length = 0;
+    jest.requireMock<{ __resetApps(): void }>('@react-native-firebase/app').__resetApps();
+    // React Native's own handler: in a release build it ends the app with a native crash report.
+    current = () => reports.push('native crash');
+    Object.assign(globalThis, {
+      ErrorUtils: { getGlobalHandler: () => current, setGlobalHandler: (next: Handler) => (current = next) },
+    });
+    // As the library does the first time it is obtained: its own handler, reporting and passing on.
+    let installed = false;
+    jest.mocked(getCrashlytics).mockImplementation((app) => {
+      if (!installed) {
+        installed = true;
+        const beneath = current;
+        current = (error, isFatal) => {
+          reports.push('crashlytics handler');
+          beneath(error, isFatal);
+        };
+      }
+      return { app } as never;
+    });
+    jest.mocked(recordError).mockImplementation(() => void reports.push('app report'));
+  });
+
+  // Two errors: a Crashlytics handler put on top by the first report would catch the second.
+  it.each([
+    ['a release build', false, ['app report']],
+    [
+      'a development build, which passes it on to the overlay',
+      true,
+      ['app report', 'crashlytics handler', 'native crash'],
+    ],
+  ])('reaches the crash reporter once in %s', async (_case, development, each) => {
+    const firebase = createNativeFirebase({ googleWebClientId: '' });
+    await firebase.core.initialize(options);
+    installCrashReporting({ firebase, uncaughtErrors: createNativeUncaughtErrors({ development }) });
+
+    for (const text of ['tap handler failed', 'timer failed']) {
+      current(new Error(text), true);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+
+    expect([...reports].sort()).toEqual([...each, ...each].sort());
+  });
+});
+
+describe('an error thrown while drawing', () => {
+  it('shows "Try again" with one non-fatal report, and draws the root afresh', async () => {
+    let broken = true;
+    const Entry = entryScreen.P34Entry;
+    jest.spyOn(entryScreen, 'P34Entry').mockImplementation(() => {
+      if (broken) throw new Error('entry failed to draw');
+      return <Entry />;
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform({
+      http: scriptedHttp(),
+      firebase: createFakeFirebase({ initialized: true }),
+    });
+
+    await renderAsync(<App platform={platform} preparing={Promise.resolve(null)} />);
+
+    expect(await screen.findByText(RENDER_FAILED_TEXT)).toBeTruthy();
+    expect(platform.firebase.errors.map(({ error, fatal }) => [error.message, fatal])).toEqual([
+      ['entry failed to draw', false],
+    ]);
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Football tips.')).toBeTruthy();
+    expect(platform.firebase.errors).toHaveLength(1);
+  });
+});
