@@ -30,7 +30,7 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * Logs each request and, when a fault matches its path, answers with the fault instead of the route.
- * The body of a path no route serves is never read: nothing would use it.
+ * The body of a path no route serves is never parsed: nothing would use it.
  */
 function logAndFault(ctx: ServiceContext, served: (path: string) => boolean): MiddlewareHandler<Env> {
   return async (c, next) => {
@@ -47,6 +47,8 @@ function logAndFault(ctx: ServiceContext, served: (path: string) => boolean): Mi
       bodyText: read ? loggedBody(await c.req.text()) : null,
       status: null,
     });
+    // Taken in as bytes and dropped, so the connection can carry the caller's next request.
+    if (!read && c.req.method !== 'GET' && c.req.method !== 'HEAD') await c.req.arrayBuffer();
     const fault = ctx.faults.take(path);
     if (fault) {
       if (fault.delay_ms) await sleep(fault.delay_ms);
