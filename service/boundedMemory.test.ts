@@ -57,9 +57,9 @@ describe('what the service keeps of large posts', () => {
   });
 
   it.each([
-    ['just within the limit', crowd(MAX_META_CHARS - 10), 200],
-    ['past the limit', crowd(MAX_META_CHARS + 10), 413],
-  ])('takes a telemetry record whose meta is %s with %i', async (_, list, status) => {
+    ['just within the limit', 200, crowd(MAX_META_CHARS - 10)],
+    ['past the limit', 413, crowd(MAX_META_CHARS + 10)],
+  ])('answers a telemetry record whose meta is %s with %i', async (_, status, list) => {
     const meta = { list: JSON.parse(list) };
     const reply = await client.call('POST', '/telemetry.php', { body: { event: 'app_open', meta } });
     expect(reply.status).toBe(status);
