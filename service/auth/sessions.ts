@@ -39,15 +39,19 @@ export const TOKENS_PER_SIGN_IN: Record<TokenEntry['kind'], number> = { access: 
 /** Sign-ins one account keeps; a new one beyond them ends the one used longest ago. */
 export const SIGN_INS_PER_ACCOUNT = 20;
 
-/** Drops the sign-in's expired tokens, and those used longest ago beyond room for one more of each kind. */
-function pruneTokens(store: Store, signInId: string, nowMs: number): void {
+/**
+ * Drops the sign-in's expired tokens, and those used longest ago (the earliest issued among equals)
+ * beyond room for one more of each kind; never `keep`, the token being renewed with.
+ */
+function pruneTokens(store: Store, signInId: string, nowMs: number, keep?: string): void {
   const tokens = store.data.tokens;
   const live: Record<TokenEntry['kind'], [string, number][]> = { access: [], refresh: [] };
   for (const [hash, entry] of Object.entries(tokens)) {
     if (entry.signInId !== signInId) continue;
     if (entry.expiresAtMs <= nowMs) delete tokens[hash];
-    else live[entry.kind].push([hash, entry.activeAtMs ?? 0]);
+    else if (hash !== keep) live[entry.kind].push([hash, entry.activeAtMs ?? 0]);
   }
+  if (keep !== undefined) live.refresh.push([keep, Infinity]);
   for (const kind of ['access', 'refresh'] as const) {
     const list = live[kind].sort((a, b) => a[1] - b[1]);
     const over = list.length - (TOKENS_PER_SIGN_IN[kind] - 1);
@@ -72,11 +76,17 @@ function pruneSignIns(store: Store, userId: number, nowMs: number): void {
   }
 }
 
-function issue(store: Store, signIn: SignIn, nowMs: number, lifetimes: TokenLifetimes): IssuedTokens {
+function issue(
+  store: Store,
+  signIn: SignIn,
+  nowMs: number,
+  lifetimes: TokenLifetimes,
+  renewedWith?: string,
+): IssuedTokens {
   const access = randomToken('kat');
   const refresh = randomToken('krt');
   const tokens = store.data.tokens;
-  pruneTokens(store, signIn.id, nowMs);
+  pruneTokens(store, signIn.id, nowMs, renewedWith);
   tokens[tokenHash(access)] = {
     signInId: signIn.id,
     kind: 'access',
@@ -142,8 +152,9 @@ export function renewTokens(
   const check = checkToken(store, refreshToken, 'refresh', nowMs);
   if (check.status !== 'valid') return null;
   // Kept among the tokens to keep: it may be the one the app stored.
-  store.data.tokens[tokenHash(refreshToken)].activeAtMs = nowMs;
-  return issue(store, check.signIn, nowMs, lifetimes);
+  const used = tokenHash(refreshToken);
+  store.data.tokens[used].activeAtMs = nowMs;
+  return issue(store, check.signIn, nowMs, lifetimes, used);
 }
 
 /** Forgets the sign-in and every token it issued. */
