@@ -54,10 +54,10 @@ describe('what the service keeps of one account', () => {
     const device = (i: number) => ({ push_token: `fcm-${i}`, device_id: `phone-${i}`, platform: 'android' });
     const other = await client.register('Imbuga');
     await client.call('POST', '/device/register.php', { token: other.access, body: device(99) });
-    const { access } = await client.register('Jepkosgei');
+    const me = await client.register('Jepkosgei');
     for (let i = 0; i < DEVICES_PER_USER + 5; i++) {
       expect(
-        (await client.call('POST', '/device/register.php', { token: access, body: device(i) })).status,
+        (await client.call('POST', '/device/register.php', { token: me.access, body: device(i) })).status,
       ).toBe(200);
     }
 
@@ -67,7 +67,7 @@ describe('what the service keeps of one account', () => {
         .filter((r: { user_id: number }) => r.user_id === userId)
         .map((r: { device_id: string }) => r.device_id);
     expect(idsOf(other.id)).toEqual(['phone-99']);
-    expect(idsOf(other.id + 1)).toEqual(Array.from({ length: DEVICES_PER_USER }, (_, i) => `phone-${i + 5}`));
+    expect(idsOf(me.id)).toEqual(Array.from({ length: DEVICES_PER_USER }, (_, i) => `phone-${i + 5}`));
   });
 });
 
