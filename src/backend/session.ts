@@ -296,7 +296,12 @@ export class Session implements SessionView {
   private async endProviderSignIns(): Promise<void> {
     const { clock } = this.platform;
     const { messaging, auth } = this.platform.firebase;
-    for (const end of [() => messaging.deleteToken(), () => auth.signOut()]) {
+    const endGoogle = async () => {
+      // A user who chose Google on an earlier run: this process has not set Google Sign-In up yet.
+      auth.configure();
+      await auth.signOut();
+    };
+    for (const end of [() => messaging.deleteToken(), endGoogle]) {
       await withinPushTokenLimit(clock, end).catch(() => undefined);
     }
   }

@@ -42,6 +42,9 @@ export interface FakeFirebase extends Firebase {
   logs: string[];
   googleSignIns: number;
   exchangedCredentials: GoogleTokens[];
+  /** Whether Google Sign-In has been configured in this (fake) process: by `configure` or a sign-in. */
+  googleConfigured: boolean;
+  /** Sign-outs that went through; like the library's, one before configuring is refused. */
   signOuts: number;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   /** Delivers to the current listeners and settles when they have; a failing listener rejects. */
@@ -99,6 +102,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
     logs: [],
     googleSignIns: 0,
     exchangedCredentials: [],
+    googleConfigured: false,
     signOuts: 0,
     backgroundHandler: null,
     core: {
@@ -173,7 +177,11 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       },
     },
     auth: {
+      configure() {
+        fake.googleConfigured = true;
+      },
       async signInWithGoogle() {
+        fake.googleConfigured = true;
         fake.googleSignIns += 1;
         if (fake.script.google instanceof Error) throw fake.script.google;
         return { ...fake.script.google };
@@ -185,6 +193,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
         return fake.script.firebaseIdToken;
       },
       async signOut() {
+        if (!fake.googleConfigured) throw new Error('Google Sign-In is not configured in this process');
         fake.signOuts += 1;
       },
     },
