@@ -135,10 +135,11 @@ export class Session implements SessionView {
   /** Refreshes the profile of a signed-in user; never throws. */
   async profile(): Promise<void> {
     if (!this.signedIn) return;
+    const { generation } = this.api;
     try {
       const user = readUser(await this.api.get('/account.php'));
-      // A sign-out while the request was out must not be undone by its answer.
-      if (!this.signedIn) return;
+      // A sign-out (and maybe someone else's sign-in) while the request was out: the answer is not theirs.
+      if (this.api.generation !== generation) return;
       this.user = user;
       this._syncCacheScope();
       this.notify();
