@@ -97,6 +97,31 @@ describe('a local sign-out during a renewal', () => {
   });
 });
 
+describe('a profile answer that arrives late', () => {
+  it.each([
+    ['a sign-out', false],
+    ['a sign-out and another user’s sign-in', true],
+  ])('after %s changes nobody', async (_, otherSignsIn) => {
+    const other = await quietlySignedIn(local);
+    const answers = holding('/account.php');
+    const made = await quietlySignedIn(local, { http: answers.http });
+    const pending = made.session.profile();
+    await answers.held;
+
+    await made.session.logout({ local: true });
+    if (otherSignsIn) await made.session.login(other.email, PASSWORD);
+    const notified = made.notified();
+    answers.release();
+    await pending;
+
+    const { session } = made;
+    expect(session.signedIn).toBe(otherSignsIn);
+    expect(session.user).toEqual(otherSignsIn ? other.user : null);
+    expect(session.api.cacheScope).toBe(otherSignsIn ? `u${other.user.id}` : 'guest');
+    expect(made.notified()).toBe(notified);
+  });
+});
+
 it.each([
   ['the shared cache', '/results.php', (session: Session) => session.api.get('/results.php')],
   ['the user-data cache', '/preferences/', (session: Session) => p28CachedGet(session, '/preferences/')],
