@@ -40,7 +40,7 @@ const posts: [string, string][] = [
 
 describe('what the service keeps of large posts', () => {
   it('stays within a bound after 200 posts of little objects, none of them signed in', async () => {
-    for (const [path, body] of posts) expect(body.length).toBeLessThanOrEqual(MAX_BODY_BYTES);
+    for (const [, body] of posts) expect(body.length).toBeLessThanOrEqual(MAX_BODY_BYTES);
     const before = heapMb();
     for (let round = 0; round < 10; round++) {
       for (let i = 0; i < 20; i++) {
