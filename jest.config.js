@@ -1,7 +1,9 @@
 /** Two projects: plain Node for the logic and the service (real sockets, real fetch), jest-expo for screens. */
-// Every rule about days and kick-off times is written for Kenyan users; `npx jest` must agree with `npm test`.
+// Every rule about days and kick-off times is written for Kenyan users, and so are the tests: every run
+// takes Nairobi's zone, whatever the machine's environment names, so every machine gives one answer.
+// KORVANI_TEST_ZONE names another zone for the rerun of the model's rules under daylight saving.
 // Set before any worker starts, so each worker inherits it.
-process.env.TZ = process.env.TZ || 'Africa/Nairobi';
+process.env.TZ = process.env.KORVANI_TEST_ZONE || 'Africa/Nairobi';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 

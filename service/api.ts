@@ -28,21 +28,27 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Logs each request and, when a fault matches its path, answers with the fault instead of the route. */
-function logAndFault(ctx: ServiceContext): MiddlewareHandler<Env> {
+/**
+ * Logs each request and, when a fault matches its path, answers with the fault instead of the route.
+ * The body of a path no route serves is never parsed: nothing would use it.
+ */
+function logAndFault(ctx: ServiceContext, served: (path: string) => boolean): MiddlewareHandler<Env> {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    const path = url.pathname.slice(API_PREFIX.length) + url.search;
-    const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const route = url.pathname.slice(API_PREFIX.length);
+    const path = route + url.search;
+    const read = c.req.method !== 'GET' && c.req.method !== 'HEAD' && served(route);
     const entry = ctx.requests.add({
       at: new Date(ctx.now()).toISOString(),
       method: c.req.method,
       path,
       authorization: c.req.header('Authorization') !== undefined,
       x_velmora_authorization: c.req.header('X-Velmora-Authorization') !== undefined,
-      body: loggedBody(text),
+      bodyText: read ? loggedBody(await c.req.text()) : null,
       status: null,
     });
+    // Taken in as bytes and dropped, so the connection can carry the caller's next request.
+    if (!read && c.req.method !== 'GET' && c.req.method !== 'HEAD') await c.req.arrayBuffer();
     const fault = ctx.faults.take(path);
     if (fault) {
       if (fault.delay_ms) await sleep(fault.delay_ms);
@@ -84,7 +90,12 @@ export function createApi(ctx: ServiceContext): Hono<Env> {
     }),
   );
   api.use('*', limitBody());
-  api.use('*', logAndFault(ctx));
+  // Filled in once the routes below are added, before any request arrives.
+  const paths = new Set<string>();
+  api.use(
+    '*',
+    logAndFault(ctx, (path) => paths.has(path)),
+  );
   for (const add of [
     authRoutes,
     passwordRoutes,
@@ -100,6 +111,7 @@ export function createApi(ctx: ServiceContext): Hono<Env> {
   ]) {
     add(api, ctx);
   }
+  for (const { path } of api.routes) if (!path.includes('*')) paths.add(path);
   api.all('*', (c) => sendFailure(c, 404, 'Not found.'));
   api.onError((error, c) => {
     if (error instanceof ApiFailure) return sendFailure(c, error.status, error.message, error.headers);

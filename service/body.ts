@@ -60,13 +60,18 @@ export function optionalText(body: JsonObject, key: string, max = 500): string |
   return value;
 }
 
-/** An id the app sends as received: a number or a non-empty text. */
+export const MAX_ID_LENGTH = 128;
+
+/** An id the app sends as received: a number or a non-empty text of at most 128 characters. */
 export function requiredId(body: JsonObject, key: string, missing: string): string {
   const value = body[key];
   if (absent(value)) throw new ApiFailure(400, missing);
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string') return value.trim();
-  throw new ApiFailure(422, `${key} must be a number or text.`);
+  let id: string;
+  if (typeof value === 'number' && Number.isFinite(value)) id = String(value);
+  else if (typeof value === 'string') id = value.trim();
+  else throw new ApiFailure(422, `${key} must be a number or text.`);
+  if (id.length > MAX_ID_LENGTH) throw new ApiFailure(422, `${key} is too long.`);
+  return id;
 }
 
 interface NumberRule {

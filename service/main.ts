@@ -46,6 +46,10 @@ startService({
   (service) => {
     console.log(`Korvani local service at ${service.origin} (API ${service.apiBase})`);
     if (values.data) console.log(`State is kept in ${values.data}`);
+    // Closing writes the changes that wait a moment before they reach the data file.
+    const stop = () => void service.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
   },
   (error: Error) => {
     console.error(`Korvani local service could not start: ${error.message}`);

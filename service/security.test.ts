@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LIMITS, TOO_MANY_TEXT } from './auth/rateLimit';
+import { MAX_BODY_BYTES } from './body';
 import { tokenFingerprint } from './dev/requestLog';
 import { startClient, type Client } from './testClient';
 
@@ -128,6 +129,42 @@ describe('request bodies', () => {
       for (let i = 0; i < 5; i++) sent.write(chunk);
     });
     expect(status).toBe(413);
+  });
+
+  /** A telemetry record padded with a field the service ignores to exactly `bytes` bytes. */
+  function paddedRecord(bytes: number): string {
+    const start = '{"event":"app_open","meta":{},"padding":"';
+    return `${start}${'x'.repeat(bytes - start.length - 2)}"}`;
+  }
+
+  it.each([
+    ['with its length', MAX_BODY_BYTES, 200, {}],
+    ['with its length', MAX_BODY_BYTES + 1, 413, {}],
+    ['in chunks', MAX_BODY_BYTES, 200, { 'Transfer-Encoding': 'chunked' }],
+    ['in chunks', MAX_BODY_BYTES + 1, 413, { 'Transfer-Encoding': 'chunked' }],
+  ])('a body sent %s of %i bytes is answered %i', async (_, bytes, expected, headers) => {
+    const text = paddedRecord(bytes);
+    expect(Buffer.byteLength(text)).toBe(bytes);
+    const status = await new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: client.service.port,
+          path: '/api/v1/telemetry.php',
+          method: 'POST',
+          // A connection of its own: the service closes one whose body it refused unread.
+          agent: false,
+          headers: { 'Content-Type': 'application/json', ...headers },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end(text);
+    });
+    expect(status).toBe(expected);
   });
 });
 

@@ -35,7 +35,11 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
           port: info.port,
           close: () =>
             new Promise<void>((done) => {
-              server.close(() => done());
+              server.close(() => {
+                // Telemetry waits a moment before it is written; a stopping service writes it now.
+                context.store.flush();
+                done();
+              });
               // Keep-alive sockets would hold close() open until they time out.
               (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
             }),

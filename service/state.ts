@@ -42,6 +42,8 @@ export interface TokenEntry {
   signInId: string;
   kind: 'access' | 'refresh';
   expiresAtMs: number;
+  /** When it was issued, or for a refresh token last renewed with; absent in older state files. */
+  activeAtMs?: number;
 }
 
 export interface WatchEntry {
@@ -109,7 +111,8 @@ export interface TelemetryRecord {
   event: string;
   appVersion: string | null;
   sessionId: string | null;
-  meta: JsonObject;
+  /** The JSON text of the parameters. */
+  meta: string;
   userId: number | null;
   receivedAt: string;
 }
@@ -167,16 +170,34 @@ export function emptyState(): StateDoc {
   };
 }
 
+/** How long a change that may wait (a telemetry record) waits for others to be written with it. */
+export const BATCH_WRITE_MS = 1000;
+
 export class Store {
   data: StateDoc;
+  private pending: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly file?: string) {
     this.data = file && existsSync(file) ? readState(file) : emptyState();
   }
 
-  /** Persists the current state; call after every change. */
+  /** Persists the current state, with any change still waiting; call after every change. */
   commit(): void {
+    if (this.pending) clearTimeout(this.pending);
+    this.pending = null;
     if (this.file) writeAtomically(this.file, JSON.stringify(this.data));
+  }
+
+  /** Persists within a second, with whatever else changes meanwhile: the whole file is rewritten each time. */
+  commitSoon(): void {
+    if (!this.file || this.pending) return;
+    this.pending = setTimeout(() => this.commit(), BATCH_WRITE_MS);
+    this.pending.unref();
+  }
+
+  /** Writes a change still waiting; for a service that stops. */
+  flush(): void {
+    if (this.pending) this.commit();
   }
 
   reset(): void {
@@ -212,7 +233,12 @@ function readState(file: string): StateDoc {
   if (typeof parsed !== 'object' || parsed === null || (parsed as { version?: unknown }).version !== 1) {
     throw new Error(`${file} is not a state file of this service (version 1).`);
   }
-  return { ...emptyState(), ...(parsed as StateDoc) };
+  const state = { ...emptyState(), ...(parsed as StateDoc) };
+  // Files written before the parameters were kept as text.
+  state.telemetry = state.telemetry.map((t) =>
+    typeof t.meta === 'string' ? t : { ...t, meta: JSON.stringify(t.meta ?? {}) },
+  );
+  return state;
 }
 
 /**

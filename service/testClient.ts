@@ -7,6 +7,7 @@ export interface Answer {
   /** Read loosely by the tests. */
   data: any;
   error: string | null;
+  headers: Headers;
 }
 
 export interface CallOptions {
@@ -33,7 +34,13 @@ export interface Client {
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   const envelope = JSON.parse(text) as { ok: boolean; data: unknown; error: string | null };
-  return { status: response.status, ok: envelope.ok, data: envelope.data, error: envelope.error };
+  return {
+    status: response.status,
+    ok: envelope.ok,
+    data: envelope.data,
+    error: envelope.error,
+    headers: response.headers,
+  };
 }
 
 export const TEST_NOW = new Date('2025-03-08T12:34:56Z');

@@ -12,21 +12,39 @@ const user = {
   scopes: ['email'],
 };
 
+// As the library: sign-out (and sign-in) refuse until `configure` has run in the process.
+let configured = false;
+const requireConfigured = () => {
+  if (!configured) throw new Error('GoogleSignin: call configure() before using this method');
+};
+
 const GoogleSignin = {
-  configure: jest.fn(),
+  configure: jest.fn(() => {
+    configured = true;
+  }),
   hasPlayServices: jest.fn(async () => true),
-  signIn: jest.fn(async () => ({ type: 'success', data: { ...user, idToken: 'mock-google-id-token' } })),
+  signIn: jest.fn(async () => {
+    requireConfigured();
+    return { type: 'success', data: { ...user, idToken: 'mock-google-id-token' } };
+  }),
   getTokens: jest.fn(async () => ({
     idToken: 'mock-google-id-token',
     accessToken: 'mock-google-access-token',
   })),
-  signOut: jest.fn(async () => null),
+  signOut: jest.fn(async () => {
+    requireConfigured();
+    return null;
+  }),
   revokeAccess: jest.fn(async () => null),
   hasPreviousSignIn: jest.fn(() => false),
   getCurrentUser: jest.fn(() => null),
 };
 
 module.exports = {
+  /** A fresh process, for tests: configure has not run. */
+  __resetConfigured: () => {
+    configured = false;
+  },
   GoogleSignin,
   statusCodes,
   isErrorWithCode: (error) => error instanceof Error && 'code' in error,

@@ -30,7 +30,21 @@ export const TOO_MANY_TEXT = 'Too many attempts. Please wait a few minutes and t
 interface Window {
   startedMs: number;
   count: number;
+  /** Reserved attempts whose outcome is not known yet. */
+  pending: number;
 }
+
+/** An attempt counted before its outcome is known; settled once, later calls do nothing. */
+export interface Reservation {
+  /** It failed: it stays counted. */
+  keep(): void;
+  /** It was no failure: it is taken back. */
+  refund(): void;
+  /** It succeeded: the window's earlier failures are forgiven, attempts still out stay counted. */
+  clear(): void;
+}
+
+const SETTLED: Reservation = { keep() {}, refund() {}, clear() {} };
 
 export class RateLimiter {
   private readonly windows = new Map<string, Window>();
@@ -52,9 +66,39 @@ export class RateLimiter {
 
   count(key: string, limit: Limit): void {
     if (!this.enabled) return;
-    const window = this.current(key, limit);
-    if (window) window.count += 1;
-    else this.windows.set(key, { startedMs: this.now(), count: 1 });
+    this.opened(key, limit).count += 1;
+  }
+
+  /**
+   * Checks and counts at once, before the attempt's outcome is known: attempts that arrive together
+   * each take a place, so no more of them are evaluated than the limit allows.
+   */
+  reserve(key: string, limit: Limit): Reservation {
+    if (!this.enabled) return SETTLED;
+    this.check(key, limit);
+    const window = this.opened(key, limit);
+    window.count += 1;
+    window.pending += 1;
+    let settled = false;
+    const settle = (change: (window: Window) => void) => {
+      if (settled) return;
+      settled = true;
+      // A window that has passed meanwhile is gone; the new one never held this attempt.
+      if (this.windows.get(key) !== window) return;
+      window.pending -= 1;
+      change(window);
+    };
+    return {
+      keep: () => settle(() => {}),
+      refund: () =>
+        settle((w) => {
+          w.count -= 1;
+        }),
+      clear: () =>
+        settle((w) => {
+          w.count = w.pending;
+        }),
+    };
   }
 
   /** Checks, then counts: for attempts that count whether or not they succeed. */
@@ -63,12 +107,17 @@ export class RateLimiter {
     this.count(key, limit);
   }
 
-  forget(key: string): void {
-    this.windows.delete(key);
-  }
-
   clear(): void {
     this.windows.clear();
+  }
+
+  private opened(key: string, limit: Limit): Window {
+    let window = this.current(key, limit);
+    if (!window) {
+      window = { startedMs: this.now(), count: 0, pending: 0 };
+      this.windows.set(key, window);
+    }
+    return window;
   }
 
   private current(key: string, limit: Limit): Window | null {

@@ -1,8 +1,10 @@
 /**
- * Sign-ins and their tokens. A sign-in holds any number of access and refresh tokens; renewal adds a new
- * pair and leaves the earlier refresh tokens valid until they expire, since the app may renew from two
- * requests at once with the same token. Ending the sign-in (logout, password reset) refuses all of them.
- * Only SHA-256 hashes of tokens are kept.
+ * Sign-ins and their tokens. Renewal adds a new pair and leaves the earlier refresh tokens valid: the
+ * app may renew from two requests at once with the same token, and it keeps a token its client renewed
+ * in memory only, so the next start renews again with the stored one. What stays bounded is how many:
+ * a sign-in keeps its most recently used tokens of each kind and an account its latest sign-ins, so a
+ * replayed token or a script of sign-ins cannot make the state grow. Ending the sign-in (logout,
+ * password reset) refuses all of its tokens. Only SHA-256 hashes of tokens are kept.
  */
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -29,23 +31,73 @@ export function randomToken(prefix: string): string {
   return `${prefix}_${randomBytes(32).toString('base64url')}`;
 }
 
-function issue(store: Store, signIn: SignIn, nowMs: number, lifetimes: TokenLifetimes): IssuedTokens {
+/**
+ * Live tokens one sign-in keeps of each kind. The app uses its latest access token (and, for a moment,
+ * the ones of renewals that overlapped); a refresh token it stored may lie many renewals back.
+ */
+export const TOKENS_PER_SIGN_IN: Record<TokenEntry['kind'], number> = { access: 8, refresh: 32 };
+/** Sign-ins one account keeps; a new one beyond them ends the one used longest ago. */
+export const SIGN_INS_PER_ACCOUNT = 20;
+
+/**
+ * Drops the sign-in's expired tokens, and those used longest ago (the earliest issued among equals)
+ * beyond room for one more of each kind; never `keep`, the token being renewed with.
+ */
+function pruneTokens(store: Store, signInId: string, nowMs: number, keep?: string): void {
+  const tokens = store.data.tokens;
+  const live: Record<TokenEntry['kind'], [string, number][]> = { access: [], refresh: [] };
+  for (const [hash, entry] of Object.entries(tokens)) {
+    if (entry.signInId !== signInId) continue;
+    if (entry.expiresAtMs <= nowMs) delete tokens[hash];
+    else if (hash !== keep) live[entry.kind].push([hash, entry.activeAtMs ?? 0]);
+  }
+  if (keep !== undefined) live.refresh.push([keep, Infinity]);
+  for (const kind of ['access', 'refresh'] as const) {
+    const list = live[kind].sort((a, b) => a[1] - b[1]);
+    const over = list.length - (TOKENS_PER_SIGN_IN[kind] - 1);
+    for (const [hash] of list.slice(0, Math.max(0, over))) delete tokens[hash];
+  }
+}
+
+/** Ends the account's sign-ins that have no live token left, and its oldest beyond room for one more. */
+function pruneSignIns(store: Store, userId: number, nowMs: number): void {
+  const lastActive = new Map<string, number>();
+  for (const entry of Object.values(store.data.tokens)) {
+    if (entry.expiresAtMs <= nowMs) continue;
+    lastActive.set(entry.signInId, Math.max(lastActive.get(entry.signInId) ?? 0, entry.activeAtMs ?? 0));
+  }
+  const own = store.data.signIns.filter((s) => s.userId === userId);
+  for (const signIn of own.filter((s) => !lastActive.has(s.id))) endSignIn(store, signIn);
+  const kept = own
+    .filter((s) => lastActive.has(s.id))
+    .sort((a, b) => lastActive.get(a.id)! - lastActive.get(b.id)!);
+  for (const signIn of kept.slice(0, Math.max(0, kept.length - (SIGN_INS_PER_ACCOUNT - 1)))) {
+    endSignIn(store, signIn);
+  }
+}
+
+function issue(
+  store: Store,
+  signIn: SignIn,
+  nowMs: number,
+  lifetimes: TokenLifetimes,
+  renewedWith?: string,
+): IssuedTokens {
   const access = randomToken('kat');
   const refresh = randomToken('krt');
   const tokens = store.data.tokens;
-  // Expired tokens of this sign-in are of no further use.
-  for (const [hash, entry] of Object.entries(tokens)) {
-    if (entry.signInId === signIn.id && entry.expiresAtMs <= nowMs) delete tokens[hash];
-  }
+  pruneTokens(store, signIn.id, nowMs, renewedWith);
   tokens[tokenHash(access)] = {
     signInId: signIn.id,
     kind: 'access',
     expiresAtMs: nowMs + lifetimes.accessSeconds * 1000,
+    activeAtMs: nowMs,
   };
   tokens[tokenHash(refresh)] = {
     signInId: signIn.id,
     kind: 'refresh',
     expiresAtMs: nowMs + lifetimes.refreshSeconds * 1000,
+    activeAtMs: nowMs,
   };
   return {
     access_token: access,
@@ -63,6 +115,7 @@ export function startSignIn(
   nowMs: number,
   lifetimes: TokenLifetimes,
 ): IssuedTokens {
+  pruneSignIns(store, account.id, nowMs);
   const signIn: SignIn = {
     id: randomBytes(12).toString('hex'),
     userId: account.id,
@@ -98,7 +151,10 @@ export function renewTokens(
 ): IssuedTokens | null {
   const check = checkToken(store, refreshToken, 'refresh', nowMs);
   if (check.status !== 'valid') return null;
-  return issue(store, check.signIn, nowMs, lifetimes);
+  // Kept among the tokens to keep: it may be the one the app stored.
+  const used = tokenHash(refreshToken);
+  store.data.tokens[used].activeAtMs = nowMs;
+  return issue(store, check.signIn, nowMs, lifetimes, used);
 }
 
 /** Forgets the sign-in and every token it issued. */

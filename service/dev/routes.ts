@@ -152,7 +152,7 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
       event: t.event,
       app_version: t.appVersion,
       session_id: t.sessionId,
-      meta: t.meta,
+      meta: JSON.parse(t.meta) as JsonObject,
       user_id: t.userId,
       received_at: t.receivedAt,
     }));
@@ -182,6 +182,21 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
       matched_inbox: o.matchedInbox,
     }));
     return sendData(c, { items });
+  });
+
+  // How much the service holds: for tests that a long run or a script of requests keeps it bounded.
+  dev.get('/sizes', (c) => {
+    const { data } = ctx.store;
+    return sendData(c, {
+      accounts: data.accounts.length,
+      sign_ins: data.signIns.length,
+      tokens: Object.keys(data.tokens).length,
+      registrations: data.registrations.length,
+      telemetry: data.telemetry.length,
+      requests: ctx.requests.size(),
+      state_chars: JSON.stringify(data).length,
+      request_log_chars: ctx.requests.textLength(),
+    });
   });
 
   dev.get('/requests', (c) => sendData(c, { items: ctx.requests.all() }));

@@ -11,6 +11,9 @@ export interface DeviceFields {
   appVersion: string;
 }
 
+/** Devices one user keeps registered; a new one beyond them replaces the one updated longest ago. */
+export const DEVICES_PER_USER = 10;
+
 /**
  * Registers (or refreshes) a device for the user, replacing the user's own registrations of the same
  * device id or push token. Another user's registration is never touched: a caller who knows someone's
@@ -20,9 +23,13 @@ export function registerDevice(ctx: ServiceContext, userId: number, fields: Devi
   const now = new Date(ctx.now()).toISOString();
   const list = ctx.store.data.registrations;
   const previous = list.find((r) => r.deviceId === fields.deviceId && r.userId === userId);
-  ctx.store.data.registrations = list.filter(
+  const others = list.filter(
     (r) => r !== previous && !(r.userId === userId && r.pushToken === fields.pushToken),
   );
+  // Kept in the order of their updates, so the user's first ones are those updated longest ago.
+  const own = others.filter((r) => r.userId === userId);
+  const dropped = new Set(own.slice(0, Math.max(0, own.length - (DEVICES_PER_USER - 1))));
+  ctx.store.data.registrations = others.filter((r) => !dropped.has(r));
   const registration: Registration = {
     ...fields,
     userId,

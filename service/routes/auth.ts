@@ -13,7 +13,7 @@ import type { Hono } from 'hono';
 
 import { bearerToken, requireCaller } from '../auth/guard';
 import { hashPassword, needsRehash, spendVerification, verifyPassword } from '../auth/passwords';
-import { clientAddress, LIMITS } from '../auth/rateLimit';
+import { clientAddress, LIMITS, type Reservation } from '../auth/rateLimit';
 import { checkToken, endSignIn, renewTokens, startSignIn, type IssuedTokens } from '../auth/sessions';
 import { isEmail, jsonBody, normalEmail, optionalText, requiredText, type JsonObject } from '../body';
 import type { ServiceContext } from '../context';
@@ -130,13 +130,19 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const password = typeof body.password === 'string' ? body.password : '';
       if (!email || !password) throw new ApiFailure(400, 'Enter your email and password.');
       const device = deviceOf(body);
-      const byEmail = `login:${email}`;
-      const byAddress = `login:${clientAddress(c)}`;
-      ctx.limiter.check(byEmail, LIMITS.loginFailuresPerEmail);
-      ctx.limiter.check(byAddress, LIMITS.loginFailuresPerAddress);
+      // Both places are taken before the password is checked: wrong passwords sent at once must not all
+      // be evaluated while none has been counted yet.
+      const byEmail = ctx.limiter.reserve(`login:${email}`, LIMITS.loginFailuresPerEmail);
+      let byAddress: Reservation;
+      try {
+        byAddress = ctx.limiter.reserve(`login:${clientAddress(c)}`, LIMITS.loginFailuresPerAddress);
+      } catch (refusal) {
+        byEmail.refund();
+        throw refusal;
+      }
       const refuse = () => {
-        ctx.limiter.count(byEmail, LIMITS.loginFailuresPerEmail);
-        ctx.limiter.count(byAddress, LIMITS.loginFailuresPerAddress);
+        byEmail.keep();
+        byAddress.keep();
         return new ApiFailure(401, WRONG_LOGIN);
       };
       const account = findAccount(ctx, email);
@@ -146,7 +152,8 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       }
       const stored = account.passwordHash;
       if (!(await verifyPassword(password, stored))) throw refuse();
-      ctx.limiter.forget(byEmail);
+      byEmail.clear();
+      byAddress.refund();
       // A hash of weaker settings is replaced while the password is at hand, unless it changed meanwhile.
       if (needsRehash(stored)) {
         const rehashed = await hashPassword(password);

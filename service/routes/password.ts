@@ -59,8 +59,9 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/auth/reset-password.php', {
     POST: async (c) => {
       const byAddress = `reset:${clientAddress(c)}`;
-      ctx.limiter.check(byAddress, LIMITS.resetFailuresPerAddress);
       const body = await jsonBody(c);
+      // Checked after the body's await, so the check and the count of a bad link happen in one step.
+      ctx.limiter.check(byAddress, LIMITS.resetFailuresPerAddress);
       const token = requiredText(body, 'token', INVALID, 500).trim();
       const password = newPassword(body, 'Choose a new password.');
       const now = ctx.now();

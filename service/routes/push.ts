@@ -9,6 +9,9 @@ import { route, type Env } from './define';
 import { forgetDevice, registerDevice } from '../personal/devices';
 import { trimRecords } from '../personal/inbox';
 
+/** The JSON text of a telemetry record's `meta`: far more than the app's few parameters. */
+export const MAX_META_CHARS = 2048;
+
 export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/device/register.php', {
     POST: async (c) => {
@@ -47,6 +50,9 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const event = requiredText(body, 'event', 'event is required.', 64).trim();
       const meta = body.meta ?? {};
       if (!isObject(meta)) throw new ApiFailure(422, 'meta must be an object.');
+      // Kept as text: two thousand records of parsed little objects would fill the memory.
+      const metaText = JSON.stringify(meta);
+      if (metaText.length > MAX_META_CHARS) throw new ApiFailure(413, 'meta is too large.');
       const session = body.session_id;
       if (
         session !== undefined &&
@@ -56,16 +62,19 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       ) {
         throw new ApiFailure(422, 'session_id must be text.');
       }
+      const sessionId = session === undefined || session === null ? null : String(session);
+      if (sessionId !== null && sessionId.length > 64) throw new ApiFailure(422, 'session_id is too long.');
       ctx.store.data.telemetry.push({
         event,
         appVersion: optionalText(body, 'app_version', 20),
-        sessionId: session === undefined || session === null ? null : String(session),
-        meta,
+        sessionId,
+        meta: metaText,
         userId: caller?.account.id ?? null,
         receivedAt: new Date(ctx.now()).toISOString(),
       });
       trimRecords(ctx.store.data.telemetry);
-      ctx.store.commit();
+      // A post a second is usual; the records need not be on disk before the answer.
+      ctx.store.commitSoon();
       return sendData(c, { recorded: true });
     },
   });

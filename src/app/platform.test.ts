@@ -1,3 +1,5 @@
+import * as googleSignIn from '@react-native-google-signin/google-signin';
+
 import { FirebaseUnavailableError, type Firebase } from '@/platform/firebase';
 
 import { createAppPlatform } from './platform.native';
@@ -43,5 +45,30 @@ describe('the Android platform under the component-test preset', () => {
     await firebase.core.initialize(options);
     expect(firebase.core.isInitialized()).toBe(true);
     await expect(firebase.analytics.logEvent('app_open', { guest: false })).resolves.toBeUndefined();
+  });
+});
+
+describe('Google Sign-In on the Android platform', () => {
+  // Imported as the adapter imports it: the package's mock, with a reset for a fresh process.
+  const library = googleSignIn as typeof googleSignIn & { __resetConfigured(): void };
+  const { GoogleSignin } = googleSignIn;
+  beforeEach(() => {
+    library.__resetConfigured();
+    jest.mocked(GoogleSignin.configure).mockClear();
+    jest.mocked(GoogleSignin.signOut).mockClear();
+  });
+
+  it('signs out a Google account of an earlier run once configured, in a process that never signed in', async () => {
+    const { auth } = createAppPlatform().firebase;
+    // The library's rule, which the app must respect on a restart.
+    await expect(auth.signOut()).rejects.toThrow('configure');
+
+    auth.configure();
+    auth.configure();
+
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    expect(GoogleSignin.configure).toHaveBeenCalledTimes(1);
+    expect(GoogleSignin.configure).toHaveBeenCalledWith(expect.objectContaining({ scopes: ['email'] }));
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(2);
   });
 });

@@ -198,7 +198,14 @@ describe('signing in', () => {
   it('registers, saves the tokens, sets up push and only then notifies', async () => {
     const { session, platform, notified } = newSession(local);
     const stageWhenNotified: string[] = [];
-    session.subscribe(() => stageWhenNotified.push(pushStatus.pushStage));
+    const storedWhenNotified: (string | undefined)[][] = [];
+    session.subscribe(() => {
+      stageWhenNotified.push(pushStatus.pushStage);
+      storedWhenNotified.push([
+        platform.secureStore.entries.get('access'),
+        platform.secureStore.entries.get('refresh'),
+      ]);
+    });
     const email = freshEmail();
 
     await session.register(NAME, email, PHONE, PASSWORD);
@@ -209,6 +216,7 @@ describe('signing in', () => {
     expect(platform.secureStore.entries.get('access')).toBe(session.api.accessToken);
     expect(platform.secureStore.entries.get('refresh')).toBe(session.api.refreshToken);
     expect(stageWhenNotified).toEqual(['ready']);
+    expect(storedWhenNotified).toEqual([[session.api.accessToken, session.api.refreshToken]]);
     expect(notified()).toBe(1);
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /auth/register.php 201', 'POST /device/register.php 200']);

@@ -196,10 +196,11 @@ export class Session implements SessionView {
   /** Refreshes the profile of a signed-in user; never throws. */
   async profile(): Promise<void> {
     if (!this.signedIn) return;
+    const { generation } = this.api;
     try {
       const user = readUser(await this.api.get('/account.php'));
-      // A sign-out while the request was out must not be undone by its answer.
-      if (!this.signedIn) return;
+      // A sign-out (and maybe someone else's sign-in) while the request was out: the answer is not theirs.
+      if (this.api.generation !== generation) return;
       this.user = user;
       this._syncCacheScope();
       this.notify();
@@ -372,7 +373,12 @@ export class Session implements SessionView {
   private async endProviderSignIns(): Promise<void> {
     const { clock } = this.platform;
     const { messaging, auth } = this.platform.firebase;
-    for (const end of [() => messaging.deleteToken(), () => auth.signOut()]) {
+    const endGoogle = async () => {
+      // A user who chose Google on an earlier run: this process has not set Google Sign-In up yet.
+      auth.configure();
+      await auth.signOut();
+    };
+    for (const end of [() => messaging.deleteToken(), endGoogle]) {
       await withinPushTokenLimit(clock, end).catch(() => undefined);
     }
   }

@@ -4,9 +4,17 @@ import { p56Remember, p56RecentSearchesKey } from '@/backend/recentSearches';
 import { Session } from '@/backend/session';
 import { p28CachedGet, p28Request } from '@/backend/userData';
 import { createFetchHttp, type Http } from '@/platform/http';
+import { createFakeSecureStore } from '@/platform/secureStore';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
-import { ignoredPush, type Made, PASSWORD, quietlySignedIn, requestsTo } from '@/testing/sessionTestSupport';
+import {
+  ignoredPush,
+  type Made,
+  newSession,
+  PASSWORD,
+  quietlySignedIn,
+  requestsTo,
+} from '@/testing/sessionTestSupport';
 import { serviceForTests } from '@/testing/testSupport';
 
 // Every sign-in and registration hashes a password: about 0.2 s alone, several times that on a busy
@@ -89,6 +97,31 @@ describe('a local sign-out during a renewal', () => {
   });
 });
 
+describe('a profile answer that arrives late', () => {
+  it.each([
+    ['a sign-out', false],
+    ['a sign-out and another user’s sign-in', true],
+  ])('after %s changes nobody', async (_, otherSignsIn) => {
+    const other = await quietlySignedIn(local);
+    const answers = holding('/account.php');
+    const made = await quietlySignedIn(local, { http: answers.http });
+    const pending = made.session.profile();
+    await answers.held;
+
+    await made.session.logout({ local: true });
+    if (otherSignsIn) await made.session.login(other.email, PASSWORD);
+    const notified = made.notified();
+    answers.release();
+    await pending;
+
+    const { session } = made;
+    expect(session.signedIn).toBe(otherSignsIn);
+    expect(session.user).toEqual(otherSignsIn ? other.user : null);
+    expect(session.api.cacheScope).toBe(otherSignsIn ? `u${other.user.id}` : 'guest');
+    expect(made.notified()).toBe(notified);
+  });
+});
+
 it.each([
   ['the shared cache', '/results.php', (session: Session) => session.api.get('/results.php')],
   ['the user-data cache', '/preferences/', (session: Session) => p28CachedGet(session, '/preferences/')],
@@ -150,6 +183,20 @@ describe('every sign-out', () => {
       expect(pushStatus).toMatchObject({ pushStage: 'idle', pushReady: false });
     },
   );
+
+  it('after a restart ends the Google sign-in of an earlier run, though this process never signed in', async () => {
+    const first = await quietlySignedIn(local);
+    const stored = Object.fromEntries(first.platform.secureStore.entries);
+    const restarted = newSession(local, { secureStore: createFakeSecureStore(stored) });
+    await restarted.session.restore();
+    const { firebase } = restarted.platform;
+    expect([restarted.session.signedIn, firebase.googleConfigured]).toEqual([true, false]);
+
+    await restarted.session.logout();
+
+    // Else the next person to tap "Continue with Google" would get this account without choosing.
+    expect(firebase.signOuts).toBe(1);
+  });
 
   it('still ends when Firebase never answers', async () => {
     const made = await quietlySignedIn(local);

@@ -24,6 +24,11 @@ describe('p32AllowedExternalUri', () => {
     ['https://evilkorvani.co.ke/x', false, false],
     ['https://www.betika.com/x', false, false],
     ['http://korvani.co.ke/terms.php', false, false],
+    ['https://evil.example／.korvani.co.ke/', false, false],
+    ['https://evil.example＠.korvani.co.ke/', false, false],
+    ['https://evil.example℀.korvani.co.ke/', false, false],
+    ['https://www.betika.com／.evil.example/', true, false],
+    ['https://xn--bcher-kva.korvani.co.ke/', false, true],
     ['not a url', false, false],
     ['', true, false],
   ])('%s (bookmaker %p) → %p', (uri, bookmaker, expected) => {

@@ -24,6 +24,8 @@ export function p32ApprovedExternalUrl(
   const url = parseWebUrl(uri);
   if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
   const host = url.hostname.toLowerCase();
+  // Plain ASCII names only: a full parser, or NFKC, reads "／", "＠" or "℀" as another host.
+  if (!/^[a-z0-9.-]+$/.test(host)) return null;
   const domain = rules.serviceDomain.toLowerCase();
   const approved = bookmaker
     ? rules.bookmakerHosts.includes(host)

@@ -90,6 +90,7 @@ export function createWebFirebase(): Firebase & {
       },
     },
     auth: {
+      configure: () => {},
       signInWithGoogle: async () => {
         throw new GoogleSignInError('Google sign-in is available in the Android app only.', 'unavailable');
       },

@@ -89,14 +89,17 @@ function createAuth(
   webClientId: string,
 ): Auth {
   let configured = false;
+  const configure = () => {
+    if (configured) return;
+    // Without a web client id Google gives no ID token, which the caller reports as "not configured".
+    GoogleSignin.configure({ scopes: ['email'], ...(webClientId ? { webClientId } : {}) });
+    configured = true;
+  };
   const cancelled = () => new GoogleSignInError('Google sign-in was cancelled.', 'cancelled');
   return {
+    configure,
     async signInWithGoogle() {
-      if (!configured) {
-        // Without a web client id Google gives no ID token, which the caller reports as "not configured".
-        GoogleSignin.configure({ scopes: ['email'], ...(webClientId ? { webClientId } : {}) });
-        configured = true;
-      }
+      configure();
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       let response;
       try {

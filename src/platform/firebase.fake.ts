@@ -45,6 +45,9 @@ export interface FakeFirebase extends Firebase {
   logs: string[];
   googleSignIns: number;
   exchangedCredentials: GoogleTokens[];
+  /** Whether Google Sign-In has been configured in this (fake) process: by `configure` or a sign-in. */
+  googleConfigured: boolean;
+  /** Sign-outs that went through; like the library's, one before configuring is refused. */
   signOuts: number;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   /** Delivers to the current listeners and settles when they have; a failing listener rejects. */
@@ -104,6 +107,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
     logs: [],
     googleSignIns: 0,
     exchangedCredentials: [],
+    googleConfigured: false,
     signOuts: 0,
     backgroundHandler: null,
     core: {
@@ -183,7 +187,11 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       },
     },
     auth: {
+      configure() {
+        fake.googleConfigured = true;
+      },
       async signInWithGoogle() {
+        fake.googleConfigured = true;
         fake.googleSignIns += 1;
         if (fake.script.google instanceof Error) throw fake.script.google;
         return { ...fake.script.google };
@@ -195,6 +203,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
         return fake.script.firebaseIdToken;
       },
       async signOut() {
+        if (!fake.googleConfigured) throw new Error('Google Sign-In is not configured in this process');
         fake.signOuts += 1;
       },
     },

@@ -98,7 +98,12 @@ export class GoogleSignInError extends Error {
 }
 
 export interface Auth {
-  /** Google Sign-In with the "email" scope; rejects with `GoogleSignInError` "cancelled" when the chooser is closed. */
+  /**
+   * Sets Google Sign-In up for this process; safe to repeat. Google's sign-out fails until it has run,
+   * so a restarted app must run it before it signs out a user who chose Google on an earlier run.
+   */
+  configure(): void;
+  /** Google Sign-In with the "email" scope (configured first); rejects with `GoogleSignInError` "cancelled" when the chooser is closed. */
   signInWithGoogle(): Promise<GoogleTokens>;
   /** Signs in to Firebase Authentication with the Google credential; null when it gives no user or no token. */
   firebaseIdToken(google: GoogleTokens): Promise<string | null>;

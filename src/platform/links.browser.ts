@@ -3,22 +3,27 @@ import type { Links } from './links';
 const MATCH_PATH = /^\/match\/([^/]+)\/?$/;
 
 /**
- * The app link a page address stands for. The browser build is opened at the site's own addresses:
- * "/match/ID" stands for velmora://match/ID and the reset page for the site's https reset link (a local
- * service speaks plain http). Any other address is handed on as it is.
+ * The app link a page address stands for, or null when it stands for none. The browser build is opened
+ * at the site's own addresses: "/match/ID" stands for velmora://match/ID and the reset page for the
+ * site's https reset link (a local service speaks plain http).
  */
-export function pageAppLink(href: string, siteOrigin: string): string {
+export function takenOverLink(href: string, siteOrigin: string): string | null {
   let url: URL;
   try {
     url = new URL(href);
   } catch {
-    return href;
+    return null;
   }
-  if (url.origin.toLowerCase() !== siteOrigin.toLowerCase()) return href;
+  if (url.origin.toLowerCase() !== siteOrigin.toLowerCase()) return null;
   const match = MATCH_PATH.exec(url.pathname);
   if (match) return `velmora://match/${match[1]}`;
   if (url.pathname === '/reset-password.php') return `https://${url.host}${url.pathname}${url.search}`;
-  return href;
+  return null;
+}
+
+/** The link the app handles for a page address: its app link, or the address as it is. */
+export function pageAppLink(href: string, siteOrigin: string): string {
+  return takenOverLink(href, siteOrigin) ?? href;
 }
 
 /**
@@ -30,10 +35,12 @@ export function createWebLinks(siteOrigin: string): Links {
     async initialLink() {
       if (typeof window === 'undefined') return null;
       const href = window.location.href;
-      const link = pageAppLink(href, siteOrigin);
-      // Once taken over, the address goes back to the app's own: a reload must not open the link
-      // again, and a reset token does not stay in the address bar.
-      if (link !== href) window.history.replaceState(null, '', '/');
+      const link = takenOverLink(href, siteOrigin);
+      if (link === null) return href;
+      // Once taken over, the address goes back to the app's own, even where the link reads the same as
+      // the address (a reset link on the https site): a reload must not open the link again, and a
+      // reset token does not stay in the address bar or the history.
+      window.history.replaceState(null, '', '/');
       return link;
     },
     onLink: () => () => {},
