@@ -25,6 +25,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
+import { useShare } from '@/ui/hooks/useShare';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -55,7 +56,8 @@ const rowKey = (row: Row, index: number) => `${safe(row.id)}:${index}`;
 export function P54Results() {
   const { records, loading, error, load } = useResultRecords('/results.php');
   const [days, setDays] = useState<WindowDays>(p54ResultsDefaultDays);
-  const { clock, share } = usePlatform();
+  const { clock } = usePlatform();
+  const sharing = useShare();
   const refreshControl = useRefreshControl(load, loading);
 
   const filtered = p54ResultsFiltered(records, days, clock.now());
@@ -94,8 +96,7 @@ export function P54Results() {
                     icon="share-variant"
                     iconColor={resultOutcome(item) === 'win' ? palette.green : palette.pink}
                     accessibilityLabel="Share"
-                    // The sheet reports nothing worth telling the user; a failure to open it is left quiet.
-                    onPress={() => void share.shareText(resultShareText(item)).catch(() => undefined)}
+                    onPress={() => void sharing.shareText(resultShareText(item))}
                   />
                 }
               />

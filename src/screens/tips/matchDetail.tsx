@@ -27,11 +27,11 @@ import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
+import { useShare } from '@/ui/hooks/useShare';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
-import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 import { PriceAlertDialog, TrackBetDialog } from './matchDetailDialogs';
@@ -50,7 +50,7 @@ type OpenDialog = 'alert' | 'track' | null;
 
 export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const session = useSession();
-  const { share } = usePlatform();
+  const sharing = useShare();
   const navigation = useRootNavigation();
   const notice = useNotice();
   const openExternal = useOpenExternal();
@@ -83,9 +83,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const match = detailMatch(detail);
   const watching = detailWatching(detail);
 
-  const shareMatch = () =>
-    // Closing the sheet is no failure, and a sheet that cannot open has nothing to tell the user.
-    void share.shareText(matchShareText(match, siteOrigin)).catch(() => undefined);
+  const shareMatch = () => void sharing.shareText(matchShareText(match, siteOrigin));
 
   const actions = (
     <>
