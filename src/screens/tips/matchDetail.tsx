@@ -149,7 +149,12 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
         <Responsible />
       </ScrollView>
       {dialog === 'alert' ? (
-        <PriceAlertDialog matchId={matchId} onClose={() => setDialog(null)} onSaved={() => void load()} />
+        <PriceAlertDialog
+          matchId={matchId}
+          watching={watching}
+          onClose={() => setDialog(null)}
+          onSaved={() => void load()}
+        />
       ) : null}
       {dialog === 'track' ? (
         <TrackBetDialog
