@@ -4,13 +4,16 @@
  */
 import { jsonObject } from '@/lib/json';
 
-import { numText, readNumber, safe } from './numbers';
+import { p47FutureKickoff } from './dates';
+import { numText, p54Num, readNumber, safe } from './numbers';
+import { field, p54Value, type Row } from './records';
 
 export type Preferences = Readonly<Record<string, unknown>>;
 
 export type PreferenceListKey = 'leagues' | 'bookmakers' | 'markets';
 
 export const LEAGUE_OPTIONS = [
+  'Kenyan Premier League',
   'Premier League',
   'La Liga',
   'Serie A',
@@ -114,4 +117,25 @@ export function lockEnabled(prefs: Preferences): boolean {
 
 export function onboardingComplete(prefs: unknown): boolean {
   return jsonObject(prefs)?.onboarding_complete === true;
+}
+
+export const FEED_EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
+
+/**
+ * Why the For You feed came back empty: a threshold that no upcoming published pick reaches, named with
+ * its value, else the plain text. The feed leaves out picks below the minimum probability or value.
+ */
+export function feedEmptyText(prefs: Preferences, published: readonly Row[], now: Date): string {
+  const upcoming = published.filter((row) => p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now));
+  const thresholds = [
+    { key: 'min_probability', name: 'probability', read: (row: Row) => p54Num(row.probability) },
+    { key: 'min_value', name: 'value', read: p54Value },
+  ];
+  for (const { key, name, read } of thresholds) {
+    const least = readNumber(prefs[key]);
+    if (least !== null && least > 0 && !upcoming.some((row) => read(row) >= least)) {
+      return `No upcoming picks reach your minimum ${name} of ${numText(least, 0)}%.`;
+    }
+  }
+  return FEED_EMPTY_TEXT;
 }
