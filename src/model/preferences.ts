@@ -2,7 +2,7 @@
  * The user's feed preferences as the service keeps them. The object goes back whole: keys and list
  * values the app does not know stay as they came.
  */
-import { jsonObject } from '@/lib/json';
+import { jsonObject, stringifyJson } from '@/lib/json';
 
 import { p47FutureKickoff } from './dates';
 import { numText, p54Num, readNumber, safe } from './numbers';
@@ -109,6 +109,11 @@ export function editablePreferences(loaded: unknown): Preferences {
   const prefs = { ...(jsonObject(loaded) ?? {}) };
   if (!jsonObject(prefs.notifications)) prefs.notifications = {};
   return prefs;
+}
+
+/** Whether saving `edited` would send something other than what was loaded or last saved. */
+export function preferencesChanged(edited: Preferences, saved: Preferences): boolean {
+  return stringifyJson(edited) !== stringifyJson(saved);
 }
 
 export function lockEnabled(prefs: Preferences): boolean {

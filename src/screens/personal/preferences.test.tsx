@@ -56,6 +56,35 @@ describe('PreferencesScreen', () => {
     await waitFor(() => expect(lastBody(service, PATH)).toMatchObject({ leagues: [] }));
   });
 
+  it('says so after a save, and asks before leaving with changes not saved', async () => {
+    await openPreferences({ leagues: ['La Liga'] });
+    const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    // Toggled twice is as loaded: nothing to lose.
+    fireEvent.press(screen.getByText('Serie A'));
+    fireEvent.press(screen.getByText('Serie A'));
+    fireEvent.press(screen.getByText('BTTS'));
+    back();
+    expect(await screen.findByText('Leave without saving your preferences?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    await waitFor(() => expect(screen.queryByText('Leave without saving your preferences?')).toBeNull());
+    expect(currentRouteName()).toBe('PreferencesScreen');
+
+    save();
+    expect(await screen.findByText('Preferences saved')).toBeTruthy();
+    back();
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+  });
+
+  it('leaves with the changes dropped when the user says so', async () => {
+    await openPreferences({});
+    fireEvent.press(screen.getByText('BTTS'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+
   it('stores a moved slider, the risk profile, the switches and the lock, then keeps the sent object', async () => {
     const { service, platform } = await openPreferences(
       { notifications: { kickoff: true } },

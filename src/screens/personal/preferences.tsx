@@ -2,7 +2,7 @@
  * The user's feed preferences, and in onboarding mode the first-run set-up that the signed-in shell
  * shows until they have been saved once. Everything is edited in memory and sent back whole.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
   MARKET_OPTIONS,
   percentText,
   PROBABILITY_RANGE,
+  preferencesChanged,
   prefList,
   riskProfile,
   RISK_PROFILES,
@@ -37,6 +38,8 @@ import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
+import { useNotice } from '@/ui/hooks/notice';
+import { useLeaveGuard } from '@/ui/hooks/useLeaveGuard';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -82,6 +85,22 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     [session],
   );
   const [saveError, setSaveError] = useState<string | null>(null);
+  const notice = useNotice();
+  // What was loaded or last saved: leaving with anything else asks first.
+  const [saved, setSaved] = useState<Preferences | undefined>(undefined);
+  if (data !== undefined && saved === undefined) setSaved(data);
+  const leaveGuard = useLeaveGuard(
+    data !== undefined && saved !== undefined && preferencesChanged(data, saved),
+    {
+      title: 'Unsaved changes',
+      text: 'Leave without saving your preferences?',
+    },
+  );
+  // Set-up closes once the save is drawn, so the leave prompt sees nothing unsaved.
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    if (finished) navigation.goBack();
+  }, [finished, navigation]);
   const save = useWrite(
     async (edited: Preferences) => {
       setSaveError(null);
@@ -97,7 +116,9 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     {
       onSuccess: (next) => {
         setData(next);
-        if (onboarding) navigation.goBack();
+        setSaved(next);
+        notice('Preferences saved');
+        if (onboarding) setFinished(true);
       },
       onError: setSaveError,
     },
@@ -204,6 +225,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
         />
         <Responsible />
       </ScrollView>
+      {leaveGuard}
     </View>
   );
 }
