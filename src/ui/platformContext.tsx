@@ -14,3 +14,8 @@ export function usePlatform(): Platform {
   if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
   return platform;
 }
+
+/** The platform when a provider gives one; none in a hook test that renders without the app around it. */
+export function useOptionalPlatform(): Platform | null {
+  return useContext(PlatformContext);
+}

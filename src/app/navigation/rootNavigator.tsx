@@ -6,6 +6,7 @@ import { p28NavKey } from '@/app/navigation/navKey';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import type { RootStackParamList } from '@/ui/navigation/routes';
+import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 import { navigationTheme, screenStyle } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,8 +34,10 @@ export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorPro
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: screenStyle }}
-        screenLayout={({ children }) => (
-          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+        screenLayout={({ children, options }) => (
+          <ScreenTitleContext.Provider value={options.title ?? ''}>
+            <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+          </ScreenTitleContext.Provider>
         )}
       >
         <Stack.Screen name="Home" component={home} />

@@ -14,6 +14,7 @@ import { p28MaybeOnboard } from '@/screens/personal/onboarding';
 import { Glyph } from '@/ui/blocks/icon';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { useShown } from '@/ui/hooks/useShown';
+import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 import { palette } from '@/ui/palette';
 import { navigationBar, screenStyle } from '@/ui/theme';
 
@@ -41,9 +42,11 @@ export function TabShell({ tabs, onSelect, onFirstFrame }: TabShellProps) {
   return (
     <View style={screenStyle}>
       <View style={styles.page}>
-        <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
-          <tab.Page key={tab.key} />
-        </Suspense>
+        <ScreenTitleContext.Provider value={tab.pageTitle ?? ''}>
+          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
+            <tab.Page key={tab.key} />
+          </Suspense>
+        </ScreenTitleContext.Provider>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
