@@ -12,6 +12,7 @@ import { AppCard } from '@/ui/blocks/cards';
 import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useLoad } from '@/ui/hooks/useLoad';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -37,7 +38,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
 
   return (
     <View style={screenStyle}>
-      <TopBar title="Odds movement" />
+      <TopBar title="Odds movement" actions={<PullRefreshAction onPress={() => void load()} />} />
       {records.length === 0 ? (
         // A reload shows the loader again: an empty answer is only told once it has arrived.
         <ListState

@@ -22,6 +22,7 @@ import {
 import { TopBar } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
@@ -87,6 +88,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
 
   const actions = (
     <>
+      <PullRefreshAction onPress={() => void load()} />
       <Appbar.Action
         icon="share-variant"
         color={palette.white}
