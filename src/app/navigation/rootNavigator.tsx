@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
+import { browserHistory } from '@/app/navigation/browserHistory';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
@@ -30,6 +31,7 @@ export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorPro
       theme={navigationTheme}
       onReady={onReady}
       onStateChange={onStateChange}
+      linking={browserHistory}
       documentTitle={{ formatter: () => 'Korvani' }}
     >
       <Stack.Navigator
