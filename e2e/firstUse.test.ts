@@ -41,7 +41,7 @@ test("the browser's Back and Forward move through the app's screens, and a reloa
   expect(path(page)).toBe('/board');
   await page.getByText('KORVANI PICK').first().click();
   await expect(page.getByText('Match Preview')).toBeVisible();
-  const matchup = await page.getByText(/ vs /).first().textContent();
+  const preview = await page.locator('#root').innerText();
   // The preview is opened with a whole record: none of it goes into the address.
   expect(path(page)).toBe('/preview');
 
@@ -56,7 +56,8 @@ test("the browser's Back and Forward move through the app's screens, and a reloa
   await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
   await page.goForward();
   await expect(page.getByText('Match Preview')).toBeVisible();
-  await expect(page.getByText(matchup!).first()).toBeVisible();
+  // Forward reopens the same match: the record comes back from the entry, not from the address.
+  expect(await page.locator('#root').innerText()).toBe(preview);
 
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();

@@ -5,7 +5,7 @@ import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { CONNECTION_TEXT } from '@/backend/envelope';
 import { P56Watchlist } from '@/screens/personal/watchlist';
 import { P56Performance } from '@/screens/results/performance';
-import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { makeApp, renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 
@@ -14,13 +14,15 @@ const watched = { id: 5, home: 'Gor Mahia FC', away: 'AFC Leopards', pick: 'Home
 describe('a screen that failed offline', () => {
   it('loads again by itself, once, when the connection returns', async () => {
     const http = scriptedHttp().on('GET', '/watchlist/', ['drop', { data: { items: [watched] } }]);
-    const { platform } = await renderInApp(P56Watchlist, { http, before: signInDirectly });
+    const app = makeApp({ http, before: signInDirectly });
+    // Offline before the screen opens: it fails, and starts waiting, with the connection already gone.
+    app.platform.network.goOffline();
+    const { platform } = await renderInApp(P56Watchlist, app);
     expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
     // Its own bar and title stay above the failure.
     expect(screen.getByText('Watchlist')).toBeTruthy();
-
-    await act(async () => platform.network.goOffline());
     expect(http.sent('/watchlist/')).toHaveLength(1);
+
     await act(async () => platform.network.goOnline());
     expect(await screen.findByText('Home Win')).toBeTruthy();
     expect(http.sent('/watchlist/')).toHaveLength(2);

@@ -5,7 +5,7 @@ export function createWebNetwork(): Network {
   return {
     onReconnect(listener) {
       if (typeof window === 'undefined') return () => {};
-      const watch = reconnectWatcher(listener);
+      const watch = reconnectWatcher(listener, navigator.onLine);
       const offline = () => watch(false);
       const online = () => watch(true);
       window.addEventListener('offline', offline);

@@ -5,11 +5,13 @@ export interface Network {
 }
 
 /**
- * The one rule of both forms: a return is a step from offline to online. A state that is not known
- * yet (the first report on a device) counts as online, so the first report never reads as a return.
+ * The one rule of every form: a return is a step from offline to online. A watcher starts from the
+ * state the platform reports at once (a screen often fails, and starts watching, while already offline);
+ * where that is not known yet, as on a device before its first report, it starts online, so the first
+ * report never reads as a return.
  */
-export function reconnectWatcher(listener: () => void): (online: boolean) => void {
-  let wasOnline = true;
+export function reconnectWatcher(listener: () => void, onlineNow = true): (online: boolean) => void {
+  let wasOnline = onlineNow;
   return (online) => {
     const returned = online && !wasOnline;
     wasOnline = online;
@@ -17,20 +19,23 @@ export function reconnectWatcher(listener: () => void): (online: boolean) => voi
   };
 }
 
-export function createFakeNetwork(): Network & { goOffline(): void; goOnline(): void; listeners: number } {
+export function createFakeNetwork(): Network & { goOffline(): void; goOnline(): void; online: boolean } {
   const watchers = new Set<(online: boolean) => void>();
-  return {
-    onReconnect(listener) {
-      const watch = reconnectWatcher(listener);
+  const fake = {
+    online: true,
+    onReconnect(listener: () => void) {
+      const watch = reconnectWatcher(listener, fake.online);
       watchers.add(watch);
       return () => {
         watchers.delete(watch);
       };
     },
-    goOffline: () => watchers.forEach((watch) => watch(false)),
-    goOnline: () => watchers.forEach((watch) => watch(true)),
-    get listeners() {
-      return watchers.size;
+    goOffline: () => fake.set(false),
+    goOnline: () => fake.set(true),
+    set(online: boolean) {
+      fake.online = online;
+      watchers.forEach((watch) => watch(online));
     },
   };
+  return fake;
 }
