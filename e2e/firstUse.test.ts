@@ -32,7 +32,7 @@ async function signInAsDemo(page: Page) {
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 }
 
-test("the browser's Back and Forward move through the app's screens, and a reload keeps the shell", async ({
+test("the browser's Back and Forward move through the app's screens, and a reload starts over", async ({
   page,
 }) => {
   await arriveAs(page, 'guest');
@@ -59,8 +59,9 @@ test("the browser's Back and Forward move through the app's screens, and a reloa
   // Forward reopens the same match: the record comes back from the entry, not from the address.
   expect(await page.locator('#root').innerText()).toBe(preview);
 
+  // A guest's browsing is not kept: a reload starts on the landing screen, as the app's start does.
   await page.reload();
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+  await expect(page.getByText('Football tips.')).toBeVisible();
   await expect(page.getByText('Match Preview')).toHaveCount(0);
   expect(path(page)).toBe('/');
 });
@@ -76,6 +77,10 @@ test('a match shows its id in the address, and Back leaves it for the screen bel
   expect(path(page)).toMatch(/^\/match\/\d+$/);
   await page.goBack();
   await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
+  // A reload of a screen on the stack keeps the sign-in and shows the shell.
+  await page.reload();
+  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+  expect(path(page)).toBe('/');
 
   // The launch address of the README opens its match; Back returns to the shell, not to another site.
   const answer = await (await request.get('/api/v1/match/?id=104217')).json();
