@@ -59,6 +59,8 @@ test('a wrong password shows the service message and keeps the inputs', async ({
   await finishOnboarding(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // Signing out tells the service first: a reload before it has ended would restore the sign-in.
+  await expect(page.getByText('Football tips.')).toBeVisible();
 
   await openForm(page);
   await page.getByLabel('Email').fill('amani@example.com');

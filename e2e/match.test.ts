@@ -131,8 +131,9 @@ test('a reset link opens the reset screen', async ({ page, request }) => {
   await page.goto(`/reset-password.php?token=${token}&open=app`);
   await expect(page.getByText('Choose new password')).toBeVisible();
   await expect(page.getByLabel('New password')).toBeVisible();
-  // The token does not stay in the address bar.
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The token does not stay in the address bar: the address names the screen alone.
+  expect(new URL(page.url()).pathname).toBe('/new-password');
+  expect(page.url()).not.toContain(token);
   await snap(page, 'reset-from-link');
 });
 
@@ -165,7 +166,7 @@ test('a push message routes to its match, and the "/match/ID" address opens it t
 
   await page.goto(`/match/${encodeURIComponent(match.id)}`);
   await expect(page.getByText('Match intelligence')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  expect(new URL(page.url()).pathname).toBe(`/match/${encodeURIComponent(match.id)}`);
 });
 
 test('a signed-out visitor following a match address stays on the landing screen', async ({

@@ -16,8 +16,8 @@ test('a screen first opened offline says so and loads once the connection is bac
     page.getByText('Unable to connect to Korvani. Check your internet connection and try again.').first(),
   ).toBeVisible();
 
+  // The screen fetches its code again by itself when the connection returns.
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
   await expect(page.getByText('Performance by market').first()).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -17,13 +17,13 @@ const windowButton = (page: Page, label: '7D' | '30D' | '90D') =>
 
 /** Settled selections in the group cards of the seeded results at the pinned instant, by window. */
 async function expectWindowsToFollow(page: Page) {
-  await expect.poll(() => settledInGroups(page)).toBe(744);
+  await expect.poll(() => settledInGroups(page)).toBe(745);
   await windowButton(page, '7D').click();
   await expect.poll(() => settledInGroups(page)).toBe(175);
   await windowButton(page, '90D').click();
   await expect.poll(() => settledInGroups(page)).toBe(2226);
   await windowButton(page, '30D').click();
-  await expect.poll(() => settledInGroups(page)).toBe(744);
+  await expect.poll(() => settledInGroups(page)).toBe(745);
 }
 
 test('the Results tab and the verified results opened from it follow the chosen window', async ({ page }) => {

@@ -142,16 +142,21 @@ test('the notification schedule: a time picked in the browser is saved and read 
   await expect(page.getByText('22:30')).toBeVisible();
 
   await page.getByRole('button', { name: 'Quiet starts' }).click();
-  const time = page.getByLabel('Time', { exact: true });
-  await expect(time).toHaveValue('22:30');
-  await time.fill('21:07');
+  // 24-hour lists, as the rows show their times.
+  const hour = page.getByLabel('Hour', { exact: true });
+  const minute = page.getByLabel('Minute', { exact: true });
+  await expect(hour).toHaveValue('22');
+  await expect(minute).toHaveValue('30');
+  await expect(hour.locator('option')).toHaveCount(24);
+  await hour.selectOption('21');
+  await minute.selectOption('07');
   await snap(page, 'settings-time-picker');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('21:07')).toBeVisible();
 
   // A dismissed picker changes nothing.
   await page.getByRole('button', { name: 'Quiet ends' }).click();
-  await page.getByLabel('Time', { exact: true }).fill('03:00');
+  await page.getByLabel('Hour', { exact: true }).selectOption('03');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('06:45')).toBeVisible();
 

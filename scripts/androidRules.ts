@@ -24,7 +24,9 @@ export const BLOCKED_PERMISSIONS = [
 /** Every permission the release build may hold, with what needs it. */
 export const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the service and Firebase',
-  'android.permission.ACCESS_NETWORK_STATE': 'Firebase waits for a connection',
+  'android.permission.ACCESS_NETWORK_STATE': 'Firebase waits for a connection; NetInfo sees it return',
+  'android.permission.ACCESS_WIFI_STATE':
+    'NetInfo reads the Wi-Fi connection when telling that the network returned',
   'android.permission.WAKE_LOCK': 'Firebase Cloud Messaging delivers in the background',
   'android.permission.POST_NOTIFICATIONS': 'alerts on Android 13 and later',
   'android.permission.VIBRATE': 'the alert channel vibrates',

@@ -31,8 +31,8 @@ export function withCrests(value: Wire, origin: string): Wire {
 
 /** A match that is published now: on the board or among the last 90 days' results. */
 export function publishedMatch(ctx: ServiceContext, id: string): Fixture {
-  const fixture = fixtureById(ctx.seed, id);
   const now = ctx.now();
+  const fixture = fixtureById(ctx.seed, id, now);
   const oldest = now - (RESULTS_DAYS + 1) * 24 * 3600_000;
   if (!fixture || fixture.kickoffMs >= now + BOARD_AHEAD_MS || fixture.kickoffMs < oldest) {
     throw new ApiFailure(404, 'Match not found.');

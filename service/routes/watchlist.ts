@@ -40,7 +40,7 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     GET: (c) => {
       const { data } = requireCaller(ctx, c);
       const items: Wire[] = data.watchlist.map((entry) =>
-        watchedRecord(ctx, entry, fixtureById(ctx.seed, entry.matchId)),
+        watchedRecord(ctx, entry, fixtureById(ctx.seed, entry.matchId, ctx.now())),
       );
       return sendData(c, { items: withCrests(items, requestOrigin(c)), count: items.length });
     },
@@ -99,7 +99,7 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const { data } = requireCaller(ctx, c);
       const body = await jsonBody(c);
       const id = requiredId(body, 'match_id', MISSING_MATCH);
-      const matchId = String(fixtureById(ctx.seed, id)?.id ?? id);
+      const matchId = String(fixtureById(ctx.seed, id, ctx.now())?.id ?? id);
       const index = data.watchlist.findIndex((e) => e.matchId === matchId);
       if (index < 0) throw new ApiFailure(404, 'This match is not on your watchlist.');
       data.watchlist.splice(index, 1);

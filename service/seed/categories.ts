@@ -54,7 +54,7 @@ export const CATEGORIES: Readonly<Record<string, Category>> = {
     message: '',
     keep: (f) => f.probability >= 70 && f.value > 0,
   },
-  'correct-score-vip': { kind: 'prediction', message: '', keep: (f) => f.predictedScore !== null },
+  'correct-score-vip': { kind: 'prediction', message: '', keep: (f) => isMarket(f, 'correctScore') },
   'daily-20-odds': { kind: 'multibet', message: '', keep: (odds) => odds >= 20 },
   'multi-50-vip': {
     kind: 'multibet',
@@ -108,11 +108,8 @@ export function categoryContent(seed: number, nowMs: number, slug: string): Cate
     case 'prediction': {
       let fixtures = boardFixtures(seed, nowMs).filter(category.keep);
       if (slug === 'bonus-surprise') fixtures = [...fixtures].sort((a, b) => b.value - a.value);
-      const items = fixtures.map((fixture) => {
-        const record = { ...predictionRecord(seed, fixture, nowMs) };
-        if (slug === 'correct-score-vip') record.pick = `Correct Score: ${fixture.predictedScore}`;
-        return record;
-      });
+      // The board's own records: a pick reads the same, at the same price, wherever it is listed.
+      const items = fixtures.map((fixture) => predictionRecord(seed, fixture, nowMs));
       return { kind: 'prediction', message: category.message, items };
     }
     case 'multibet': {

@@ -45,6 +45,15 @@ describe('the demo account', () => {
     }
   });
 
+  it("announces the daily brief at the time the demo's own schedule holds", async () => {
+    const token = await signInDemo(client);
+    const { settings } = (await client.call('GET', '/notification-settings/', { token })).data;
+    const inbox = recordItems(await appRead(client, '/notifications/', token));
+    const brief = inbox.find((entry) => safe(entry.title) === 'Your daily brief is on');
+    expect(settings).toMatchObject({ daily_brief: true, daily_brief_time: '07:30' });
+    expect(safe(brief?.body)).toContain('at 07:30 ');
+  });
+
   it('holds bets of every status, newest pending first, and figures by competition', async () => {
     const token = await signInDemo(client);
     const bets = recordItems(await appRead(client, '/bets/', token));

@@ -81,15 +81,19 @@ export function fillDemoData(ctx: ServiceContext, account: Account, data: UserDa
       data: { match_id: won[0].id },
     });
   }
-  notify(
-    ctx,
-    account.id,
-    {
-      type: 'system',
-      title: 'Your daily brief is on',
-      body: 'Every morning at 08:00 the day’s strongest picks arrive in one alert.',
-      data: 'brief',
-    },
-    iso(now),
-  );
+  // The announcement reads the account's own schedule, so the inbox and the schedule screen agree.
+  const settings = data.notificationSettings;
+  if (settings.daily_brief === true) {
+    notify(
+      ctx,
+      account.id,
+      {
+        type: 'system',
+        title: 'Your daily brief is on',
+        body: `Every morning at ${String(settings.daily_brief_time)} the day’s strongest picks arrive in one alert.`,
+        data: 'brief',
+      },
+      iso(now),
+    );
+  }
 }

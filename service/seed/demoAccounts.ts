@@ -1,7 +1,7 @@
 /**
  * Two demo accounts for trying the app (`npm start` seeds them; `--demo` for the service alone). Their
- * stored settings show what the app must cope with: a league it does not offer and thresholds outside
- * its sliders, and an account whose preferences were never saved from the app, so it gets the set-up
+ * stored settings show what the app must cope with: thresholds outside its sliders (a minimum
+ * probability no published pick reaches, so the For You feed says why it is empty), and an account whose preferences were never saved from the app, so it gets the set-up
  * screen. Their referral answers take the two forms the live service has sent.
  */
 import type { JsonObject } from '../body';

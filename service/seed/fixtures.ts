@@ -135,11 +135,51 @@ export function fixturesBetween(seed: number, fromMs: number, toMs: number): Fix
   return fixtures;
 }
 
+/** The id of the README's example match ("/match/104217"), which is always on the board. */
+export const SHOWCASE_ID = 104217;
+const SHOWCASE_KICKOFF_UTC_HOUR = 16;
+
+/**
+ * The README's example: the Nairobi derby, always the next 19:00 kick-off in Nairobi at least three
+ * hours ahead, so the address it gives opens a match whenever the demo runs. Its pick and prices are
+ * drawn like any other match's, from the seed alone.
+ */
+export function showcaseFixture(seed: number, nowMs: number): Fixture {
+  const rng = rngFor(seed, 'showcase');
+  const competition = COMPETITIONS.find((c) => c.name === 'Kenyan Premier League') ?? COMPETITIONS[0];
+  const probability = round(between(rng, 62, 74), 1);
+  const modelOdds = round(100 / probability, 2);
+  const value = round(between(rng, 1, 6), 1);
+  let kickoffMs = Math.floor(nowMs / (24 * HOUR_MS)) * 24 * HOUR_MS + SHOWCASE_KICKOFF_UTC_HOUR * HOUR_MS;
+  while (kickoffMs < nowMs + 3 * HOUR_MS) kickoffMs += 24 * HOUR_MS;
+  return {
+    market: 'home',
+    pick: 'Home Win',
+    probability,
+    predictedScore: null,
+    id: SHOWCASE_ID,
+    kickoffMs,
+    competition,
+    home: 'Gor Mahia FC',
+    away: 'AFC Leopards',
+    modelOdds,
+    bestOdds: round(modelOdds * (1 + value / 100), 2),
+    value,
+    bookmaker: pick(rng, BOOKMAKERS).name,
+    oddsChange: round(between(rng, -0.1, 0.1), 2),
+    outcome: 'pending',
+    score: null,
+    goals: [],
+    settleDelayMinutes: 30,
+  };
+}
+
 /** The match of an id, or null when the schedule has no such match. */
-export function fixtureById(seed: number, id: string | number): Fixture | null {
+export function fixtureById(seed: number, id: string | number, nowMs: number): Fixture | null {
   const text = String(id).trim();
   if (!/^\d{1,9}$/.test(text)) return null;
   const n = Number(text);
+  if (n === SHOWCASE_ID) return showcaseFixture(seed, nowMs);
   const hour = Math.floor(n / SLOTS_PER_HOUR) + EPOCH_HOUR;
   const slot = n % SLOTS_PER_HOUR;
   return hourFixtures(seed, hour)[slot] ?? null;

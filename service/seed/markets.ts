@@ -138,8 +138,10 @@ export function drawPick(rng: Rng, home: string, away: string): PickDraw {
   const score = pick(rng, SCORES);
   const text = pick(rng, rule.picks)(plainName(home), plainName(away), score);
   const probability = round(between(rng, rule.probability[0], rule.probability[1]), 1);
-  // Most correct-score picks carry the projected score; a few other picks do as well.
-  const predictedScore = market === 'correctScore' ? score : chance(rng, 0.12) ? pick(rng, SCORES) : null;
+  // Only a correct-score pick carries a projected score: on any other pick it would read as a second
+  // pick at that pick's probability. The old draw is still made, so every later draw stays as it was.
+  if (market !== 'correctScore' && chance(rng, 0.12)) pick(rng, SCORES);
+  const predictedScore = market === 'correctScore' ? score : null;
   return { market, pick: text, probability, predictedScore };
 }
 

@@ -38,29 +38,38 @@ function context(rng: Rng, fixture: Fixture): WireRecord {
   fields.injuries = chance(rng, 0.6)
     ? `${plainName(fixture.away)}: two first-team players doubtful`
     : 'No major absences reported';
-  // Feeds often lack part of the context.
-  if (chance(rng, 0.3)) delete fields.away_goals_avg;
-  if (chance(rng, 0.2)) fields.h2h = null;
   return fields;
 }
 
+/**
+ * The bookmakers' prices, best first: the best is the price of the pick's own bookmaker, the one the
+ * cards show; the others are a little lower. A few matches have no snapshot yet.
+ */
 export function offersOf(seed: number, fixture: Fixture): WireRecord[] {
   const rng = rngFor(seed, 'offers', fixture.id);
   if (chance(rng, 0.08)) return [];
   const count = intBetween(rng, 2, BOOKMAKERS.length);
-  const books = shuffled(rng, BOOKMAKERS).slice(0, count);
-  const offers = books.map((book) => {
+  const own = BOOKMAKERS.filter((book) => book.name === fixture.bookmaker);
+  const others = shuffled(
+    rng,
+    BOOKMAKERS.filter((book) => book.name !== fixture.bookmaker),
+  ).slice(0, count - own.length);
+  const offers = [...own, ...others].map((book) => {
     const price =
-      book.name === fixture.bookmaker ? fixture.bestOdds : round(fixture.bestOdds * between(rng, 0.9, 1), 2);
-    const offer: WireRecord = {
+      book.name === fixture.bookmaker
+        ? fixture.bestOdds
+        : Math.max(1.01, Math.min(fixture.bestOdds, round(fixture.bestOdds * between(rng, 0.9, 0.99), 2)));
+    return {
       name: book.name,
-      odds: Math.max(1.01, price),
+      odds: price,
       url: `https://${pick(rng, book.hosts)}${book.path(fixture.id)}`,
-    };
-    if (!chance(rng, 0.15)) offer.value = round(((price * fixture.probability) / 100 - 1) * 100, 1);
-    return offer;
+      value:
+        book.name === fixture.bookmaker
+          ? fixture.value
+          : round(((price * fixture.probability) / 100 - 1) * 100, 1),
+    } satisfies WireRecord;
   });
-  return offers.sort((a, b) => (b.odds as number) - (a.odds as number));
+  return offers.sort((a, b) => b.odds - a.odds);
 }
 
 function explanation(rng: Rng, fixture: Fixture): WireRecord {
@@ -93,14 +102,7 @@ export function matchDetail(seed: number, fixture: Fixture, nowMs: number): Wire
     offers: offersOf(seed, fixture),
     explanation: explanation(rng, fixture),
   };
-  const roll = rng();
-  if (roll < 0.75) detail.intelligence = context(rng, fixture);
-  else if (roll < 0.9) detail.stats = context(rng, fixture);
-  else {
-    // The oldest feed put a couple of context fields on the match itself.
-    match.home_form = form(rng);
-    match.away_form = form(rng);
-  }
+  detail.intelligence = context(rng, fixture);
   detail.updated_at = timeText(Math.min(nowMs, fixture.kickoffMs), 'utc');
   return detail;
 }
@@ -122,8 +124,7 @@ export function oddsHistory(seed: number, fixture: Fixture, nowMs: number): Wire
         recorded_at: timeText(at, 'utc'),
         odds: price,
       };
-      if (!chance(rng, 0.1)) record.value_edge = round(((price * fixture.probability) / 100 - 1) * 100, 2);
-      if (chance(rng, 0.03)) delete record.odds;
+      record.value_edge = round(((price * fixture.probability) / 100 - 1) * 100, 2);
       items.push(record);
       price = round(Math.max(1.01, price * between(rng, 0.97, 1.04)), 2);
     }

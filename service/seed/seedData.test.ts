@@ -69,15 +69,68 @@ describe("today's board", () => {
     expect(rows.some((r) => typeof r.predicted_score === 'string')).toBe(true);
   });
 
-  it('varies in completeness the way the live feed does', async () => {
-    const text = await rawBody('/predictions.php');
-    expect(text).toMatch(/"probability":"\d+(\.\d+)?"/);
-    expect(text).toMatch(/"(probability|best_odds|value_edge)":\d+\.0[,}]/);
-    expect(text).toMatch(/"best_odds":null/);
-    expect(rows.some((r) => !('bookmaker' in r) && 'best_bookmaker' in r)).toBe(true);
-    expect(rows.some((r) => 'value_edge' in r)).toBe(true);
-    expect(rows.some((r) => typeof r.id === 'string')).toBe(true);
-    expect(rows.some((r) => String(r.home_crest).endsWith('.svg'))).toBe(true);
+  it('tells one story: every record in one form, with one price that agrees with its probability', async () => {
+    // Whole decimals keep their ".0", as the service writes them.
+    expect(await rawBody('/predictions.php')).toMatch(/"(probability|best_odds|value)":\d+\.0[,}]/);
+    for (const row of rows) {
+      expect(typeof row.id).toBe('number');
+      expect(String(row.home_crest)).toMatch(/\.svg$/);
+      expect(String(row.kickoff)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+      for (const key of ['probability', 'best_odds', 'model_odds', 'value'])
+        expect(typeof row[key]).toBe('number');
+      for (const key of ['bookmaker_odds', 'odds', 'value_edge', 'best_bookmaker', 'utc_date'])
+        expect(row).not.toHaveProperty(key);
+      // The price is the model's fair price plus its value edge: within a bookmaker's margin of it.
+      const edge = ((row.best_odds as number) * (row.probability as number)) / 100 - 1;
+      expect(edge).toBeGreaterThan(-0.06);
+      expect(edge).toBeLessThan(0.15);
+      // Only a correct-score pick names a score, and it is rated like one.
+      if ('predicted_score' in row) {
+        expect(String(row.pick)).toBe(`Correct Score ${row.predicted_score}`);
+        expect(row.probability).toBeLessThan(25);
+      }
+    }
+  });
+
+  it('shows each pick at the same price on every list and page that carries it', async () => {
+    const [category, feed, multibets] = await Promise.all([
+      client.call('GET', '/category.php?slug=football-tips'),
+      client.call('GET', '/category.php?slug=correct-score-vip'),
+      client.call('GET', '/multibets.php'),
+    ]);
+    const board = new Map(rows.map((row) => [row.id, row]));
+    const listed: Row[] = [
+      ...category.data.items,
+      ...feed.data.items,
+      ...multibets.data.items.flatMap((m: Row) => m.selections as Row[]),
+    ];
+    for (const row of listed) {
+      const published = board.get(row.id);
+      if (!published) continue;
+      expect({ id: row.id, pick: row.pick, price: row.best_odds }).toEqual({
+        id: published.id,
+        pick: published.pick,
+        price: published.best_odds,
+      });
+      if ('odds' in row) expect(row.odds).toEqual(published.best_odds);
+    }
+    for (const { data } of await Promise.all(
+      rows.slice(0, 12).map((r) => client.call('GET', `/match/?id=${r.id}`)),
+    )) {
+      if (data.offers.length > 0) expect(data.offers[0].odds).toEqual(data.match.best_odds);
+    }
+  });
+
+  it("always publishes the README's example match", async () => {
+    expect(rows.some((row) => row.id === 104217)).toBe(true);
+    await client.dev('POST', '/clock', { offset_ms: 5 * 24 * HOUR });
+    try {
+      const { data } = await client.call('GET', '/match/?id=104217');
+      expect(data.match).toMatchObject({ id: 104217, home: 'Gor Mahia FC', away: 'AFC Leopards' });
+      expect(kickoffMs(data.match)).toBeGreaterThan(now + 5 * 24 * HOUR);
+    } finally {
+      await client.dev('POST', '/clock', { offset_ms: 0 });
+    }
   });
 
   it('is the same for the same seed and clock, built afresh, and differs for another seed', async () => {
@@ -123,19 +176,16 @@ describe("today's board", () => {
 });
 
 describe('settled results', () => {
-  it('span 90 days with every kind of outcome and every form of date', async () => {
+  it('span 90 days, each with one outcome word and, once settled, one form of date', async () => {
     const rows: Row[] = (await client.call('GET', '/results.php')).data.items;
     expect(rows.length).toBeGreaterThan(1500);
-    const words = new Set(rows.map((r) => String(r.status ?? r.result).toLowerCase()));
-    for (const word of ['won', 'lost', 'void', 'pending']) expect(words.has(word)).toBe(true);
-    expect(rows.some((r) => 'result' in r && !('status' in r))).toBe(true);
-    expect(rows.some((r) => 'settled_at' in r)).toBe(true);
-    expect(rows.some((r) => 'result_date' in r && !('settled_at' in r))).toBe(true);
-    expect(rows.some((r) => !('settled_at' in r) && !('result_date' in r))).toBe(true);
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['won', 'lost', 'void', 'pending']));
     for (const row of rows) {
+      expect(row).not.toHaveProperty('result');
+      expect(row).not.toHaveProperty('result_date');
       expect(kickoffMs(row)).toBeGreaterThanOrEqual(now - 90 * 24 * HOUR);
-      for (const key of ['settled_at', 'result_date'])
-        if (key in row) expect(String(row[key])).toMatch(TIME_STAMP);
+      if (row.status === 'pending') expect(row).not.toHaveProperty('settled_at');
+      else expect(String(row.settled_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
     }
   });
 
@@ -174,12 +224,22 @@ describe('categories and MultiBets', () => {
     expect(reply.data.message).not.toBe('');
   });
 
-  it('publishes MultiBets of every access, with combined prices and legs', async () => {
+  it('publishes free and premium MultiBets whose names, legs and combined prices agree', async () => {
     const items: Row[] = (await client.call('GET', '/multibets.php')).data.items;
-    expect(new Set(items.map((m) => m.access))).toEqual(new Set(['Free', 'Premium', 'premium', 'VIP']));
-    expect(items.some((m) => Array.isArray(m.selections) && m.selections.length === 0)).toBe(true);
-    expect(items.some((m) => 'legs' in m && !('selections' in m))).toBe(true);
-    expect(items.some((m) => 'total_odds' in m && !('combined_odds' in m))).toBe(true);
+    expect(new Set(items.map((m) => m.access))).toEqual(new Set(['Free', 'Premium']));
+    expect(items.some((m) => (m.selections as Row[]).length === 0 && m.combined_odds === null)).toBe(true);
+    for (const multi of items) {
+      const legs = multi.selections as Row[];
+      expect(multi.title).not.toBe('');
+      if (/\bDouble\b/.test(String(multi.title))) expect(legs).toHaveLength(2);
+      if (/\bTreble\b/.test(String(multi.title))) expect(legs).toHaveLength(3);
+      const teams = legs.flatMap((leg) => [leg.home, leg.away]);
+      expect(new Set(teams).size).toBe(teams.length);
+      if (legs.length > 0) {
+        const product = legs.reduce((total, leg) => total * (leg.odds as number), 1);
+        expect(multi.combined_odds as number).toBeCloseTo(product, 1);
+      }
+    }
   });
 });
 

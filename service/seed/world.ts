@@ -3,7 +3,7 @@
  * function of (seed, now); answers are kept for the minute, since the data moves with the match clock.
  */
 import type { WireRecord } from '../wire';
-import { FULL_TIME_MINUTES, fixturesBetween, phaseOf, type Fixture } from './fixtures';
+import { FULL_TIME_MINUTES, fixturesBetween, phaseOf, showcaseFixture, type Fixture } from './fixtures';
 import { multibetsAt } from './multibets';
 import { predictionRecord, resultRecord } from './records';
 
@@ -32,7 +32,9 @@ function minuteOf(nowMs: number): number {
 export function boardFixtures(seed: number, nowMs: number): Fixture[] {
   const at = minuteOf(nowMs);
   return remembered(`board:${seed}:${at}`, () =>
-    fixturesBetween(seed, at - BOARD_PAST_MS, at + BOARD_AHEAD_MS),
+    [...fixturesBetween(seed, at - BOARD_PAST_MS, at + BOARD_AHEAD_MS), showcaseFixture(seed, at)].sort(
+      (a, b) => a.kickoffMs - b.kickoffMs,
+    ),
   );
 }
 

@@ -10,6 +10,7 @@ import { createNativeFirebase } from '@/platform/firebase.device';
 import { createFetchHttp } from '@/platform/http';
 import { createNativeLinks } from '@/platform/links.device';
 import { createNativeLocalNotifications } from '@/platform/localNotifications.device';
+import { createNativeNetwork } from '@/platform/network.device';
 import { createNativePrefs } from '@/platform/prefs.device';
 import { createNativeRandom } from '@/platform/random.device';
 import { createNativeSecureStore } from '@/platform/secureStore.device';
@@ -28,6 +29,7 @@ export function createAppPlatform(): Platform {
     localNotifications: createNativeLocalNotifications(),
     biometrics: createNativeBiometrics(),
     links: createNativeLinks(),
+    network: createNativeNetwork(),
     share: createNativeShare(),
     clipboard: createNativeClipboard(),
     files: createNativeFiles(),

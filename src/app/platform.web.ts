@@ -10,6 +10,7 @@ import { createWebFirebase } from '@/platform/firebase.browser';
 import { createFetchHttp } from '@/platform/http';
 import { createWebLinks } from '@/platform/links.browser';
 import { createWebLocalNotifications } from '@/platform/localNotifications.browser';
+import { createWebNetwork } from '@/platform/network.browser';
 import { createWebPrefs } from '@/platform/prefs.browser';
 import { createWebRandom } from '@/platform/random.browser';
 import { createWebSecureStore } from '@/platform/secureStore.browser';
@@ -34,6 +35,7 @@ export function createAppPlatform(): Platform {
     }),
     biometrics: createWebBiometrics(),
     links: createWebLinks(siteOrigin),
+    network: createWebNetwork(),
     share: createWebShare(),
     clipboard: createWebClipboard(),
     files: createWebFiles(),

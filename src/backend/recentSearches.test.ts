@@ -16,6 +16,12 @@ describe('recent searches', () => {
     ],
     ['drops the oldest of six', ['e', 'd', 'c', 'b', 'a'], 'f', ['f', 'e', 'd', 'c', 'b']],
     ['stores a first search', [], 'Porto', ['Porto']],
+    [
+      'keeps the first 60 characters of a long search',
+      [],
+      ` ${'a'.repeat(59)}⚽⚽ `,
+      [`${'a'.repeat(59)}⚽`],
+    ],
   ])('%s', async (_, previous, text, expected) => {
     const prefs = createPrefs(createMemoryTextStore());
     await expect(p56Remember(prefs, previous, text)).resolves.toEqual(expected);
@@ -23,10 +29,18 @@ describe('recent searches', () => {
     await expect(p56LoadRecent(prefs)).resolves.toEqual(expected);
   });
 
-  it('stores nothing for a blank text', async () => {
+  it.each(['   ', '\u00a0\t ', ''])('stores nothing for the blank text %j', async (text) => {
     const prefs = createPrefs(createMemoryTextStore());
-    await expect(p56Remember(prefs, ['Chelsea'], '   ')).resolves.toEqual(['Chelsea']);
+    await expect(p56Remember(prefs, ['Chelsea'], text)).resolves.toEqual(['Chelsea']);
     await expect(stored(prefs)).resolves.toBeNull();
+  });
+
+  it('reads a stored list as a new search is kept: blanks left out, long ones cut', async () => {
+    const long = 'b'.repeat(80);
+    const prefs = createPrefs(
+      createMemoryTextStore({ [p56RecentSearchesKey]: JSON.stringify(['  ', long, ' Porto ']) }),
+    );
+    await expect(p56LoadRecent(prefs)).resolves.toEqual(['b'.repeat(60), 'Porto']);
   });
 
   it('reads a missing or unreadable list as empty', async () => {

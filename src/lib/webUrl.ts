@@ -12,6 +12,8 @@ export interface WebUrl {
   password: string;
   /** Lower case, as the standard serialises it. */
   hostname: string;
+  /** "" for the scheme's default port. */
+  port: string;
   /** The address as the parser understood it: what is checked is what gets opened. */
   href: string;
 }

@@ -1,5 +1,6 @@
 import {
   COULD_NOT_OPEN_TEXT,
+  loopbackHttpOrigin,
   NOT_APPROVED_TEXT,
   p32AllowedExternalUri,
   p32OpenExternal,
@@ -33,6 +34,39 @@ describe('p32AllowedExternalUri', () => {
     ['', true, false],
   ])('%s (bookmaker %p) → %p', (uri, bookmaker, expected) => {
     expect(p32AllowedExternalUri(uri, bookmaker, rules)).toBe(expected);
+  });
+});
+
+describe('a local build served over http', () => {
+  const local = {
+    siteHost: '127.0.0.1',
+    serviceDomain: '127.0.0.1',
+    bookmakerHosts: rules.bookmakerHosts,
+    localSiteOrigin: loopbackHttpOrigin('http://127.0.0.1:8787'),
+  };
+
+  it.each([
+    ['http://127.0.0.1:8787/privacy.php', false, true],
+    ['http://127.0.0.1:8787/download.php', false, true],
+    ['http://127.0.0.1:8787/terms.php', true, false],
+    ['http://127.0.0.1:8788/terms.php', false, false],
+    ['http://localhost:8787/terms.php', false, false],
+    ['http://user@127.0.0.1:8787/terms.php', false, false],
+    ['http://www.betika.com/x', true, false],
+    ['https://www.betika.com/x', true, true],
+  ])('%s (bookmaker %p) → %p', (uri, bookmaker, expected) => {
+    expect(p32AllowedExternalUri(uri, bookmaker, local)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://LOCALHOST:8787/', 'http://localhost:8787'],
+    ['http://[::1]', 'http://[::1]'],
+    ['https://127.0.0.1:8787', null],
+    ['http://10.0.2.2:8787', null],
+    ['http://korvani.co.ke', null],
+  ])('only plain http on a loopback host is a local site: %s', (origin, expected) => {
+    expect(loopbackHttpOrigin(origin)).toBe(expected);
   });
 });
 

@@ -1,14 +1,37 @@
 /** Which outgoing links the app opens: bookmaker sites for offers, the service's own site for the rest. */
-import { bookmakerHosts, serviceDomain, siteHost } from '@/config';
-import { parseWebUrl } from '@/lib/webUrl';
+import { bookmakerHosts, serviceDomain, siteHost, siteOrigin } from '@/config';
+import { parseWebUrl, type WebUrl } from '@/lib/webUrl';
 
 export interface DestinationRules {
   siteHost: string;
   serviceDomain: string;
   bookmakerHosts: readonly string[];
+  /** A local build's own plain-http site, approved exactly (scheme, host and port); none for a release build. */
+  localSiteOrigin?: string | null;
 }
 
-const configured: DestinationRules = { siteHost, serviceDomain, bookmakerHosts };
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** The origin when it is plain http on a loopback host (the local service), else null. */
+export function loopbackHttpOrigin(origin: string): string | null {
+  const url = parseWebUrl(origin);
+  if (!url || url.protocol !== 'http:' || !LOOPBACK_HOST.test(url.hostname)) return null;
+  return `http://${url.hostname}${url.port ? `:${url.port}` : ''}`;
+}
+
+const configured: DestinationRules = {
+  siteHost,
+  serviceDomain,
+  bookmakerHosts,
+  localSiteOrigin: loopbackHttpOrigin(siteOrigin),
+};
+
+/** A page of the local build's own http site: same host and port, no login part. */
+function isLocalSitePage(url: WebUrl, localSiteOrigin: string | null | undefined): boolean {
+  if (!localSiteOrigin || url.protocol !== 'http:' || url.username !== '' || url.password !== '')
+    return false;
+  return `http://${url.hostname}${url.port ? `:${url.port}` : ''}` === localSiteOrigin;
+}
 
 /**
  * The address to open for an approved link, as the standard parser serialises it, or null. A login
@@ -22,6 +45,7 @@ export function p32ApprovedExternalUrl(
 ): string | null {
   if (uri.includes('\\')) return null;
   const url = parseWebUrl(uri);
+  if (url && !bookmaker && isLocalSitePage(url, rules.localSiteOrigin)) return url.href;
   if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
   const host = url.hostname.toLowerCase();
   // Plain ASCII names only: a full parser, or NFKC, reads "／", "＠" or "℀" as another host.

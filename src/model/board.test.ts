@@ -49,6 +49,12 @@ describe('p54BoardShown keeps', () => {
     ['a search for the blank between fields', { query: 'fc ' }, row, true],
     ['a search with the blank as typed', { query: ' arsenal' }, row, false],
     [
+      'a search of blanks only, which searches for nothing',
+      { query: '   ' },
+      { ...row, home: 'Arsenal' },
+      true,
+    ],
+    [
       'a search for the country, which this board does not read',
       { query: 'england' },
       { ...row, country: 'England' },

@@ -47,13 +47,16 @@ function passesFilter(p: string, value: number, filter: P54BoardFilter): boolean
 const P54_SEARCHED = ['home', 'away', 'competition', 'pick'];
 const P56_SEARCHED = ['home', 'away', 'competition', 'country', 'pick'];
 
-/** Whether the row's fields, joined with blanks and lower-cased, hold the lower-cased query. */
+/**
+ * Whether the row's fields, joined with blanks and lower-cased, hold the lower-cased query. A query of
+ * blanks alone searches for nothing, so it keeps every row rather than hiding the board.
+ */
 function searchTest(
   columns: BoardColumns,
   query: string,
   keys: readonly string[],
 ): ((i: number) => boolean) | null {
-  if (query === '') return null;
+  if (query.trim() === '') return null;
   const hits = searchHits(columns, keys, query.toLowerCase());
   return (i) => hits[i] === 1;
 }

@@ -1,7 +1,9 @@
 import { parseJson } from '@/lib/json';
 
 import {
-  alertBody,
+  alertPrefill,
+  alertRequest,
+  ODDS_ALERT_TEXT,
   contextLines,
   detailExplanation,
   detailWatching,
@@ -10,8 +12,12 @@ import {
   priceRow,
   shareCardFigures,
   shareFileName,
-  trackBetBody,
+  STAKE_TEXT,
+  trackRequest,
   trackOddsPrefill,
+  VALUE_ALERT_TEXT,
+  watchEntry,
+  YOUR_ODDS_TEXT,
   watchBody,
 } from './matchDetail';
 import { meaningColors } from './records';
@@ -130,29 +136,65 @@ describe('texts and request bodies', () => {
   it.each([
     ['5', '', { min_value: 5, min_odds: null }],
     ['', '1.8', { min_value: null, min_odds: 1.8 }],
-    ['7%', ' 2 ', { min_value: null, min_odds: 2 }],
+    ['  ', ' 2 ', { min_value: null, min_odds: 2 }],
   ])('alert fields %p and %p send %j', (value, odds, expected) => {
-    expect(alertBody('9', value, odds)).toEqual({ match_id: '9', ...expected });
+    expect(alertRequest('9', value, odds)).toEqual({ body: { match_id: '9', ...expected }, errors: null });
   });
 
   it.each([
-    ['1.95', '2', 1.95, 2],
-    ['', '', 0, 1],
-    ['abc', 'lots', 0, 1],
-  ])('"Track" with odds %p and stake %p sends %p and %p', (odds, stake, sentOdds, sentStake) => {
-    expect(trackBetBody('88', MATCH, odds, stake)).toEqual({
-      match_id: '88',
-      fixture: 'Man Utd vs Gor Mahia',
-      pick: 'Over 2.5',
-      competition: 'Friendly',
-      bookmaker: 'Betika',
-      odds: sentOdds,
-      stake_units: sentStake,
+    ['abc', '', { value: VALUE_ALERT_TEXT }],
+    ['7%', '1.8', { value: VALUE_ALERT_TEXT }],
+    ['5', 'two', { odds: ODDS_ALERT_TEXT }],
+    ['😀', '0x10', { value: VALUE_ALERT_TEXT, odds: ODDS_ALERT_TEXT }],
+  ])('alert fields %p and %p are refused, sending nothing', (value, odds, errors) => {
+    expect(alertRequest('9', value, odds)).toEqual({ body: null, errors });
+  });
+
+  it('"Track" sends the typed odds and stake with the match fields as sent', () => {
+    expect(trackRequest('88', MATCH, '1.95', ' 2 ')).toEqual({
+      body: {
+        match_id: '88',
+        fixture: 'Man Utd vs Gor Mahia',
+        pick: 'Over 2.5',
+        competition: 'Friendly',
+        bookmaker: 'Betika',
+        odds: 1.95,
+        stake_units: 2,
+      },
+      errors: null,
     });
   });
 
+  it.each([
+    ['', '1', { odds: YOUR_ODDS_TEXT }],
+    ['1.9', '😀', { stake: STAKE_TEXT }],
+    ['abc', '', { odds: YOUR_ODDS_TEXT, stake: STAKE_TEXT }],
+  ])('"Track" with odds %p and stake %p is refused, sending nothing', (odds, stake, errors) => {
+    expect(trackRequest('88', MATCH, odds, stake)).toEqual({ body: null, errors });
+  });
+
   it('sends the match fields a record lacks as null', () => {
-    expect(trackBetBody('1', {}, '2', '1')).toMatchObject({ pick: null, competition: null, bookmaker: null });
+    expect(trackRequest('1', {}, '2', '1').body).toMatchObject({
+      pick: null,
+      competition: null,
+      bookmaker: null,
+    });
+  });
+
+  it.each([
+    ['no watchlist entry', null, { value: '5', odds: '' }],
+    ['an alert on both', { id: 7, min_value: 8, min_odds: '2.25' }, { value: '8', odds: '2.25' }],
+    ['no value threshold', { match_id: '7', min_value: null, min_odds: 1.5 }, { value: '', odds: '1.5' }],
+  ])('opens the alert dialog on %s', (_, entry, expected) => {
+    expect(alertPrefill(entry)).toEqual(expected);
+  });
+
+  it('finds the watchlist entry of a match by `id`, else `match_id`', () => {
+    const watchlist = { items: [{ id: 3, min_value: 1 }, { match_id: '7', min_value: 2 }, 'junk'] };
+    expect(watchEntry(watchlist, '7')).toEqual({ match_id: '7', min_value: 2 });
+    expect(watchEntry(watchlist, '3')).toEqual({ id: 3, min_value: 1 });
+    expect(watchEntry(watchlist, '9')).toBeNull();
+    expect(watchEntry(null, '3')).toBeNull();
   });
 
   it('prefills "Your odds" with the best price, or nothing without one', () => {

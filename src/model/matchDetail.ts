@@ -2,7 +2,16 @@
 import { jsonObject } from '@/lib/json';
 
 import { fixed, numText, odds, p54Num, readNumber, safe } from './numbers';
-import { meaningColors, type MeaningColor, p54Odds, recordList, type Row, short } from './records';
+import {
+  field,
+  meaningColors,
+  type MeaningColor,
+  p54Odds,
+  recordItems,
+  recordList,
+  type Row,
+  short,
+} from './records';
 
 /** The match detail's `data`, or the reduced record the loader builds from the public list. */
 export type DetailRecord = Readonly<Record<string, unknown>>;
@@ -145,17 +154,71 @@ export function matchShareText(match: Row, siteOrigin: string): string {
   );
 }
 
-/** The number a dialog field holds, or null when it does not read as a decimal number. */
-function fieldNumber(text: string): number | null {
-  return readNumber(text);
-}
-
 export function watchBody(matchId: string, watching: boolean): Record<string, unknown> {
   return watching ? { match_id: matchId } : { match_id: matchId, min_value: 5 };
 }
 
-export function alertBody(matchId: string, value: string, minOdds: string): Record<string, unknown> {
-  return { match_id: matchId, min_value: fieldNumber(value), min_odds: fieldNumber(minOdds) };
+// Worded as the service words the same refusals, so a field refused here reads like one refused there.
+export const VALUE_ALERT_TEXT = 'Value alert must be between 0 and 100%.';
+export const ODDS_ALERT_TEXT = 'Odds alert must be above 1.00.';
+export const YOUR_ODDS_TEXT = 'Enter the odds you took (above 1.00).';
+export const STAKE_TEXT = 'Enter your stake in units.';
+
+/** A dialog's request body, or the message of each field whose text is not what the field takes. */
+export type DialogRequest<F extends string> =
+  { body: Record<string, unknown>; errors: null } | { body: null; errors: Partial<Record<F, string>> };
+
+/** The number a field holds; an empty field is null where the field may stay empty. */
+type FieldReading = { ok: true; value: number | null } | { ok: false };
+
+function readField(text: string, optional: boolean): FieldReading {
+  if (text.trim() === '') return optional ? { ok: true, value: null } : { ok: false };
+  const value = readNumber(text);
+  return value === null ? { ok: false } : { ok: true, value };
+}
+
+function dialogRequest<F extends string>(
+  fields: readonly { name: F; text: string; optional: boolean; message: string }[],
+  build: (values: Record<F, number | null>) => Record<string, unknown>,
+): DialogRequest<F> {
+  const values = {} as Record<F, number | null>;
+  const errors: Partial<Record<F, string>> = {};
+  for (const field of fields) {
+    const reading = readField(field.text, field.optional);
+    if (reading.ok) values[field.name] = reading.value;
+    else errors[field.name] = field.message;
+  }
+  return Object.keys(errors).length > 0 ? { body: null, errors } : { body: build(values), errors: null };
+}
+
+/** "Save alert": either field may stay empty (no threshold of that kind), but what is typed must be a number. */
+export function alertRequest(
+  matchId: string,
+  value: string,
+  minOdds: string,
+): DialogRequest<'value' | 'odds'> {
+  return dialogRequest(
+    [
+      { name: 'value', text: value, optional: true, message: VALUE_ALERT_TEXT },
+      { name: 'odds', text: minOdds, optional: true, message: ODDS_ALERT_TEXT },
+    ],
+    (read) => ({ match_id: matchId, min_value: read.value, min_odds: read.odds }),
+  );
+}
+
+/** The alert dialog's fields: the alert the watchlist holds for the match, else 5 and empty. */
+export function alertPrefill(entry: Row | null): { value: string; odds: string } {
+  if (!entry) return { value: '5', odds: '' };
+  const text = (value: unknown) => {
+    const number = readNumber(value);
+    return number === null ? '' : String(number);
+  };
+  return { value: text(entry.min_value), odds: text(entry.min_odds) };
+}
+
+/** The watchlist entry of a match: its `id`, else its `match_id`, reads as the match id. */
+export function watchEntry(watchlist: unknown, matchId: string): Row | null {
+  return recordItems(watchlist).find((entry) => safe(field(entry, 'id', 'match_id')) === matchId) ?? null;
 }
 
 /** "Your odds" starts at the best stored price, or empty without one. */
@@ -164,22 +227,28 @@ export function trackOddsPrefill(match: Row): string {
   return price === '—' ? '' : price;
 }
 
-/** The bet as the tracker records it; the match's own fields go as sent, null when absent. */
-export function trackBetBody(
+/** "Track": the bet as the tracker records it, the match's own fields as sent (null when absent). */
+export function trackRequest(
   matchId: string,
   match: Row,
   oddsField: string,
   stakeField: string,
-): Record<string, unknown> {
-  return {
-    match_id: matchId,
-    fixture: `${short(match.home)} vs ${short(match.away)}`,
-    pick: match.pick ?? null,
-    competition: match.competition ?? null,
-    bookmaker: match.bookmaker ?? null,
-    odds: fieldNumber(oddsField) ?? 0,
-    stake_units: fieldNumber(stakeField) ?? 1,
-  };
+): DialogRequest<'odds' | 'stake'> {
+  return dialogRequest(
+    [
+      { name: 'odds', text: oddsField, optional: false, message: YOUR_ODDS_TEXT },
+      { name: 'stake', text: stakeField, optional: false, message: STAKE_TEXT },
+    ],
+    (read) => ({
+      match_id: matchId,
+      fixture: `${short(match.home)} vs ${short(match.away)}`,
+      pick: match.pick ?? null,
+      competition: match.competition ?? null,
+      bookmaker: match.bookmaker ?? null,
+      odds: read.odds,
+      stake_units: read.stake,
+    }),
+  );
 }
 
 export interface PriceRow {

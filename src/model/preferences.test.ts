@@ -2,6 +2,9 @@ import { parseJson } from '@/lib/json';
 
 import {
   editablePreferences,
+  FEED_EMPTY_TEXT,
+  feedEmptyText,
+  LEAGUE_OPTIONS,
   percentText,
   PROBABILITY_RANGE,
   prefList,
@@ -11,11 +14,11 @@ import {
 } from './preferences';
 
 describe('preference lists', () => {
-  const stored = { leagues: ['Kenyan Premier League'], theme: 'dark' };
+  const stored = { leagues: ['Eredivisie'], theme: 'dark' };
 
   it('adds an option after the values the app does not list, and keeps the other keys', () => {
     expect(togglePref(stored, 'leagues', 'La Liga')).toEqual({
-      leagues: ['Kenyan Premier League', 'La Liga'],
+      leagues: ['Eredivisie', 'La Liga'],
       theme: 'dark',
     });
   });
@@ -59,5 +62,43 @@ describe('editablePreferences', () => {
     ['stored switches', { notifications: { kickoff: true } }, { notifications: { kickoff: true } }],
   ])('%s', (_, loaded, expected) => {
     expect(editablePreferences(loaded)).toEqual(expected);
+  });
+});
+
+describe('the league choices', () => {
+  it('offer the Kenyan Premier League', () => {
+    expect(LEAGUE_OPTIONS).toContain('Kenyan Premier League');
+  });
+});
+
+describe('why the For You feed is empty', () => {
+  const now = new Date('2026-03-14T12:00:00+03:00');
+  const published = [
+    { kickoff: '2026-03-14T18:00:00+03:00', probability: 82.4, value: 6.1 },
+    { kickoff: '2026-03-15T15:00:00Z', probability: '71', value_edge: 9.5 },
+    // Kicked off already: it cannot show in the feed, whatever its figures.
+    { kickoff: '2026-03-14T10:00:00+03:00', probability: 97, value: 14 },
+  ];
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a minimum probability no upcoming pick reaches',
+      { min_probability: 95 },
+      'No upcoming picks reach your minimum probability of 95%.',
+    ],
+    [
+      'a minimum value no upcoming pick reaches',
+      { min_probability: 60, min_value: 12 },
+      'No upcoming picks reach your minimum value of 12%.',
+    ],
+    [
+      'both: the probability is named',
+      { min_probability: 90, min_value: 15 },
+      'No upcoming picks reach your minimum probability of 90%.',
+    ],
+    ['thresholds that some pick reaches', { min_probability: 80, min_value: 6 }, FEED_EMPTY_TEXT],
+    ['no thresholds', {}, FEED_EMPTY_TEXT],
+  ])('%s', (_, prefs, text) => {
+    expect(feedEmptyText(prefs, published, now)).toBe(text);
   });
 });

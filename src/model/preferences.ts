@@ -2,15 +2,18 @@
  * The user's feed preferences as the service keeps them. The object goes back whole: keys and list
  * values the app does not know stay as they came.
  */
-import { jsonObject } from '@/lib/json';
+import { jsonObject, stringifyJson } from '@/lib/json';
 
-import { numText, readNumber, safe } from './numbers';
+import { p47FutureKickoff } from './dates';
+import { numText, p54Num, readNumber, safe } from './numbers';
+import { field, p54Value, type Row } from './records';
 
 export type Preferences = Readonly<Record<string, unknown>>;
 
 export type PreferenceListKey = 'leagues' | 'bookmakers' | 'markets';
 
 export const LEAGUE_OPTIONS = [
+  'Kenyan Premier League',
   'Premier League',
   'La Liga',
   'Serie A',
@@ -108,10 +111,36 @@ export function editablePreferences(loaded: unknown): Preferences {
   return prefs;
 }
 
+/** Whether saving `edited` would send something other than what was loaded or last saved. */
+export function preferencesChanged(edited: Preferences, saved: Preferences): boolean {
+  return stringifyJson(edited) !== stringifyJson(saved);
+}
+
 export function lockEnabled(prefs: Preferences): boolean {
   return prefs.biometrics_enabled === true;
 }
 
 export function onboardingComplete(prefs: unknown): boolean {
   return jsonObject(prefs)?.onboarding_complete === true;
+}
+
+export const FEED_EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
+
+/**
+ * Why the For You feed came back empty: a threshold that no upcoming published pick reaches, named with
+ * its value, else the plain text. The feed leaves out picks below the minimum probability or value.
+ */
+export function feedEmptyText(prefs: Preferences, published: readonly Row[], now: Date): string {
+  const upcoming = published.filter((row) => p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now));
+  const thresholds = [
+    { key: 'min_probability', name: 'probability', read: (row: Row) => p54Num(row.probability) },
+    { key: 'min_value', name: 'value', read: p54Value },
+  ];
+  for (const { key, name, read } of thresholds) {
+    const least = readNumber(prefs[key]);
+    if (least !== null && least > 0 && !upcoming.some((row) => read(row) >= least)) {
+      return `No upcoming picks reach your minimum ${name} of ${numText(least, 0)}%.`;
+    }
+  }
+  return FEED_EMPTY_TEXT;
 }

@@ -9,6 +9,7 @@ import { createFetchHttp } from './http';
 import type { Platform } from './index';
 import { createFakeLinks } from './links';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from './localNotifications';
+import { createFakeNetwork } from './network';
 import { createMemoryTextStore, createPrefs } from './prefs';
 import { createSeededRandom } from './random';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   biometrics: ReturnType<typeof createFakeBiometrics>;
   links: ReturnType<typeof createFakeLinks>;
+  network: ReturnType<typeof createFakeNetwork>;
   share: ReturnType<typeof createFakeShare>;
   clipboard: ReturnType<typeof createFakeClipboard>;
   files: ReturnType<typeof createFakeFiles>;
@@ -45,6 +47,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     localNotifications: createFakeLocalNotifications(),
     biometrics: createFakeBiometrics(),
     links: createFakeLinks(),
+    network: createFakeNetwork(),
     share: createFakeShare(),
     clipboard: createFakeClipboard(),
     files: createFakeFiles(),

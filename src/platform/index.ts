@@ -8,6 +8,7 @@ import type { Firebase } from './firebase';
 import type { Http } from './http';
 import type { Links } from './links';
 import type { LocalNotifications } from './localNotifications';
+import type { Network } from './network';
 import type { Prefs } from './prefs';
 import type { Random } from './random';
 import type { SecureStore } from './secureStore';
@@ -23,6 +24,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   biometrics: Biometrics;
   links: Links;
+  network: Network;
   share: Share;
   clipboard: Clipboard;
   files: Files;

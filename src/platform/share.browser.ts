@@ -1,11 +1,13 @@
 import { webTempFile } from './files.browser';
-import type { Share } from './share';
+import { SHARED, type Share, type ShareOutcome } from './share';
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-function download(blob: Blob, fileName: string): void {
+const TEXT_FILE = 'korvani.txt';
+
+function download(blob: Blob, fileName: string): ShareOutcome {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
@@ -15,6 +17,7 @@ function download(blob: Blob, fileName: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return { kind: 'downloaded', fileName };
 }
 
 /** The Web Share API where the browser has one; otherwise the item is downloaded. */
@@ -27,9 +30,9 @@ export function createWebShare(): Share {
         } catch (error) {
           if (!isAbort(error)) throw error;
         }
-        return;
+        return SHARED;
       }
-      download(new Blob([text], { type: 'text/plain;charset=utf-8' }), 'korvani.txt');
+      return download(new Blob([text], { type: 'text/plain;charset=utf-8' }), TEXT_FILE);
     },
     async shareFile(uri, { caption, mimeType }) {
       const stored = webTempFile(uri);
@@ -42,9 +45,9 @@ export function createWebShare(): Share {
         } catch (error) {
           if (!isAbort(error)) throw error;
         }
-        return;
+        return SHARED;
       }
-      download(file, name);
+      return download(file, name);
     },
   };
 }

@@ -7,16 +7,31 @@ import {
   useContext,
   useReducer,
 } from 'react';
+import { View } from 'react-native';
 
 import { CONNECTION_TEXT } from '@/backend/envelope';
+import { TopBar } from '@/ui/blocks/bars';
 import { StateView } from '@/ui/blocks/stateView';
+import { useReconnect } from '@/ui/hooks/useReconnect';
+import { useScreenTitle } from '@/ui/navigation/screenTitle';
+import { screenStyle } from '@/ui/theme';
 
 const RetryContext = createContext<() => void>(() => {});
 
-/** Shown in place of a screen whose code could not be fetched (offline on first visit). */
+/**
+ * Shown in place of a screen whose code could not be fetched (offline on first visit): the screen's
+ * own top bar and title over the connection text, fetched again by "Try again" or by itself once the
+ * connection returns.
+ */
 function NotLoaded() {
   const retry = useContext(RetryContext);
-  return <StateView message={CONNECTION_TEXT} onRetry={retry} />;
+  useReconnect(true, retry);
+  return (
+    <View style={screenStyle}>
+      <TopBar title={useScreenTitle()} />
+      <StateView message={CONNECTION_TEXT} onRetry={retry} />
+    </View>
+  );
 }
 
 /**

@@ -2,10 +2,12 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
+import { browserHistory } from '@/app/navigation/browserHistory';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import type { RootStackParamList } from '@/ui/navigation/routes';
+import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 import { navigationTheme, screenStyle } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,12 +31,15 @@ export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorPro
       theme={navigationTheme}
       onReady={onReady}
       onStateChange={onStateChange}
+      linking={browserHistory}
       documentTitle={{ formatter: () => 'Korvani' }}
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: screenStyle }}
-        screenLayout={({ children }) => (
-          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+        screenLayout={({ children, options }) => (
+          <ScreenTitleContext.Provider value={options.title ?? ''}>
+            <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+          </ScreenTitleContext.Provider>
         )}
       >
         <Stack.Screen name="Home" component={home} />

@@ -15,6 +15,7 @@ import { Glyph } from '@/ui/blocks/icon';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 import { useShown } from '@/ui/hooks/useShown';
+import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 import { palette } from '@/ui/palette';
 import { navigationBar, screenStyle } from '@/ui/theme';
 
@@ -58,9 +59,11 @@ export function TabShell({ tabs, onSelect, onFirstFrame }: TabShellProps) {
       <View style={styles.page}>
         {/* The bar below keeps clear of the system navigation bar; the pages above it need not. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-          <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
-            <tab.Page key={tab.key} />
-          </Suspense>
+          <ScreenTitleContext.Provider value={tab.pageTitle ?? ''}>
+            <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>
+              <tab.Page key={tab.key} />
+            </Suspense>
+          </ScreenTitleContext.Provider>
         </SafeAreaInsetsContext.Provider>
       </View>
       <BottomNavigation.Bar

@@ -11,6 +11,8 @@ export interface ShellTab {
   icon: IconName;
   /** The selected tab's icon colour. */
   selectedColor: string;
+  /** The title of its screen's top bar, shown also while the screen's code cannot be fetched. */
+  pageTitle?: string;
   /** Takes the session from context; mounted afresh each time its tab is selected. */
   Page: ComponentType;
 }
@@ -18,12 +20,20 @@ export interface ShellTab {
 const pink = navigationBar.pinkIcon;
 const green = navigationBar.greenIcon;
 
-const tips: ShellTab = { key: 'tips', title: 'Tips', icon: 'home', selectedColor: pink, Page: TipsTab };
+const tips: ShellTab = {
+  key: 'tips',
+  title: 'Tips',
+  icon: 'home',
+  selectedColor: pink,
+  pageTitle: 'Korvani',
+  Page: TipsTab,
+};
 const board: ShellTab = {
   key: 'board',
   title: 'Board',
   icon: 'view-dashboard',
   selectedColor: green,
+  pageTitle: 'Intelligence Board',
   Page: BoardTab,
 };
 const results: ShellTab = {
@@ -31,20 +41,42 @@ const results: ShellTab = {
   title: 'Results',
   icon: 'check-decagram',
   selectedColor: green,
+  pageTitle: 'Verified Performance',
   Page: ResultsTab,
 };
 
 export const signedInTabs: readonly ShellTab[] = [
   tips,
   board,
-  { key: 'watch', title: 'Watch', icon: 'bookmark', selectedColor: pink, Page: WatchTab },
+  {
+    key: 'watch',
+    title: 'Watch',
+    icon: 'bookmark',
+    selectedColor: pink,
+    pageTitle: 'Watchlist',
+    Page: WatchTab,
+  },
   results,
-  { key: 'account', title: 'Account', icon: 'account', selectedColor: pink, Page: AccountTab },
+  {
+    key: 'account',
+    title: 'Account',
+    icon: 'account',
+    selectedColor: pink,
+    pageTitle: 'Account',
+    Page: AccountTab,
+  },
 ];
 
 export const guestTabs: readonly ShellTab[] = [
   tips,
   board,
   results,
-  { key: 'account', title: 'Account', icon: 'account', selectedColor: pink, Page: GuestAccountTab },
+  {
+    key: 'account',
+    title: 'Account',
+    icon: 'account',
+    selectedColor: pink,
+    pageTitle: 'Account',
+    Page: GuestAccountTab,
+  },
 ];

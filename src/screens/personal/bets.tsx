@@ -24,6 +24,7 @@ import { ListState } from '@/ui/blocks/listState';
 import { Metric } from '@/ui/blocks/metrics';
 import { Responsible } from '@/ui/blocks/notices';
 import { Pill } from '@/ui/blocks/pills';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { StateView } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
@@ -76,14 +77,17 @@ export function BetTrackerScreen() {
       <TopBar
         title="Bet tracker"
         actions={
-          bets.length > 0 ? (
-            <Appbar.Action
-              icon="chart-box-outline"
-              color={appBar.color}
-              accessibilityLabel="My performance"
-              onPress={() => navigation.navigate('PersonalStatsScreen')}
-            />
-          ) : null
+          <>
+            <PullRefreshAction onPress={() => void load()} />
+            {bets.length > 0 ? (
+              <Appbar.Action
+                icon="chart-box-outline"
+                color={appBar.color}
+                accessibilityLabel="My performance"
+                onPress={() => navigation.navigate('PersonalStatsScreen')}
+              />
+            ) : null}
+          </>
         }
       />
       {bets.length === 0 ? (

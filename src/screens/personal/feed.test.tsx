@@ -60,4 +60,15 @@ describe('PersonalizedFeedScreen', () => {
     expect(screen.getByText('Pick 0')).toBeTruthy();
     expect(screen.queryByText('Request failed')).toBeNull();
   });
+
+  it('says which preference hides every pick when the feed comes back empty', async () => {
+    const service = scriptedHttp()
+      .on('GET', FEED, { data: { items: [] } })
+      .on('GET', '/preferences/', { data: { preferences: { min_probability: 95 } } })
+      .on('GET', '/predictions.php', {
+        data: { items: [{ id: 1, kickoff: '2099-01-01T12:00:00Z', probability: 88 }] },
+      });
+    await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
+    expect(await screen.findByText('No upcoming picks reach your minimum probability of 95%.')).toBeTruthy();
+  });
 });

@@ -4,9 +4,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { loadPublished } from '@/backend/predictions';
+import type { Session } from '@/backend/session';
 import { useSession } from '@/backend/sessionContext';
-import { p28CachedGet } from '@/backend/userData';
+import { p28CachedGet, p28Request } from '@/backend/userData';
+import { jsonObject } from '@/lib/json';
 import { isOfflineCopy } from '@/model/personal';
+import { FEED_EMPTY_TEXT, feedEmptyText } from '@/model/preferences';
 import { recordItems, type Row, safe } from '@/model/records';
 import { MatchCard } from '@/screens/tips/cards';
 import { AppPage } from '@/ui/blocks/bars';
@@ -17,24 +21,38 @@ import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { usePlaySettings } from '@/ui/hooks/usePlaySettings';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
+import { usePlatform } from '@/ui/platformContext';
 import { appBar } from '@/ui/theme';
 
 const FEED_PATH = '/personalized.php?limit=80';
 /** With the data saver on the feed asks for fewer entries. */
 const SAVER_FEED_PATH = '/personalized.php?limit=30';
-const EMPTY_TEXT = 'No upcoming picks match your preferences right now.';
 
 const rowKey = (row: Row, index: number) => `${safe(row.id)}#${index}`;
+
+/** Which preference hides every pick, when one does; the plain text when that cannot be told. */
+async function whyEmpty(session: Session, now: Date): Promise<string> {
+  try {
+    const stored = await p28Request(session, 'GET', '/preferences/');
+    const { rows } = await loadPublished(session.api);
+    return feedEmptyText(jsonObject(stored.preferences) ?? {}, rows, now);
+  } catch {
+    return FEED_EMPTY_TEXT;
+  }
+}
 
 export function PersonalizedFeedScreen() {
   const foot = useListFoot(32);
   const session = useSession();
   const navigation = useRootNavigation();
   const play = usePlaySettings().store;
+  const { clock } = usePlatform();
   const { data, loading, error, load } = useLoad(async () => {
     const { dataSaver } = await play.ready().then(play.get);
     const payload = await p28CachedGet(session, dataSaver ? SAVER_FEED_PATH : FEED_PATH);
-    return { rows: recordItems(payload), offline: isOfflineCopy(payload) };
+    const rows = recordItems(payload);
+    const emptyText = rows.length === 0 ? await whyEmpty(session, clock.now()) : FEED_EMPTY_TEXT;
+    return { rows, offline: isOfflineCopy(payload), emptyText };
   }, [session]);
   const refreshControl = useRefreshControl(load, loading);
 
@@ -80,7 +98,7 @@ export function PersonalizedFeedScreen() {
           loaded={data !== undefined}
           error={error}
           onRetry={() => void load()}
-          empty={{ text: EMPTY_TEXT, icon: 'creation' }}
+          empty={{ text: data?.emptyText ?? FEED_EMPTY_TEXT, icon: 'creation' }}
           refreshControl={refreshControl}
         />
       ) : (

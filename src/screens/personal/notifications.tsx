@@ -10,6 +10,7 @@ import { recordItems, type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { spokenLabel } from '@/ui/blocks/spoken';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
@@ -75,9 +76,12 @@ export function NotificationsScreen() {
       <TopBar
         title="Alerts & inbox"
         actions={
-          <Button mode="text" disabled={readAll.busy} onPress={() => void readAll.run()}>
-            Read all
-          </Button>
+          <>
+            <PullRefreshAction onPress={() => void load()} />
+            <Button mode="text" disabled={readAll.busy} onPress={() => void readAll.run()}>
+              Read all
+            </Button>
+          </>
         }
       />
       {entries.length === 0 ? (

@@ -13,6 +13,7 @@ import { PriceLinesChart } from '@/ui/blocks/chart/charts';
 import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { Responsible } from '@/ui/blocks/notices';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -40,7 +41,7 @@ export function OddsHistoryScreen({ matchId, label }: OddsHistoryProps) {
 
   return (
     <View style={screenStyle}>
-      <TopBar title="Odds movement" />
+      <TopBar title="Odds movement" actions={<PullRefreshAction onPress={() => void load()} />} />
       {records.length === 0 ? (
         // A reload shows the loader again: an empty answer is only told once it has arrived.
         <ListState

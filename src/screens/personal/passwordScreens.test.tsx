@@ -73,4 +73,16 @@ describe('P31ResetPassword', () => {
       expect.objectContaining({ body: { token: TOKEN, password: ' new secret ' }, authorization: undefined }),
     ]);
   });
+
+  it('cannot be sent again once the password has changed', async () => {
+    const service = scriptedHttp().on('POST', RESET, { data: { reset: true } });
+    await open(service, 'P31ResetPassword');
+    fireEvent.changeText(await screen.findByLabelText('New password'), 'new secret');
+    fireEvent.press(button('Update password'));
+    expect(await screen.findByText('Password changed. You can now sign in.')).toBeTruthy();
+    expect(button('Update password').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(button('Update password'));
+    await act(async () => {});
+    expect(service.sent(RESET)).toHaveLength(1);
+  });
 });

@@ -81,13 +81,15 @@ export function P31ResetPassword({ route }: RouteProps<'P31ResetPassword'>) {
   const { token } = route.params;
   const [password, setPassword] = useState('');
   const { busy, outcome, send } = usePasswordRequest('/auth/reset-password.php', PASSWORD_CHANGED_TEXT);
+  // A reset link works once: after the change, a second send could only be refused.
+  const changed = outcome.message !== null;
   return (
     <PasswordPage title="Choose new password">
       <P30Field label="New password" icon="lock" value={password} onChangeText={setPassword} hideText />
       <Result outcome={outcome} />
       <Button
         mode="contained"
-        disabled={busy}
+        disabled={busy || changed}
         onPress={() => void send({ token, password })}
         contentStyle={styles.buttonContent}
       >

@@ -20,11 +20,11 @@ const save = (label = 'Save preferences') => fireEvent.press(screen.getByRole('b
 describe('PreferencesScreen', () => {
   it('keeps unlisted values and untouched out-of-range numbers, adding only what was changed', async () => {
     const { service, platform } = await openPreferences({
-      leagues: ['Kenyan Premier League'],
+      leagues: ['Eredivisie'],
       min_probability: 95,
       favourite_team: 'Gor Mahia',
     });
-    expect(screen.queryByText('Kenyan Premier League')).toBeNull();
+    expect(screen.queryByText('Eredivisie')).toBeNull();
     expect(screen.getByText('Minimum probability: 95%')).toBeTruthy();
     expect(screen.getByLabelText('Minimum probability: 95%').props.value).toBe(90);
     expect(screen.getByText('Minimum value: 0%')).toBeTruthy();
@@ -36,7 +36,7 @@ describe('PreferencesScreen', () => {
 
     await waitFor(() => expect(service.sent(PATH).filter((r) => r.method === 'POST')).toHaveLength(1));
     expect(lastBody(service, PATH)).toEqual({
-      leagues: ['Kenyan Premier League', 'La Liga'],
+      leagues: ['Eredivisie', 'La Liga'],
       markets: [],
       min_probability: 95,
       favourite_team: 'Gor Mahia',
@@ -47,6 +47,44 @@ describe('PreferencesScreen', () => {
     expect(platform.prefsEntries.get('p28_biometrics')).toBe('false');
     expect(p28Theme.value).toBe('dark');
     expect(currentRouteName()).toBe('PreferencesScreen');
+  });
+
+  it('offers the Kenyan Premier League as a chip, selected when saved', async () => {
+    const { service } = await openPreferences({ leagues: ['Kenyan Premier League'] });
+    const chip = screen.getByRole('button', { name: 'Kenyan Premier League' });
+    expect(chip.props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(chip);
+    save();
+    await waitFor(() => expect(lastBody(service, PATH)).toMatchObject({ leagues: [] }));
+  });
+
+  it('says so after a save, and asks before leaving with changes not saved', async () => {
+    await openPreferences({ leagues: ['La Liga'] });
+    const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    // Toggled twice is as loaded: nothing to lose.
+    fireEvent.press(screen.getByText('Serie A'));
+    fireEvent.press(screen.getByText('Serie A'));
+    fireEvent.press(screen.getByText('BTTS'));
+    back();
+    expect(await screen.findByText('Leave without saving your preferences?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    await waitFor(() => expect(screen.queryByText('Leave without saving your preferences?')).toBeNull());
+    expect(currentRouteName()).toBe('PreferencesScreen');
+
+    save();
+    expect(await screen.findByText('Preferences saved')).toBeTruthy();
+    back();
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+  });
+
+  it('leaves with the changes dropped when the user says so', async () => {
+    await openPreferences({});
+    fireEvent.press(screen.getByText('BTTS'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
   });
 
   it('stores a moved slider, the risk profile, the switches and the lock, then keeps the sent object', async () => {

@@ -2,7 +2,7 @@
  * The user's feed preferences, and in onboarding mode the first-run set-up that the signed-in shell
  * shows until they have been saved once. Everything is edited in memory and sent back whole.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
   MARKET_OPTIONS,
   percentText,
   PROBABILITY_RANGE,
+  preferencesChanged,
   prefList,
   riskProfile,
   RISK_PROFILES,
@@ -39,6 +40,7 @@ import { Responsible } from '@/ui/blocks/notices';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
+import { useLeaveGuard } from '@/ui/hooks/useLeaveGuard';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -85,7 +87,6 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
   const { prefs: store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
   const askPermission = useAlertPermission();
-  const notify = useNotice();
   // The set-up has no way back: closed unsaved, it would only show again at the next start.
   useHardwareBack(onboarding ? () => true : null);
   const { data, error, load, setData } = useLoad(
@@ -93,6 +94,22 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     [session],
   );
   const [saveError, setSaveError] = useState<string | null>(null);
+  const notice = useNotice();
+  // What was loaded or last saved: leaving with anything else asks first.
+  const [saved, setSaved] = useState<Preferences | undefined>(undefined);
+  if (data !== undefined && saved === undefined) setSaved(data);
+  const leaveGuard = useLeaveGuard(
+    data !== undefined && saved !== undefined && preferencesChanged(data, saved),
+    {
+      title: 'Unsaved changes',
+      text: 'Leave without saving your preferences?',
+    },
+  );
+  // Set-up closes once the save is drawn, so the leave prompt sees nothing unsaved.
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    if (finished) navigation.goBack();
+  }, [finished, navigation]);
   const save = useWrite(
     async (edited: Preferences) => {
       setSaveError(null);
@@ -107,10 +124,12 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     {
       onSuccess: ({ next, kept }) => {
         setData(next);
-        if (!kept) notify(LOCK_NOT_KEPT_TEXT);
+        setSaved(next);
+        // The lock setting's own failure is the one thing the user must hear of.
+        notice(kept ? 'Preferences saved' : LOCK_NOT_KEPT_TEXT);
         if (onboarding) {
           void askPermission();
-          navigation.goBack();
+          setFinished(true);
         }
       },
       onError: setSaveError,
@@ -223,6 +242,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
         />
         <Responsible />
       </ScrollView>
+      {leaveGuard}
     </View>
   );
 }

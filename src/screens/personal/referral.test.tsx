@@ -4,6 +4,7 @@ import type { Payload } from '@/backend/api';
 import { siteOrigin } from '@/config';
 import { openSignedIn } from '@/testing/personalTestKit';
 import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
+import { SHARE_FAILED_TEXT } from '@/ui/hooks/useShare';
 
 import { NO_REFERRALS_TEXT } from './referral';
 
@@ -44,5 +45,19 @@ describe('P56Referral', () => {
         { kind: 'text', text: `Try Korvani football intelligence: ${siteOrigin}/` },
       ]),
     );
+  });
+
+  it.each<[string, (share: { downloadAs: string | null; failWith: Error | null }) => void, string]>([
+    [
+      'saved as a file where there is no share sheet',
+      (share) => (share.downloadAs = 'korvani.txt'),
+      'Saved korvani.txt',
+    ],
+    ['failed', (share) => (share.failWith = new Error('NotAllowedError')), SHARE_FAILED_TEXT],
+  ])('says so when the invite was %s', async (_, breakIt, notice) => {
+    const { platform } = await openReferral({ data: { code: 'KOR7A1' } });
+    breakIt(platform.share);
+    fireEvent.press(screen.getByRole('button', { name: 'Share invite' }));
+    expect(await screen.findByText(notice)).toBeTruthy();
   });
 });

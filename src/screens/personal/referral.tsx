@@ -13,8 +13,8 @@ import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useShare } from '@/ui/hooks/useShare';
 import { palette } from '@/ui/palette';
-import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 export const NO_REFERRALS_TEXT =
@@ -22,7 +22,7 @@ export const NO_REFERRALS_TEXT =
 
 export function P56Referral() {
   const session = useSession();
-  const { share } = usePlatform();
+  const sharing = useShare();
   const { bottom } = useSafeAreaInsets();
   // Loaded once: the screen has no reload.
   const { data, loading, error } = useLoad(() => p28Request(session, 'GET', '/referrals/'), [session]);
@@ -37,8 +37,7 @@ export function P56Referral() {
   }
 
   const code = referralCode(data);
-  // Closing the share sheet is no failure, and a sheet that cannot open has nothing to tell the user.
-  const shareText = (text: string) => void share.shareText(text).catch(() => undefined);
+  const shareText = (text: string) => void sharing.shareText(text);
 
   return (
     <View style={screenStyle}>

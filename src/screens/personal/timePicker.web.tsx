@@ -1,22 +1,25 @@
 /**
- * The browser build's time picker: a Paper dialog around the browser's own time input, behind the same
- * interface as the Android picker (timePicker.tsx).
+ * The browser build's time picker: a Paper dialog around two of the browser's own lists, hours 00 to 23
+ * and minutes 00 to 59, behind the same interface as the Android picker (timePicker.tsx). The browser's
+ * time input follows the browser's locale and may show a 12-hour clock; the schedule's rows are 24-hour.
  */
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { clockText, type ClockTime } from '@/model/notificationSettings';
+import type { ClockTime } from '@/model/notificationSettings';
 import { palette } from '@/ui/palette';
 
 import type { TimePicker } from './timePicker';
 
 export type { TimePicker } from './timePicker';
 
-const TIME_INPUT = /^(\d{2}):(\d{2})/;
+const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 
 export function useTimePicker(): TimePicker {
-  const [open, setOpen] = useState<string | null>(null);
+  const [open, setOpen] = useState<ClockTime | null>(null);
   const resolver = useRef<((time: ClockTime | null) => void) | null>(null);
 
   const finish = useCallback((time: ClockTime | null) => {
@@ -30,35 +33,42 @@ export function useTimePicker(): TimePicker {
     resolver.current?.(null);
     return new Promise<ClockTime | null>((resolve) => {
       resolver.current = resolve;
-      setOpen(clockText(start));
+      setOpen(start);
     });
   }, []);
 
-  const confirm = () => {
-    const parts = TIME_INPUT.exec(open ?? '');
-    finish(parts ? { hour: Number(parts[1]), minute: Number(parts[2]) } : null);
-  };
+  const list = (label: string, values: readonly number[], value: number, onChange: (n: number) => void) => (
+    <select
+      aria-label={label}
+      value={two(value)}
+      onChange={(event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value))}
+      style={selectStyle}
+    >
+      {values.map((n) => (
+        <option key={n} value={two(n)}>
+          {two(n)}
+        </option>
+      ))}
+    </select>
+  );
 
   const picker = (
     <Portal>
       <Dialog visible={open !== null} onDismiss={() => finish(null)} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Select time</Dialog.Title>
         <Dialog.Content>
-          <input
-            type="time"
-            aria-label="Time"
-            value={open ?? ''}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setOpen(event.target.value)}
-            style={inputStyle}
-          />
+          {open ? (
+            <View style={styles.row}>
+              {list('Hour', HOURS, open.hour, (hour) => setOpen({ ...open, hour }))}
+              {list('Minute', MINUTES, open.minute, (minute) => setOpen({ ...open, minute }))}
+            </View>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => finish(null)} textColor={palette.lilac}>
             Cancel
           </Button>
-          <Button onPress={confirm} disabled={!TIME_INPUT.test(open ?? '')}>
-            OK
-          </Button>
+          <Button onPress={() => finish(open)}>OK</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -67,9 +77,8 @@ export function useTimePicker(): TimePicker {
 }
 
 // A DOM element takes CSS, not React Native styles; the colours still come from the palette.
-const inputStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
+const selectStyle = {
+  flex: 1,
   fontSize: 28,
   padding: '10px 12px',
   color: palette.white,
@@ -82,4 +91,5 @@ const inputStyle = {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface },
   title: { color: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

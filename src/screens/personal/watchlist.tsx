@@ -13,6 +13,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { Responsible } from '@/ui/blocks/notices';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
@@ -68,7 +69,7 @@ export function WatchlistScreen() {
   const shown = keyed(data ?? []).filter(({ row }) => !leaving.has(row));
   return (
     <View style={screenStyle}>
-      <TopBar title="Watchlist" />
+      <TopBar title="Watchlist" actions={<PullRefreshAction onPress={() => void load()} />} />
       {shown.length === 0 ? (
         <ListState
           loaded={data !== undefined}
@@ -107,7 +108,7 @@ export function P56Watchlist() {
 
   return (
     <View style={screenStyle}>
-      <TopBar title="Watchlist" back={false} />
+      <TopBar title="Watchlist" back={false} actions={<PullRefreshAction onPress={() => void load()} />} />
       {firstLoad ? (
         <P55LoaderScreen label="Loading Korvani…" />
       ) : (

@@ -150,6 +150,15 @@ describe('P54Results', () => {
     ]);
   });
 
+  it('says where the shared result went when the browser saved it as a file', async () => {
+    const { platform } = await renderInApp(P54Results, {
+      http: scriptedHttp({ 'GET /results.php': results([won]) }),
+    });
+    platform.share.downloadAs = 'korvani.txt';
+    fireEvent.press(await screen.findByLabelText('Share'));
+    expect(await screen.findByText('Saved korvani.txt')).toBeTruthy();
+  });
+
   it('puts a failed refresh above the records it already had', async () => {
     const http = scriptedHttp({ 'GET /results.php': results([won]) });
     const { platform } = await renderInApp(P54Results, { http });

@@ -26,6 +26,7 @@ import { P34Notice } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
+import { useShare } from '@/ui/hooks/useShare';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -57,7 +58,8 @@ export function P54Results() {
   const foot = useListFoot(32);
   const { records, loading, error, load } = useResultRecords('/results.php');
   const [days, setDays] = useState<WindowDays>(p54ResultsDefaultDays);
-  const { clock, share } = usePlatform();
+  const { clock } = usePlatform();
+  const sharing = useShare();
   const refreshControl = useRefreshControl(load, loading);
 
   const filtered = p54ResultsFiltered(records, days, clock.now());
@@ -96,8 +98,7 @@ export function P54Results() {
                     icon="share-variant"
                     iconColor={resultOutcome(item) === 'win' ? palette.green : palette.pink}
                     accessibilityLabel="Share"
-                    // The sheet reports nothing worth telling the user; a failure to open it is left quiet.
-                    onPress={() => void share.shareText(resultShareText(item)).catch(() => undefined)}
+                    onPress={() => void sharing.shareText(resultShareText(item))}
                   />
                 }
               />

@@ -165,19 +165,31 @@ describe('MatchDetailScreen', () => {
     expect(sent(made, 'POST', '/watchlist/')).toEqual([{ match_id: ID, min_value: 7.5, min_odds: null }]);
   });
 
-  it('tracks a bet with emptied fields, keeping the dialog and its text on a failure', async () => {
+  it('refuses a stake or price that is not a number, sending nothing, and keeps the dialog on a failure', async () => {
     const made = await show({
       [`GET ${DETAIL_PATH}`]: { data: DETAIL },
-      'POST /bets/': [{ error: 'odds must be greater than 1.', status: 422 }, { data: { item: {} } }],
+      'POST /bets/': [
+        { error: 'Stake must be more than 0 and at most 10000 units.', status: 422 },
+        { data: { item: {} } },
+      ],
     });
     fireEvent.press(await screen.findByText('Track bet'));
     expect(screen.getByLabelText('Your odds').props.value).toBe('1.90');
     fireEvent.changeText(screen.getByLabelText('Your odds'), '');
-    fireEvent.changeText(screen.getByLabelText('Stake (units)'), 'two');
+    fireEvent.changeText(screen.getByLabelText('Stake (units)'), '😀');
     fireEvent.press(screen.getByText('Track'));
-    expect(await screen.findByText('odds must be greater than 1.')).toBeTruthy();
-    expect(screen.getByLabelText('Stake (units)').props.value).toBe('two');
+    expect(await screen.findByText('Enter the odds you took (above 1.00).')).toBeTruthy();
+    expect(screen.getByText('Enter your stake in units.')).toBeTruthy();
+    expect(sent(made, 'POST', '/bets/')).toEqual([]);
 
+    fireEvent.changeText(screen.getByLabelText('Your odds'), '1.95');
+    fireEvent.changeText(screen.getByLabelText('Stake (units)'), '0');
+    expect(screen.queryByText('Enter your stake in units.')).toBeNull();
+    fireEvent.press(screen.getByText('Track'));
+    expect(await screen.findByText('Stake must be more than 0 and at most 10000 units.')).toBeTruthy();
+    expect(screen.getByLabelText('Stake (units)').props.value).toBe('0');
+
+    fireEvent.changeText(screen.getByLabelText('Stake (units)'), '2');
     fireEvent.press(screen.getByText('Track'));
     expect(await screen.findByText('Added to your bet tracker')).toBeTruthy();
     expect(screen.queryByText('Track this bet')).toBeNull();
@@ -187,10 +199,57 @@ describe('MatchDetailScreen', () => {
       pick: 'Over 2.5',
       competition: 'Friendly',
       bookmaker: 'Betika',
-      odds: 0,
-      stake_units: 1,
+      odds: 1.95,
     };
-    expect(sent(made, 'POST', '/bets/')).toEqual([body, body]);
+    expect(sent(made, 'POST', '/bets/')).toEqual([
+      { ...body, stake_units: 0 },
+      { ...body, stake_units: 2 },
+    ]);
+  });
+
+  it('refuses an alert that is not a number, and takes an earlier failure away once one is saved', async () => {
+    const made = await show({
+      [`GET ${DETAIL_PATH}`]: { data: DETAIL },
+      'POST /watchlist/': [{ error: 'Value alert must be between 0 and 100%.', status: 422 }, { data: {} }],
+    });
+    fireEvent.press(await screen.findByText('Watch & alert'));
+    fireEvent.changeText(screen.getByLabelText('Notify when value reaches %'), 'abc');
+    fireEvent.press(screen.getByText('Save alert'));
+    expect(await screen.findByText('Value alert must be between 0 and 100%.')).toBeTruthy();
+    expect(sent(made, 'POST', '/watchlist/')).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Notify when value reaches %'), '200');
+    fireEvent.press(screen.getByText('Save alert'));
+    // The service's refusal, in the short notice; the dialog stays.
+    await waitFor(() => expect(sent(made, 'POST', '/watchlist/')).toHaveLength(1));
+    expect(await screen.findByText('Value alert must be between 0 and 100%.')).toBeTruthy();
+    expect(screen.getByText('Price alert')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Notify when value reaches %'), '20');
+    fireEvent.press(screen.getByText('Save alert'));
+    await waitFor(() => expect(screen.queryByText('Price alert')).toBeNull());
+    expect(screen.queryByText('Value alert must be between 0 and 100%.')).toBeNull();
+    expect(sent(made, 'POST', '/watchlist/')).toEqual([
+      { match_id: ID, min_value: 200, min_odds: null },
+      { match_id: ID, min_value: 20, min_odds: null },
+    ]);
+  });
+
+  it('opens "Edit alert" on the alert the watchlist holds', async () => {
+    await show({
+      [`GET ${DETAIL_PATH}`]: { data: { ...DETAIL, watching: true } },
+      'GET /watchlist/': {
+        data: {
+          items: [
+            { id: 'other', min_value: 1 },
+            { id: ID, min_value: 8, min_odds: 2.1 },
+          ],
+        },
+      },
+    });
+    fireEvent.press(await screen.findByText('Edit alert'));
+    expect((await screen.findByLabelText('Notify when value reaches %')).props.value).toBe('8');
+    expect(screen.getByLabelText('Or odds reach at least').props.value).toBe('2.1');
   });
 
   it('shares the match text and opens the odds history with its label', async () => {

@@ -22,6 +22,7 @@ import {
 import { TopBar } from '@/ui/blocks/bars';
 import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
+import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
@@ -29,11 +30,11 @@ import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { useTrackingPaused } from '@/ui/hooks/usePlaySettings';
+import { useShare } from '@/ui/hooks/useShare';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { palette } from '@/ui/palette';
-import { usePlatform } from '@/ui/platformContext';
 import { screenStyle } from '@/ui/theme';
 
 import { PriceAlertDialog, TrackBetDialog } from './matchDetailDialogs';
@@ -53,7 +54,7 @@ type OpenDialog = 'alert' | 'track' | null;
 export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const foot = useListFoot(32);
   const session = useSession();
-  const { share } = usePlatform();
+  const sharing = useShare();
   const navigation = useRootNavigation();
   const notice = useNotice();
   const openExternal = useOpenExternal();
@@ -87,12 +88,11 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const match = detailMatch(detail);
   const watching = detailWatching(detail);
 
-  const shareMatch = () =>
-    // Closing the sheet is no failure, and a sheet that cannot open has nothing to tell the user.
-    void share.shareText(matchShareText(match, siteOrigin)).catch(() => undefined);
+  const shareMatch = () => void sharing.shareText(matchShareText(match, siteOrigin));
 
   const actions = (
     <>
+      <PullRefreshAction onPress={() => void load()} />
       <Appbar.Action
         icon="share-variant"
         color={palette.white}
@@ -157,7 +157,12 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
         <Responsible />
       </ScrollView>
       {dialog === 'alert' ? (
-        <PriceAlertDialog matchId={matchId} onClose={() => setDialog(null)} onSaved={() => void load()} />
+        <PriceAlertDialog
+          matchId={matchId}
+          watching={watching}
+          onClose={() => setDialog(null)}
+          onSaved={() => void load()}
+        />
       ) : null}
       {dialog === 'track' ? (
         <TrackBetDialog

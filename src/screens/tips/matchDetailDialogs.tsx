@@ -1,14 +1,22 @@
 /** The match detail's two dialogs: a price alert on the watchlist, and a bet for the tracker. */
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
-import { alertBody, trackBetBody, trackOddsPrefill } from '@/model/matchDetail';
+import {
+  alertPrefill,
+  alertRequest,
+  type DialogRequest,
+  trackOddsPrefill,
+  trackRequest,
+  watchEntry,
+} from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
-import { TextField } from '@/ui/blocks/fields';
+import { TextField, type TextFieldProps } from '@/ui/blocks/fields';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
 
@@ -57,16 +65,83 @@ function useDialogRequest(onClose: () => void, after: () => void) {
   return { busy, send };
 }
 
+/** A number field with its refusal under it. */
+function NumberField({ refusal, ...rest }: Omit<TextFieldProps, 'error'> & { refusal?: string }) {
+  return (
+    <>
+      <TextField {...rest} error={refusal !== undefined} keyboardType="decimal-pad" />
+      {refusal ? (
+        <HelperText type="error" visible>
+          {refusal}
+        </HelperText>
+      ) : null}
+    </>
+  );
+}
+
+/** What is typed is checked before anything is sent: a field that is not a number says so and sends nothing. */
+function useCheckedFields<F extends string>() {
+  const [errors, setErrors] = useState<Partial<Record<F, string>>>({});
+  const edited = (name: F) =>
+    setErrors((previous) => {
+      if (!(name in previous)) return previous;
+      const next = { ...previous };
+      delete next[name];
+      return next;
+    });
+  const check = (request: DialogRequest<F>): Record<string, unknown> | null => {
+    setErrors(request.errors ?? {});
+    return request.body;
+  };
+  return { errors, edited, check };
+}
+
 export interface AlertDialogProps {
   matchId: string;
+  /** Watched already: the dialog opens on the alert the watchlist holds. */
+  watching: boolean;
   onClose: () => void;
   /** Runs after the alert is saved: the screen reloads. */
   onSaved: () => void;
 }
 
-export function PriceAlertDialog({ matchId, onClose, onSaved }: AlertDialogProps) {
-  const [value, setValue] = useState('5');
-  const [minOdds, setMinOdds] = useState('');
+export function PriceAlertDialog({ watching, ...props }: AlertDialogProps) {
+  return watching ? <HeldAlertDialog {...props} /> : <AlertForm {...props} prefill={alertPrefill(null)} />;
+}
+
+/** "Edit alert": the fields start from the alert the watchlist holds for the match. */
+function HeldAlertDialog(props: Omit<AlertDialogProps, 'watching'>) {
+  const session = useSession();
+  const { matchId, onClose } = props;
+  // A watchlist that cannot be read leaves the fields as for a new alert.
+  const held = useLoad(
+    async () => watchEntry(await p28Request(session, 'GET', '/watchlist/'), matchId),
+    [session, matchId],
+  );
+  if (held.loading) {
+    return (
+      <Portal>
+        <Dialog visible onDismiss={onClose} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>Price alert</Dialog.Title>
+          <Dialog.Content>
+            <ActivityIndicator accessibilityLabel="Loading your alert" />
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    );
+  }
+  return <AlertForm {...props} prefill={alertPrefill(held.data ?? null)} />;
+}
+
+function AlertForm({
+  matchId,
+  prefill,
+  onClose,
+  onSaved,
+}: Omit<AlertDialogProps, 'watching'> & { prefill: { value: string; odds: string } }) {
+  const [value, setValue] = useState(prefill.value);
+  const [minOdds, setMinOdds] = useState(prefill.odds);
+  const { errors, edited, check } = useCheckedFields<'value' | 'odds'>();
   const { busy, send } = useDialogRequest(onClose, onSaved);
   return (
     <Portal>
@@ -75,19 +150,28 @@ export function PriceAlertDialog({ matchId, onClose, onSaved }: AlertDialogProps
         confirm="Save alert"
         busy={busy}
         onCancel={onClose}
-        onConfirm={() => void send('POST', '/watchlist/', alertBody(matchId, value, minOdds))}
+        onConfirm={() => {
+          const body = check(alertRequest(matchId, value, minOdds));
+          if (body) void send('POST', '/watchlist/', body);
+        }}
       >
-        <TextField
+        <NumberField
           label="Notify when value reaches %"
           value={value}
-          onChangeText={setValue}
-          keyboardType="decimal-pad"
+          refusal={errors.value}
+          onChangeText={(text) => {
+            setValue(text);
+            edited('value');
+          }}
         />
-        <TextField
+        <NumberField
           label="Or odds reach at least"
           value={minOdds}
-          onChangeText={setMinOdds}
-          keyboardType="decimal-pad"
+          refusal={errors.odds}
+          onChangeText={(text) => {
+            setMinOdds(text);
+            edited('odds');
+          }}
         />
       </DialogFrame>
     </Portal>
@@ -105,6 +189,7 @@ export interface TrackDialogProps {
 export function TrackBetDialog({ matchId, match, onClose, onTracked }: TrackDialogProps) {
   const [yourOdds, setYourOdds] = useState(() => trackOddsPrefill(match));
   const [stake, setStake] = useState('1');
+  const { errors, edited, check } = useCheckedFields<'odds' | 'stake'>();
   const { busy, send } = useDialogRequest(onClose, onTracked);
   const overLimit = useWeeklyLimitWarning(stake);
   return (
@@ -114,11 +199,30 @@ export function TrackBetDialog({ matchId, match, onClose, onTracked }: TrackDial
         confirm={overLimit ? 'Track anyway' : 'Track'}
         busy={busy}
         onCancel={onClose}
-        onConfirm={() => void send('POST', '/bets/', trackBetBody(matchId, match, yourOdds, stake))}
+        onConfirm={() => {
+          const body = check(trackRequest(matchId, match, yourOdds, stake));
+          if (body) void send('POST', '/bets/', body);
+        }}
       >
         <Text style={styles.pick}>{safe(match.pick)}</Text>
-        <TextField label="Your odds" value={yourOdds} onChangeText={setYourOdds} keyboardType="decimal-pad" />
-        <TextField label="Stake (units)" value={stake} onChangeText={setStake} keyboardType="decimal-pad" />
+        <NumberField
+          label="Your odds"
+          value={yourOdds}
+          refusal={errors.odds}
+          onChangeText={(text) => {
+            setYourOdds(text);
+            edited('odds');
+          }}
+        />
+        <NumberField
+          label="Stake (units)"
+          value={stake}
+          refusal={errors.stake}
+          onChangeText={(text) => {
+            setStake(text);
+            edited('stake');
+          }}
+        />
         {overLimit ? <Text style={styles.limit}>{overLimit}</Text> : null}
       </DialogFrame>
     </Portal>

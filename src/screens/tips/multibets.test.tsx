@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Row } from '@/model/records';
 import { asGuest, renderInApp, makeApp } from '@/testing/renderInApp';
 import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
+import { SHARE_FAILED_TEXT } from '@/ui/hooks/useShare';
 
 import { MULTI_COPIED_TEXT, NO_MULTIBETS_TEXT, P54MultiScreen } from './multibets';
 import { P56SmartMultiBuilder, SMART_NOTE } from './smartMultiBuilder';
@@ -94,6 +95,13 @@ describe('P54MultiCard', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Share')));
     expect(made.platform.share.shared).toEqual([{ kind: 'text', text, subject: 'Korvani MultiBet' }]);
+  });
+
+  it('says when sharing failed', async () => {
+    const made = await openMultiBets(items(treble));
+    made.platform.share.failWith = new Error('NotAllowedError');
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    expect(await screen.findByText(SHARE_FAILED_TEXT)).toBeTruthy();
   });
 
   it('announces no copy when the clipboard refuses it', async () => {

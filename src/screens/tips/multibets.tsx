@@ -27,6 +27,7 @@ import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useShare } from '@/ui/hooks/useShare';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { cardStyle, screenStyle } from '@/ui/theme';
@@ -58,7 +59,8 @@ function Leg({ leg, weakest }: { leg: Row; weakest: boolean }) {
 
 /** One MultiBet: risk, leg count, combined price, the legs' figures and every leg, with copy and share. */
 export function P54MultiCard({ multi }: { multi: Row }) {
-  const { clipboard, share } = usePlatform();
+  const { clipboard } = usePlatform();
+  const sharing = useShare();
   const showNotice = useNotice();
   const summary = legSummary(multi);
   const legs = multiLegs(multi);
@@ -111,11 +113,8 @@ export function P54MultiCard({ multi }: { multi: Row }) {
           mode="contained"
           icon="share-variant"
           style={styles.grow}
-          // Closing the sheet is no failure, and there is nothing to tell when it cannot open.
           onPress={() =>
-            void share
-              .shareText(shared(multiText(multi), chance), { subject: MULTI_SHARE_SUBJECT })
-              .catch(() => undefined)
+            void sharing.shareText(shared(multiText(multi), chance), { subject: MULTI_SHARE_SUBJECT })
           }
         >
           Share

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SHARED } from '@/platform/share';
 import { renderInApp, signInDirectly, makeApp } from '@/testing/renderInApp';
+import { SHARE_FAILED_TEXT } from '@/ui/hooks/useShare';
 
 import { P56ShareCard } from './shareCard';
 
@@ -51,10 +53,17 @@ describe('P56ShareCard', () => {
     await waitFor(() => expect([...other.files.written.keys()]).toEqual(['korvani-.._.._databases_x.png']));
   });
 
+  it('says which file it saved where the browser has no share sheet', async () => {
+    const platform = await show();
+    platform.share.downloadAs = 'korvani-m-17.png';
+    fireEvent.press(screen.getByText('Share branded card'));
+    expect(await screen.findByText('Saved korvani-m-17.png')).toBeTruthy();
+  });
+
   it('is busy while the picture is prepared, so a second tap starts nothing', async () => {
     const platform = await show();
     let finish: () => void = () => {};
-    platform.share.shareFile = () => new Promise<void>((resolve) => (finish = resolve));
+    platform.share.shareFile = () => new Promise((resolve) => (finish = () => resolve(SHARED)));
     fireEvent.press(screen.getByText('Share branded card'));
     expect(await screen.findByText('Preparing image…')).toBeTruthy();
     fireEvent.press(screen.getByText('Preparing image…'));
@@ -77,7 +86,7 @@ describe('P56ShareCard', () => {
     [
       'a failed share',
       (p: Awaited<ReturnType<typeof show>>) => (p.share.failWith = new Error('No app can share this')),
-      'No app can share this',
+      SHARE_FAILED_TEXT,
     ],
   ])('says so on %s and can try again', async (_case, breakIt, text) => {
     const platform = await show();

@@ -9,6 +9,7 @@ import { type Row, safe } from '@/model/records';
 import { TopBar } from '@/ui/blocks/bars';
 import { P54Brand } from '@/ui/blocks/brand';
 import { useListFoot } from '@/ui/hooks/useListFoot';
+import { useShare } from '@/ui/hooks/useShare';
 import { useWrite } from '@/ui/hooks/useWrite';
 import type { RouteProps } from '@/ui/navigation/routes';
 import { palette, tint } from '@/ui/palette';
@@ -23,7 +24,8 @@ export const RENDER_FAILED_TEXT = 'Exception: Unable to render image';
 
 export function P56ShareCard({ record }: { record: Row }) {
   const foot = useListFoot(16);
-  const { capture, files, share } = usePlatform();
+  const { capture, files } = usePlatform();
+  const sharing = useShare();
   const card = useRef<View>(null);
 
   const { busy, run: shareCard } = useWrite(async () => {
@@ -31,7 +33,8 @@ export function P56ShareCard({ record }: { record: Row }) {
     // Worded as the platform words an exception, which is what the notice shows.
     if (png.length === 0) throw new Error(RENDER_FAILED_TEXT);
     const uri = await files.writeTemp(shareFileName(record), png);
-    await share.shareFile(uri, { caption: shareCaption(record), mimeType: 'image/png' });
+    // Reports its own outcome: the saved file's name, or that sharing failed.
+    await sharing.shareFile(uri, { caption: shareCaption(record), mimeType: 'image/png' });
   });
 
   return (

@@ -14,6 +14,7 @@ import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { Responsible } from '@/ui/blocks/notices';
 import { useListFoot } from '@/ui/hooks/useListFoot';
 import { useLoad } from '@/ui/hooks/useLoad';
+import { useShare } from '@/ui/hooks/useShare';
 import { palette } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
 import { cardStyle, screenStyle } from '@/ui/theme';
@@ -29,7 +30,8 @@ const modeButtons = p56SmartModes.map((rule) => ({ value: rule.mode, label: rule
 export function P56SmartMultiBuilder() {
   const foot = useListFoot(24);
   const session = useSession();
-  const { clock, share } = usePlatform();
+  const { clock } = usePlatform();
+  const sharing = useShare();
   const [mode, setMode] = useState<P56SmartMode>('SAFE');
   // A failed load is not reported: the builder simply has no candidates.
   const { data, loading } = useLoad(
@@ -65,12 +67,7 @@ export function P56SmartMultiBuilder() {
             <Button
               mode="contained"
               icon="share-variant"
-              // Closing the sheet is no failure, and there is nothing to tell when it cannot open.
-              onPress={() =>
-                void share
-                  .shareText(shared(p56SmartShareText(mode, selection), chance))
-                  .catch(() => undefined)
-              }
+              onPress={() => void sharing.shareText(shared(p56SmartShareText(mode, selection), chance))}
             >
               Share MultiBet
             </Button>

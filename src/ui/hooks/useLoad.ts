@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Depende
 
 import { errorText } from '@/lib/errorText';
 
+import { useReconnect } from './useReconnect';
 import { useShown } from './useShown';
 
 export interface Loaded<T> {
@@ -20,7 +21,9 @@ export interface Loaded<T> {
 
 /**
  * The one load contract of the list screens. The loader awaits its requests one after another; it runs
- * on mount and again whenever a value in deps changes. Once the screen has gone, nothing is set.
+ * on mount and again whenever a value in deps changes. After a failure it runs once more, quietly, each
+ * time the connection returns or the app comes back to the foreground. Once the screen has gone,
+ * nothing is set.
  */
 export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []): Loaded<T> {
   const [data, setData] = useState<T | undefined>(undefined);
@@ -57,6 +60,16 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
     setLoading(true);
     await execute();
   }, [execute]);
+
+  // One retry per return: a second signal while it runs (online and visible at once) adds nothing.
+  const retrying = useRef(false);
+  useReconnect(error !== null, () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    void execute().finally(() => {
+      retrying.current = false;
+    });
+  });
 
   const generation = useDepsGeneration(deps, () => setLoading(true));
   useEffect(() => {

@@ -96,6 +96,23 @@ describe('useWrite', () => {
     expect(failing.write.busy).toBe(false);
   });
 
+  it("takes its failure's notice down once the same write succeeds, and leaves another key's", async () => {
+    const failing = new Set(['a', 'b']);
+    const rows = mountWrite(
+      async (row: string) => {
+        if (failing.has(row)) throw new ApiError(`Could not save ${row}.`);
+      },
+      { keyOf: (row) => row },
+    );
+    await act(() => rows.write.run('a'));
+    expect(screen.getByText('Could not save a.')).toBeTruthy();
+    await act(() => rows.write.run('c'));
+    expect(screen.getByText('Could not save a.')).toBeTruthy();
+    failing.delete('a');
+    await act(() => rows.write.run('a'));
+    expect(screen.queryByText('Could not save a.')).toBeNull();
+  });
+
   it('sets nothing and reports nothing once the screen has gone', async () => {
     const answers = [deferred(), deferred()];
     const onSuccess = jest.fn();

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/lib/errorText';
 
-import { useNotice } from './notice';
+import { useRetractableNotice } from './notice';
 import { useShown } from './useShown';
 
 export interface WriteOptions<A extends unknown[], R> {
@@ -44,7 +44,9 @@ export function useWrite<A extends unknown[], R = void>(
   write: (...args: A) => Promise<R>,
   options: WriteOptions<A, R> = {},
 ): Write<A> {
-  const notice = useNotice();
+  const notice = useRetractableNotice();
+  // Whose failure the notice on screen tells of; a later success of the same write takes it down.
+  const noticeKey = useRef<unknown>(null);
   const shownRef = useShown();
   const latest = useRef({ write, options });
   useLayoutEffect(() => {
@@ -63,12 +65,19 @@ export function useWrite<A extends unknown[], R = void>(
       setBusyKeys((keys) => new Set(keys).add(key));
       try {
         const result = await current(...args);
+        if (noticeKey.current === key) {
+          noticeKey.current = null;
+          notice.retract();
+        }
         if (shownRef.current) given.onSuccess?.(result, ...args);
       } catch (failure) {
         if (!shownRef.current || given.onError === null) return;
         const text = errorText(failure);
         if (given.onError) given.onError(text, ...args);
-        else notice(text);
+        else {
+          noticeKey.current = key;
+          notice.show(text);
+        }
       } finally {
         running.current.delete(key);
         if (shownRef.current) {
