@@ -12,10 +12,14 @@ beforeAll(async () => {
 afterAll(() => local.close());
 beforeEach(() => local.clear());
 
-/** A published match id, from the public list. */
+/**
+ * A published match id, from the middle of the public list. The list runs from three hours back to three
+ * days ahead by the service's clock, so at the turn of a minute its first match can drop out of it; one
+ * from the middle is still there however long the test takes to ask for the list again.
+ */
 async function publishedId(made: Awaited<ReturnType<typeof quietlySignedIn>>): Promise<string> {
   const items = recordItems(await made.session.api.get('/predictions.php'));
-  return safe(items[0].id);
+  return safe(items[Math.floor(items.length / 2)].id);
 }
 
 const paths = async () => (await local.requests()).map((request) => `${request.method} ${request.path}`);
