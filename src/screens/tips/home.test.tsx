@@ -281,6 +281,8 @@ describe('P56Home', () => {
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'P54CategoryPage', params: { slug, title, vip } }),
     );
+    // The page has drawn what its loads gave before the test ends.
+    expect(await screen.findByText('View History')).toBeTruthy();
   });
 
   it('opens a tile as its category page, VIP tiles with the VIP flag', async () => {
