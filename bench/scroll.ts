@@ -1,9 +1,12 @@
 /**
- * Scrolling a 1,000-card board from top to bottom in Chromium at 4× CPU (`npm run bench -- scroll`):
- * the share of frames over 16.7 ms and the longest frame, timed in the page by animation frames.
+ * A 1,000-card board in Chromium at 4× CPU (`npm run bench -- scroll`): the time to its first drawing and
+ * to a filter change, then a scroll from top to bottom, with the share of frames over 16.7 ms and the
+ * longest frame, timed in the page by animation frames.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { stringifyJson } from '@/lib/json';
 
@@ -74,6 +77,17 @@ const AT_BOTTOM = `(() => {
   return !box || box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
 })()`;
 
+/** Milliseconds, timed in the page, from just before `act` until the page script `done` holds. */
+async function timeUntil(page: Page, done: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate('window.__t0 = performance.now()');
+  await act();
+  const handle = await page.waitForFunction(`(${done}) ? performance.now() - window.__t0 : null`, undefined, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+  return Math.round(Number(await handle.jsonValue()));
+}
+
 export async function bench(): Promise<void> {
   buildApp();
   const service = await startService({ webRoot: join(root, 'dist') });
@@ -87,7 +101,20 @@ export async function bench(): Promise<void> {
     await page.goto(`${service.origin}/`);
     await page.getByText('Explore free tips as guest').click({ timeout: 60_000 });
     await page.getByLabel('Open menu').click({ timeout: 60_000 });
-    await page.getByText("Today's Board").last().click();
+    const allCards = `document.body.innerText.includes('${CARDS} picks')`;
+    const firstDrawing = await timeUntil(page, allCards, () =>
+      page.getByText("Today's Board").last().click(),
+    );
+    const filterChange = await timeUntil(
+      page,
+      `/\\b\\d+ picks\\b/.test(document.body.innerText) && !${allCards}`,
+      () => page.getByRole('button', { name: '80%+', exact: true }).click(),
+    );
+    const likely = await page
+      .getByText(/^\d+ picks$/)
+      .first()
+      .textContent();
+    await page.getByRole('button', { name: 'Any %', exact: true }).click();
     await page.getByText(`${CARDS} picks`).waitFor({ timeout: 60_000 });
     const centre = await page.evaluate<{ x: number; y: number }>(MARK_SCROLL_BOX);
     await page.mouse.move(centre.x, centre.y);
@@ -107,7 +134,9 @@ export async function bench(): Promise<void> {
     const share = (list: number[], over: number) =>
       `${((100 * list.filter((ms) => ms > over).length) / list.length).toFixed(1)} %`;
     const longest = Math.max(...frames);
-    console.log(`${CARDS}-card board (P54Board), Chromium at 4× CPU, wheel from top to bottom`);
+    console.log(`${CARDS}-card board (P54Board), Chromium at 4× CPU`);
+    console.log(`  first drawing ${firstDrawing} ms; filter change (80%+, ${likely}) ${filterChange} ms`);
+    console.log('  wheel from top to bottom:');
     console.log(
       `  ${frames.length} frames in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
         `${share(frames, FRAME_MS)} over 16.7 ms (${share(frames, MISSED_MS)} over 20 ms); longest ${longest.toFixed(0)} ms`,

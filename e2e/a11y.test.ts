@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { auditScreens } from './support/auditScreens';
 import { expect, test } from './support/fixtures';
 import { arriveAs } from './support/people';
+import { atRest } from './support/screenshots';
 
 const REPORTS = join(__dirname, 'artifacts', 'a11y');
 const BLOCKING = new Set(['serious', 'critical']);
@@ -25,8 +26,8 @@ for (const screen of auditScreens) {
       await arriveAs(page, who);
       await screen.reach(page);
       await expect(page.getByText(screen.shows).filter({ visible: true }).first()).toBeVisible();
-      // Let entrance animations end, so colours are measured at rest.
-      await page.waitForTimeout(500);
+      // Entrance animations ended, so colours are measured at rest.
+      await atRest(page);
 
       const { violations } = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
@@ -43,6 +44,12 @@ for (const screen of auditScreens) {
       mkdirSync(REPORTS, { recursive: true });
       const file = `${who}-${screen.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`;
       writeFileSync(join(REPORTS, file), JSON.stringify({ screen: screen.name, who, found }, null, 2));
+
+      // Icons are drawn for the eye; the control or text beside one names it for a screen reader.
+      const spokenIcons = await page
+        .locator('svg:not([aria-hidden="true"])')
+        .evaluateAll((icons) => icons.map((icon) => icon.outerHTML.slice(0, 120)));
+      expect(spokenIcons).toEqual([]);
 
       const blocking = found
         .filter((violation) => BLOCKING.has(violation.impact ?? ''))

@@ -34,8 +34,6 @@ test('registering reaches the signed-in shell, and "Sign out" returns to the ent
   page,
 }) => {
   await register(page, 'amani@example.com');
-  // The labels float up in a short animation after a fill.
-  await page.waitForTimeout(600);
   await snap(page, 'entry-register');
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   await finishOnboarding(page);
@@ -95,7 +93,6 @@ test("a guest's menu leads back to sign-in", async ({ page }) => {
   const signIn = page.getByRole('button', { name: 'Sign in / Create account' });
   await expect(signIn).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watchlist' })).toHaveCount(0);
-  await page.waitForTimeout(400);
   await snap(page, 'drawer-guest');
   await signIn.click();
   await expect(page.getByText('Football tips.')).toBeVisible();

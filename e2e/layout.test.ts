@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { arriveAs } from './support/people';
-import { snap } from './support/screenshots';
+import { atRest, snap } from './support/screenshots';
 
 /** How far the document itself has moved, and how tall it is against the window. */
 function documentPosition(page: Page) {
@@ -105,7 +105,7 @@ test.describe('on a wide window', () => {
     await snap(page, 'wide-window-dashboard');
 
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     const menu = await page.getByRole('button', { name: 'Premium MultiBets', exact: true }).boundingBox();
     expect((menu?.x ?? 0) + (menu?.width ?? 0)).toBeLessThanOrEqual(left + (column?.width ?? 0));
     await snap(page, 'wide-window-menu');

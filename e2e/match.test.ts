@@ -2,34 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { finishOnboarding } from './support/onboarding';
+import { arriveAsUser, type Account } from './support/people';
 import { snap } from './support/screenshots';
 
-const PASSWORD = 'correct horse battery';
-
-let accounts = 0;
-
-async function asNewUser(page: Page): Promise<string> {
-  accounts += 1;
-  const email = `amani.match${accounts}.${Date.now()}@example.com`;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await page.getByLabel('Name').fill('Amani Otieno');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Phone / M-Pesa number').fill('+254 712 345678');
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await finishOnboarding(page);
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
-  return email;
-}
+/** The wait of a match link before it opens (deepLinks.ts), and a margin. */
+const PAST_LINK_WAIT_MS = 250 + 750;
 
 /** The user's own data as the service holds it, read with a sign-in of its own. */
-async function serviceData(request: APIRequestContext, email: string, path: string) {
-  const login = await (
-    await request.post('/api/v1/auth/login.php', { data: { email, password: PASSWORD } })
-  ).json();
+async function serviceData(request: APIRequestContext, { email, password }: Account, path: string) {
+  const login = await (await request.post('/api/v1/auth/login.php', { data: { email, password } })).json();
   const answer = await request.get(`/api/v1${path}`, {
     headers: { Authorization: `Bearer ${login.data.tokens.access_token}` },
   });
@@ -53,7 +34,7 @@ test('a signed-in user opens a match from a card, watches it, sets an alert and 
   page,
   request,
 }) => {
-  const email = await asNewUser(page);
+  const user = await arriveAsUser(page);
   await openMatchFromBoard(page);
   await expect(page.getByText('Match intelligence')).toBeVisible();
   await expect(page.getByText('Bookmaker comparison')).toBeVisible();
@@ -61,19 +42,18 @@ test('a signed-in user opens a match from a card, watches it, sets an alert and 
 
   await page.getByRole('button', { name: 'Watch match' }).click();
   await expect(page.getByRole('button', { name: 'Stop watching' })).toBeVisible();
-  const watched = await serviceData(request, email, '/watchlist/');
+  const watched = await serviceData(request, user, '/watchlist/');
   expect(watched.items).toHaveLength(1);
   const matchId = String(watched.items[0].match_id);
 
   await page.getByRole('button', { name: 'Edit alert' }).click();
   await expect(page.getByText('Price alert')).toBeVisible();
   await page.getByLabel('Or odds reach at least').fill('2.5');
-  await page.waitForTimeout(300); // the field's label floats up; the picture is for a person to look at
   await snap(page, 'match-alert-dialog');
   await page.getByRole('button', { name: 'Save alert' }).click();
   await expect(page.getByText('Price alert')).toHaveCount(0);
   await expect
-    .poll(async () => (await serviceData(request, email, '/watchlist/')).items[0])
+    .poll(async () => (await serviceData(request, user, '/watchlist/')).items[0])
     .toMatchObject({ match_id: matchId, min_value: 5, min_odds: 2.5 });
 
   await page.getByRole('button', { name: 'Track bet' }).click();
@@ -81,7 +61,7 @@ test('a signed-in user opens a match from a card, watches it, sets an alert and 
   await page.getByLabel('Stake (units)').fill('3');
   await page.getByRole('button', { name: 'Track', exact: true }).click();
   await expect(page.getByText('Added to your bet tracker')).toBeVisible();
-  const bets = await serviceData(request, email, '/bets/');
+  const bets = await serviceData(request, user, '/bets/');
   expect(bets.items).toHaveLength(1);
   expect(bets.items[0]).toMatchObject({ match_id: matchId, stake_units: 3 });
 
@@ -91,7 +71,7 @@ test('a signed-in user opens a match from a card, watches it, sets an alert and 
 });
 
 test('with the detail endpoint down the published snapshot is shown', async ({ page, request }) => {
-  await asNewUser(page);
+  await arriveAsUser(page);
   await request.post('/__dev/faults', { data: { path: '/match/', status: 503 } });
   await openMatchFromBoard(page);
   await expect(
@@ -104,7 +84,7 @@ test('with the detail endpoint down the published snapshot is shown', async ({ p
 });
 
 test('the share card is drawn and handed over as a PNG', async ({ page }) => {
-  await asNewUser(page);
+  await arriveAsUser(page);
   await page.getByRole('button', { name: 'Share prediction', exact: true }).first().click();
   await expect(page.getByText('KORVANI PICK')).toBeVisible();
   await snap(page, 'share-card');
@@ -122,7 +102,7 @@ test('the share card is drawn and handed over as a PNG', async ({ page }) => {
 test('a reset link opens the reset screen', async ({ page, request }) => {
   const email = `amani.reset.${Date.now()}@example.com`;
   await request.post('/api/v1/auth/register.php', {
-    data: { name: 'Amani Otieno', email, password: PASSWORD },
+    data: { name: 'Amani Otieno', email, password: 'correct horse battery' },
   });
   await request.post('/api/v1/auth/forgot-password.php', { data: { email } });
   const links = await (await request.get('/__dev/reset-tokens')).json();
@@ -141,7 +121,7 @@ test('a push message routes to its match, and the "/match/ID" address opens it t
   page,
   request,
 }) => {
-  await asNewUser(page);
+  await arriveAsUser(page);
   // An empty message shows nothing; its answer tells that the page is listening.
   await expect
     .poll(
@@ -176,6 +156,18 @@ test('a signed-out visitor following a match address stays on the landing screen
   const match = await publishedMatch(request);
   await page.goto(`/match/${encodeURIComponent(match.id)}`);
   await expect(page.getByText('Football tips.')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The app took the link: it logged it and put its own address back.
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get('/__dev/telemetry')).json()).data.items;
+      return events
+        .filter((event: { event: string }) => event.event === 'deep_link')
+        .map((e: { meta: unknown }) => e.meta);
+    })
+    .toEqual([{ host: 'match', scheme: 'velmora' }]);
+  expect(new URL(page.url()).pathname).toBe('/');
+  // On past the link's wait, when a signed-in user's match would have opened.
+  await page.clock.runFor(PAST_LINK_WAIT_MS);
+  await expect(page.getByText('Football tips.')).toBeVisible();
   await expect(page.getByText('Match intelligence')).toHaveCount(0);
 });

@@ -1,34 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/fixtures';
+import { DEMO, setUpAccount, signInAs } from './support/people';
 import { snap } from './support/screenshots';
-
-const PASSWORD = 'correct horse battery';
-const DEMO = { email: 'demo@korvani.test', password: 'korvani-demo' };
-
-interface Account {
-  email: string;
-  password: string;
-  token: string;
-}
-
-let accounts = 0;
-
-/** A new account made through the API, so the journey starts at sign-in. */
-async function newAccount(request: APIRequestContext): Promise<Account> {
-  accounts += 1;
-  const email = `wanjiku.personal${accounts}@example.com`;
-  const reply = await request.post('/api/v1/auth/register.php', {
-    data: { name: 'Wanjiku Kamau', email, phone: '+254712345678', password: PASSWORD, device_id: 'e2e' },
-  });
-  expect(reply.status()).toBe(201);
-  const token = (await reply.json()).data.tokens.access_token;
-  // Set up already, as if on another phone: these journeys are about what comes after.
-  const setUp = await request.post('/api/v1/preferences/', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { onboarding_complete: true },
-  });
-  expect(setUp.status()).toBe(200);
-  return { email, password: PASSWORD, token };
-}
 
 async function apiToken(request: APIRequestContext, email: string, password: string): Promise<string> {
   const reply = await request.post('/api/v1/auth/login.php', { data: { email, password, device_id: 'e2e' } });
@@ -38,15 +10,6 @@ async function apiToken(request: APIRequestContext, email: string, password: str
 async function api(request: APIRequestContext, token: string, path: string) {
   const reply = await request.get(`/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await reply.json()).data;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 }
 
 async function signOut(page: Page) {
@@ -71,21 +34,28 @@ function upcomingCards(page: Page): Locator {
     .filter({ has: page.getByRole('button', { name: 'Watch this match', exact: true }) });
 }
 
-/** Drags a row from its right part leftwards with the mouse; `stopAt` holds it there for a picture. */
-async function mouseSwipe(page: Page, row: Locator, stopAt?: () => Promise<void>) {
-  const box = (await row.boundingBox())!;
+/** Where a row is on the page; a row that is not shown has no box, and the journey stops there. */
+async function boxOf(row: Locator) {
+  const box = await row.boundingBox();
+  expect(box, 'the row to swipe is on screen').not.toBeNull();
+  return box!;
+}
+
+/** Drags a row from its right part leftwards with the mouse; `halfway` runs while it is held there. */
+async function mouseSwipe(page: Page, row: Locator, halfway: () => Promise<void>) {
+  const box = await boxOf(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
-  await stopAt?.();
+  await halfway();
   for (let step = 11; step <= 16; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
   await page.mouse.up();
 }
 
 /** The same swipe with a finger, through Chromium's touch input. */
 async function touchSwipe(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
+  const box = await boxOf(row);
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
   const at = (x: number) => [{ x: Math.round(x), y }];
@@ -100,12 +70,20 @@ async function touchSwipe(page: Page, row: Locator) {
   await cdp.detach();
 }
 
+/** How far the first row has moved from its place, and how much of the red band behind it shows. */
+async function swipeState(page: Page, row: Locator) {
+  const band = page.getByTestId('swipe-band').first();
+  const opacity = Number(await band.evaluate((node) => getComputedStyle(node).opacity));
+  const [rowBox, bandBox] = [await boxOf(row), await boxOf(band)];
+  return { moved: Math.round(bandBox.x - rowBox.x), bandShown: opacity > 0 };
+}
+
 test('a match watched from a card is under Upcoming, and swipes (mouse and touch) remove it', async ({
   page,
   request,
 }) => {
-  const user = await newAccount(request);
-  await signIn(page, user.email, user.password);
+  const user = await setUpAccount(request);
+  await signInAs(page, user);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText("Today's Board", { exact: true }).click();
   await expect(page.getByText(/^\d+ picks$/)).toBeVisible();
@@ -130,16 +108,25 @@ test('a match watched from a card is under Upcoming, and swipes (mouse and touch
   await page.getByRole('tab', { name: 'Tips' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Watchlist', exact: true }).click();
-  const rows = page.getByText('PROB');
+  const rows = page.getByText('PROB').filter({ visible: true });
+  const firstRow = () => rows.first().locator('xpath=../../..');
   await expect(rows).toHaveCount(2);
-  await mouseSwipe(page, rows.first().locator('xpath=../../..'), () =>
-    snap(page, 'personal-watchlist-swiping'),
-  );
+  await mouseSwipe(page, firstRow(), async () => {
+    // Held half-way: the row has followed the pointer to the left over the red band.
+    await expect
+      .poll(() => swipeState(page, firstRow()))
+      .toEqual({ moved: expect.any(Number), bandShown: true });
+    expect((await swipeState(page, firstRow())).moved).toBeGreaterThan(100);
+    await snap(page, 'personal-watchlist-swiping');
+  });
+  // Gone from the list, and the release opened nothing: the page is still the watchlist.
   await expect(rows).toHaveCount(1);
-  await touchSwipe(page, rows.first().locator('xpath=../../..'));
+  await expect(page.getByText('Match intelligence')).toHaveCount(0);
+  await touchSwipe(page, firstRow());
   await expect(
     page.getByText('No watched matches yet. Tap the bookmark on a tip to watch it.'),
   ).toBeVisible();
+  await expect(page.getByText('Match intelligence')).toHaveCount(0);
   await snap(page, 'personal-watchlist-empty');
 
   const removed = (await requestLog(request, 'DELETE', '/watchlist/')).map(
@@ -156,8 +143,8 @@ test('a bet tracked from a match is settled as won in the tracker, and its figur
   page,
   request,
 }) => {
-  const user = await newAccount(request);
-  await signIn(page, user.email, user.password);
+  const user = await setUpAccount(request);
+  await signInAs(page, user);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText("Today's Board", { exact: true }).click();
   await upcomingCards(page).first().getByText('KORVANI PICK').click();
@@ -209,7 +196,7 @@ test('an inbox entry that names a match opens its analysis and is read from then
   page,
   request,
 }) => {
-  await signIn(page, DEMO.email, DEMO.password);
+  await signInAs(page, DEMO);
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByText('Alerts & inbox').first()).toBeVisible();
   const entry = page.getByRole('button', { name: /^Value alert: .*unread$/ });
@@ -238,8 +225,8 @@ test('an inbox entry that names a match opens its analysis and is read from then
 
 test('the For You feed reloads after the preferences close', async ({ page, request }) => {
   // The demo account's saved threshold (95 %) leaves its feed nearly empty; a new account's is full.
-  const user = await newAccount(request);
-  await signIn(page, user.email, user.password);
+  const user = await setUpAccount(request);
+  await signInAs(page, user);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'For You' }).click();
   await expect(page.getByText('PROB').first()).toBeVisible();
@@ -255,7 +242,7 @@ test('the For You feed reloads after the preferences close', async ({ page, requ
 });
 
 test("after a sign-out, the next user sees none of the first user's data", async ({ page, request }) => {
-  await signIn(page, DEMO.email, DEMO.password);
+  await signInAs(page, DEMO);
   await page.getByRole('tab', { name: 'Watch' }).click();
   for (const section of ['Upcoming', 'Live', 'Settled']) {
     await page.getByRole('button', { name: section, exact: true }).click();
@@ -273,8 +260,8 @@ test("after a sign-out, the next user sees none of the first user's data", async
   await page.getByRole('button', { name: 'Back' }).click();
   await signOut(page);
 
-  const other = await newAccount(request);
-  await signIn(page, other.email, other.password);
+  const other = await setUpAccount(request);
+  await signInAs(page, other);
   await page.getByRole('tab', { name: 'Watch' }).click();
   for (const section of ['Upcoming', 'Live', 'Settled']) {
     await page.getByRole('button', { name: section, exact: true }).click();

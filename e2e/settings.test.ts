@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { finishOnboarding } from './support/onboarding';
+import { DEMO, NEW_DEMO, signInAs } from './support/people';
 import { snap } from './support/screenshots';
-
-const DEMO = 'demo@korvani.test';
-const NEW = 'new@korvani.test';
-const DEMO_PASSWORD = 'korvani-demo';
 
 interface Logged {
   method: string;
@@ -16,18 +13,6 @@ interface Logged {
 async function requests(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
   const log = await (await request.get('/__dev/requests')).json();
   return (log.data.items as Logged[]).filter((item) => item.method === method && item.path === path);
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  // An account that has not finished the set-up gets it on top of the shell.
-  await expect(
-    page.getByRole('tab', { name: 'Account' }).or(page.getByText('Make Korvani yours')),
-  ).toBeVisible();
 }
 
 /** A choice chip, by its exact label. */
@@ -97,7 +82,7 @@ test('a saved preference reads back after reloading, with what the app does not 
   page,
   request,
 }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, DEMO);
   await openAccountItem(page, 'Preferences');
   await expect(page.getByText('Minimum probability: 95%')).toBeVisible();
   await expect(checked(page, 'Premier League')).toHaveCount(1);
@@ -136,7 +121,7 @@ test('the notification schedule: a time picked in the browser is saved and read 
   page,
   request,
 }) => {
-  await signIn(page, DEMO);
+  await signInAs(page, DEMO);
   await openAccountItem(page, 'Notification controls');
   await expect(page.getByText('Minimum confidence: 40%')).toBeVisible();
   await expect(page.getByText('22:30')).toBeVisible();
@@ -174,6 +159,26 @@ test('the notification schedule: a time picked in the browser is saved and read 
   await expect(page.getByText('21:07')).toBeVisible();
 });
 
+test('the schedule shows the time the service stored, not the one that was sent', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/variants', { data: { quarter_hours: true } });
+  await signInAs(page, DEMO);
+  await openAccountItem(page, 'Notification controls');
+  await page.getByRole('button', { name: 'Quiet starts' }).click();
+  await page.getByLabel('Time', { exact: true }).fill('21:07');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('21:07')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Save notification schedule' }).click();
+  await expect(page.getByText('Notification schedule saved')).toBeVisible();
+  await expect(page.getByText('21:00')).toBeVisible();
+  await expect(page.getByText('21:07')).toHaveCount(0);
+  const [saved] = await requests(request, 'POST', '/notification-settings/');
+  expect(saved.body).toMatchObject({ quiet_start: '21:07' });
+});
+
 test('the invite shares the received link, or one built from the site with the code', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: string[] = [];
@@ -186,7 +191,7 @@ test('the invite shares the received link, or one built from the site with the c
   });
   const sharedTexts = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
 
-  await signIn(page, DEMO);
+  await signInAs(page, DEMO);
   await openAccountItem(page, 'Invite friends');
   await expect(page.getByText('Your referral code: KORDEMO1')).toBeVisible();
   await snap(page, 'settings-referral');
@@ -196,7 +201,7 @@ test('the invite shares the received link, or one built from the site with the c
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await signIn(page, NEW);
+  await signInAs(page, NEW_DEMO);
   await finishOnboarding(page);
   await openAccountItem(page, 'Invite friends');
   await expect(page.getByText('Your referral code: KORNEW22')).toBeVisible();
@@ -218,7 +223,7 @@ test('diagnostics shows every row with a real value from the browser', async ({ 
     }
     Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
   });
-  await signIn(page, DEMO);
+  await signInAs(page, DEMO);
   await openAccountItem(page, 'Diagnostics');
   await expect(page.getByText('API reachable')).toBeVisible();
   for (const label of [

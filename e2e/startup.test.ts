@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { finishOnboarding } from './support/onboarding';
+import { arriveAs } from './support/people';
 import { snap } from './support/screenshots';
 
 test('the app starts behind the splash and opens on the entry screen', async ({ page }) => {
@@ -23,14 +24,7 @@ test('the app starts behind the splash and opens on the entry screen', async ({ 
 });
 
 test('a stored sign-in is restored behind the splash', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in or create account' }).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await page.getByLabel('Name').fill('Wanjiru Kamau');
-  await page.getByLabel('Email').fill('wanjiru@example.com');
-  await page.getByLabel('Password').fill('long enough secret');
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await finishOnboarding(page);
+  await arriveAs(page, 'user');
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
 
   // A slow profile answer keeps the splash up long enough to look at.

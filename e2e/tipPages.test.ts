@@ -144,22 +144,57 @@ test.describe('with the clipboard allowed', () => {
   });
 });
 
-test('the smart builder offers more legs as the mode allows more risk', async ({ page }) => {
+test('a single MultiBet is a card of its own, with no empty notice beside it', async ({ page, request }) => {
+  await request.post('/__dev/variants', { data: { single_multibet: true } });
+  await arriveAs(page, 'guest');
+  await button(page, 'Open menu').click();
+  await page.getByText('Premium MultiBets', { exact: true }).click();
+  await expect(button(page, 'Copy')).toHaveCount(1);
+  await expect(shown(page, / legs$/)).toHaveCount(1);
+  await expect(shown(page, 'No active MultiBets are published right now.')).toHaveCount(0);
+  await snap(page, 'tips-multibets-single');
+});
+
+test('the smart builder builds each mode’s own MultiBet, and shares it by its mode', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async ({ text }: { text: string }) => {
+        shared.push(text);
+      },
+    });
+  });
   await arriveAs(page, 'guest');
   await button(page, 'Smart MultiBet').click();
   const summary = shown(page, /^\d+ legs · \d+\.\d\d combined odds$/);
   await expect(summary).toBeVisible();
-  const legs: number[] = [];
+  const summaries: string[] = [];
   for (const mode of ['SAFE', 'BALANCED', 'HIGH VALUE']) {
     await page.getByRole('button', { name: mode, exact: true }).click();
-    await expect(summary).toBeVisible();
-    legs.push(Number.parseInt((await summary.textContent()) ?? '', 10));
+    // Each mode picks its own legs from the same list: the summary changes with the mode.
+    for (const before of summaries) await expect(summary).not.toHaveText(before);
+    const text = (await summary.textContent()) ?? '';
+    summaries.push(text);
+    // One card per leg the summary counts.
+    await expect(
+      page.getByRole('button', { name: 'Share prediction', exact: true }).filter({ visible: true }),
+    ).toHaveCount(Number.parseInt(text, 10));
     await snap(page, `tips-smart-${mode.split(' ')[0].toLowerCase()}`);
   }
+  const legs = summaries.map((text) => Number.parseInt(text, 10));
   expect(legs[0]).toBeLessThanOrEqual(legs[1]);
   expect(legs[1]).toBeLessThanOrEqual(legs[2]);
   expect(legs[2]).toBeGreaterThan(0);
-  await expect(button(page, 'Share MultiBet')).toBeVisible();
+
+  // The mode's value names the shared MultiBet, one line per leg, then the combined price.
+  await button(page, 'Share MultiBet').click();
+  const sharedTexts = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+  await expect.poll(async () => (await sharedTexts()).length).toBe(1);
+  const lines = (await sharedTexts())[0].split('\n');
+  expect(lines[0]).toBe('Korvani HIGH MultiBet');
+  expect(lines).toHaveLength(legs[2] + 2);
+  expect(lines.at(-1)).toBe(`Combined: ${summaries[2].split(' · ')[1].replace(' combined odds', '')}`);
 });
 
 test('the live centre updates in place, without its loader', async ({ page, request }) => {

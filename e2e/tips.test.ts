@@ -49,7 +49,6 @@ test('a guest filters "Today\'s Board" and sees the count follow', async ({ page
   await page.getByLabel('Search team, league or market').fill('');
   await page.getByRole('combobox', { name: 'League', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'All', exact: true })).toBeVisible();
-  await page.waitForTimeout(400); // the list fades in; the picture is for a person to look at
   await snap(page, 'tips-board-league-menu');
   await page.getByRole('menuitem', { name: 'Kenyan Premier League', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -148,6 +147,27 @@ test('with the network down the dashboard and the board show their cached copies
   await snap(page, 'tips-board-offline');
 });
 
+test('the board reads each figure alike in the other forms the service may send it in', async ({
+  page,
+  request,
+}) => {
+  const cards = page.getByTestId('prediction-card').filter({ visible: true });
+  const firstCards = async () => (await cards.allInnerTexts()).slice(0, 6);
+  await arriveAs(page, 'guest');
+  await openTodaysBoard(page);
+  await expectPicks(page, 80);
+  const plain = await firstCards();
+  expect(plain.length).toBeGreaterThan(2);
+
+  await request.post('/__dev/variants', { data: { other_shapes: true } });
+  const board = (await (await request.get('/api/v1/predictions.php')).json()).data.items;
+  expect(board.filter((row: Record<string, unknown>) => 'best_bookmaker' in row).length).toBeGreaterThan(40);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openTodaysBoard(page);
+  await expectPicks(page, 80);
+  expect(await firstCards()).toEqual(plain);
+});
+
 /** Rows shaped like the service's, all kicking off later today or tomorrow. */
 function manyRows(count: number) {
   const leagues = ['Premier League', 'La Liga', 'Serie A', 'Bundesliga', 'Kenyan Premier League', 'Ligue 1'];
@@ -169,35 +189,25 @@ function manyRows(count: number) {
   }));
 }
 
-test('timing: the first render of a 1,000-row board and a filter change', async ({ page }) => {
+// The time these take is a benchmark: `npm run bench -- scroll`.
+test('a 1,000-row board counts every row and filters them all', async ({ page }) => {
   const rows = manyRows(1000);
   const likely = rows.filter((row) => row.probability >= 80).length;
   await page.route('**/api/v1/predictions.php', (route) =>
     route.fulfill({ json: { ok: true, data: { items: rows }, error: null } }),
   );
   await arriveAs(page, 'guest');
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openTodaysBoard(page);
+  await expectPicks(page, 1000);
 
-  const timeUntil = async (text: string, act: () => Promise<void>) => {
-    await page.evaluate(() => {
-      (window as unknown as { t0: number }).t0 = performance.now();
-    });
-    await act();
-    return page.waitForFunction(
-      (wanted) =>
-        document.body.innerText.includes(wanted)
-          ? performance.now() - (window as unknown as { t0: number }).t0
-          : null,
-      text,
-      { polling: 'raf' },
+  await chip(page, '80%+').click();
+  await expectPicks(page, likely);
+  // Every card drawn is one of the likely rows.
+  const shownProbabilities = async () =>
+    (await page.getByText(/^\d+% (VERY HIGH|HIGH|MODERATE|MODEL)$/).allTextContents()).map((text) =>
+      Number.parseInt(text, 10),
     );
-  };
-  const firstRender = await timeUntil('1000 picks', () =>
-    page.getByText("Today's Board", { exact: true }).click(),
-  );
-  const filtered = await timeUntil(`${likely} picks`, () => chip(page, '80%+').click());
-  const ms = async (handle: typeof firstRender) => Math.round((await handle.jsonValue()) ?? Number.NaN);
-  const report = `first render ${await ms(firstRender)} ms, filter change to ${likely} picks ${await ms(filtered)} ms`;
-  console.log(`1,000-row board: ${report}`);
-  test.info().annotations.push({ type: 'timing', description: report });
+  const first = await shownProbabilities();
+  expect(first.length).toBeGreaterThan(0);
+  expect(first.filter((probability) => probability < 80)).toEqual([]);
 });

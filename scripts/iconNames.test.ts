@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { glyphPaths } from '@/ui/blocks/glyphs';
 
 import { iconUses, paperIcons } from './iconNames';
+import { iconSetPath } from './iconSet';
 
 const root = join(__dirname, '..');
 
@@ -14,6 +15,15 @@ describe('the icons the browser build ships', () => {
       .map((use) => `${use.name} (${use.at})`);
     // A new icon is one line in src/ui/blocks/glyphs.ts; `npm run icons` writes them all.
     expect(missing).toEqual([]);
+  });
+
+  it('draw each icon with the path the icon set holds for its name', () => {
+    const wrong = Object.entries(glyphPaths)
+      .filter(([name, path]) => iconSetPath(name) !== path)
+      .map(([name]) => name);
+    // `npm run icons` writes them again from the set.
+    expect(wrong).toEqual([]);
+    expect(Object.keys(glyphPaths).length).toBeGreaterThan(50);
   });
 
   it('finds names in props, tables and Paper icon props', () => {

@@ -5,29 +5,19 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as mdi from '@mdi/js';
-
 import { neededIconNames } from './iconNames';
+import { iconSetPath } from './iconSet';
 
 const root = join(__dirname, '..');
-const paths = mdi as unknown as Record<string, string | undefined>;
-
-/** "cloud-off-outline" is exported as `mdiCloudOffOutline`. */
-function exportName(name: string): string {
-  return `mdi${name
-    .split('-')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join('')}`;
-}
 
 const names = neededIconNames(root);
-const unknown = names.filter((name) => paths[exportName(name)] === undefined);
+const unknown = names.filter((name) => iconSetPath(name) === undefined);
 if (unknown.length > 0) {
   console.error(`Not Material Design Icons names: ${unknown.join(', ')}`);
   process.exit(1);
 }
 
-const lines = names.map((name) => `  '${name}': '${paths[exportName(name)]}',`);
+const lines = names.map((name) => `  '${name}': '${iconSetPath(name)}',`);
 writeFileSync(
   join(root, 'src/ui/blocks/glyphs.ts'),
   `// Written by \`npm run icons\` from the icon names in the source; a new icon is one more line.

@@ -4,6 +4,7 @@ import type { TokenLifetimes } from './auth/sessions';
 import { ServiceClock } from './clock';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
+import { noVariants, type Variants } from './dev/variants';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
 import { Store } from './state';
 
@@ -54,6 +55,8 @@ export interface ServiceContext {
   seed: number;
   lifetimes: TokenLifetimes;
   mobile: MobileSettings;
+  /** The data variants a test switched on (`/__dev/variants`); all off after a reset. */
+  variants: Variants;
   /** Where the service is reached; set once it listens. */
   origin: string;
   now(): number;
@@ -85,6 +88,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     seed: options.seed ?? 1,
     lifetimes: startLifetimes(),
     mobile: defaultMobileSettings(),
+    variants: noVariants(),
     origin: options.publicOrigin ?? 'http://127.0.0.1',
     now: () => clock.nowMs(),
     log: (message) => {
@@ -101,6 +105,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.clock.reset();
       this.lifetimes = startLifetimes();
       this.mobile = defaultMobileSettings();
+      this.variants = noVariants();
       for (const step of afterReset) step(this);
     },
     afterReset(step) {

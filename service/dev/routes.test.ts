@@ -116,6 +116,61 @@ describe('clock and reset', () => {
   });
 });
 
+describe('data variants', () => {
+  const items = async (path: string) =>
+    (await client.call('GET', path)).data.items as Record<string, unknown>[];
+
+  it('publishes one MultiBet, until a reset turns the variant off', async () => {
+    const all = await items('/multibets.php');
+    expect(all.length).toBeGreaterThan(1);
+    await client.dev('POST', '/variants', { single_multibet: true });
+    expect(await items('/multibets.php')).toEqual(all.slice(0, 1));
+    await client.dev('POST', '/reset');
+    expect(await items('/multibets.php')).toEqual(all);
+  });
+
+  it('writes each figure of the board in its other accepted form', async () => {
+    const plain = await items('/predictions.php');
+    await client.dev('POST', '/variants', { other_shapes: true });
+    const other = await items('/predictions.php');
+    expect(other).toHaveLength(plain.length);
+    const before = plain.find((row) => row.best_odds != null && row.value != null)!;
+    const shaped = other.find((row) => String(row.id) === String(before.id))!;
+    expect(shaped).toMatchObject({
+      id: String(before.id),
+      best_odds: null,
+      bookmaker_odds: before.best_odds,
+      value_edge: expect.any(String),
+    });
+    // As written: a whole value the seed writes as "10.0" keeps its ".0".
+    expect(Number(shaped.value_edge)).toBe(before.value);
+    expect(shaped).not.toHaveProperty('value');
+    expect(other.every((row) => typeof row.id === 'string' && !('bookmaker' in row))).toBe(true);
+  });
+
+  it('stores the schedule’s times on the quarter hour before', async () => {
+    const { access } = await client.register('Pendo');
+    await client.dev('POST', '/variants', { quarter_hours: true });
+    const saved = await client.call('POST', '/notification-settings/', {
+      token: access,
+      body: { quiet_start: '21:07', quiet_end: '06:45', daily_brief_time: '07:59', daily_brief: true },
+    });
+    expect(saved.data.settings).toEqual({
+      quiet_start: '21:00',
+      quiet_end: '06:45',
+      daily_brief_time: '07:45',
+      daily_brief: true,
+    });
+  });
+
+  it('refuses a variant it does not have', async () => {
+    expect(await client.dev('POST', '/variants', { fewer_tips: true })).toMatchObject({
+      status: 400,
+      error: 'No such variant: fewer_tips.',
+    });
+  });
+});
+
 describe('loopback only', () => {
   it.each([
     ['127.0.0.1', true],

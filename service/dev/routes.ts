@@ -13,6 +13,7 @@ import { VERSION_FORM } from '../mobile';
 import { DEFAULT_FAULT_ERROR, type FaultSettings } from './faults';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { devPushRoutes } from './pushRelay';
+import { VARIANT_NAMES } from './variants';
 import type { Env } from '../routes/define';
 
 function numberField(body: JsonObject, key: string, min: number, max: number): number | undefined {
@@ -146,6 +147,18 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
     if (isObject(body.config)) ctx.mobile.config = body.config;
     return sendData(c, ctx.mobile);
   });
+
+  dev.post('/variants', async (c) => {
+    const body = await jsonBody(c);
+    const unknown = Object.keys(body).filter((key) => !(VARIANT_NAMES as readonly string[]).includes(key));
+    if (unknown.length > 0) throw new ApiFailure(400, `No such variant: ${unknown.join(', ')}.`);
+    for (const name of VARIANT_NAMES) {
+      const on = booleanField(body, name);
+      if (on !== undefined) ctx.variants[name] = on;
+    }
+    return sendData(c, ctx.variants);
+  });
+  dev.get('/variants', (c) => sendData(c, ctx.variants));
 
   dev.get('/telemetry', (c) => {
     const items = ctx.store.data.telemetry.map((t) => ({

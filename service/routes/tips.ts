@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
+import { inOtherShapes } from '../dev/variants';
 import { ApiFailure, sendData } from '../envelope';
 import { queryText, route, type Env } from './define';
 import { requestOrigin, withCrests } from './published';
@@ -14,7 +15,9 @@ export function tipsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/predictions.php', {
     GET: (c) => {
       const now = ctx.now();
-      const items = withCrests(predictionsAt(ctx.seed, now), requestOrigin(c));
+      const published = predictionsAt(ctx.seed, now);
+      const records = ctx.variants.other_shapes ? published.map(inOtherShapes) : published;
+      const items = withCrests(records, requestOrigin(c));
       return sendData(c, {
         items,
         count: (items as unknown[]).length,
@@ -27,7 +30,11 @@ export function tipsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/multibets.php', {
     GET: (c) => {
       const now = ctx.now();
-      const items = withCrests(multibetsNow(ctx.seed, now), requestOrigin(c));
+      const published = multibetsNow(ctx.seed, now);
+      const items = withCrests(
+        ctx.variants.single_multibet ? published.slice(0, 1) : published,
+        requestOrigin(c),
+      );
       return sendData(c, { items, count: (items as unknown[]).length, generated_at: generatedAt(now) });
     },
   });

@@ -4,7 +4,7 @@
  * and the providers the root gives every screen.
  */
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { Profiler, type ComponentType, type ReactNode } from 'react';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import { RootNavigator } from '@/app/navigation/rootNavigator';
@@ -13,6 +13,7 @@ import type { Payload } from '@/backend/api';
 import type { Session } from '@/backend/session';
 import { SessionProvider } from '@/backend/sessionContext';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { forgetFrames, frameDrawn } from '@/testing/frames';
 import { type ScriptedHttp, scriptedHttp, TEST_USER } from '@/testing/scriptedHttp';
 import { AppProviders } from '@/ui/hooks/providers';
 import { PlatformProvider } from '@/ui/platformContext';
@@ -45,6 +46,7 @@ export function makeApp({ platform, http = scriptedHttp(), before }: InAppOption
 /** Draws `home` for an app made by `makeApp`, or for a new one made with these options. */
 export async function renderInApp(home: ComponentType, app: InApp | InAppOptions = {}): Promise<InApp> {
   const made = 'session' in app ? app : makeApp(app);
+  forgetFrames();
   await renderAsync(
     <WithApp platform={made.platform} session={made.session} push={made.push}>
       <RootNavigator home={home} />
@@ -66,13 +68,15 @@ export function WithApp({
   children: ReactNode;
 }) {
   return (
-    <PlatformProvider platform={platform}>
-      <SessionProvider session={session}>
-        <PushSetupProvider setup={push.setup}>
-          <AppProviders>{children}</AppProviders>
-        </PushSetupProvider>
-      </SessionProvider>
-    </PlatformProvider>
+    <Profiler id="app" onRender={frameDrawn}>
+      <PlatformProvider platform={platform}>
+        <SessionProvider session={session}>
+          <PushSetupProvider setup={push.setup}>
+            <AppProviders>{children}</AppProviders>
+          </PushSetupProvider>
+        </SessionProvider>
+      </PlatformProvider>
+    </Profiler>
   );
 }
 

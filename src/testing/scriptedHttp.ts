@@ -12,8 +12,12 @@ export type Reply =
   | { status: number; body: string | Uint8Array; headers?: Record<string, string> }
   | 'drop';
 
-/** A list is answered in turn, its last reply repeating; a function sees the request's JSON body. */
-export type Handler = Reply | readonly Reply[] | ((body: Payload) => Reply | Promise<Reply>);
+/**
+ * A list is answered in turn, its last reply repeating, and a promise in it holds that answer back
+ * until it settles; a function sees the request's JSON body.
+ */
+export type Handler =
+  Reply | readonly (Reply | Promise<Reply>)[] | ((body: Payload) => Reply | Promise<Reply>);
 
 export interface SentRequest {
   method: string;
@@ -99,7 +103,7 @@ export function scriptedHttp(script: Record<string, Handler> = {}): ScriptedHttp
       if (!Array.isArray(handler)) return respond(handler as Reply);
       const turn = turns.get(key) ?? 0;
       turns.set(key, turn + 1);
-      return respond(handler[Math.min(turn, handler.length - 1)]);
+      return respond(await handler[Math.min(turn, handler.length - 1)]);
     },
   };
   return http;

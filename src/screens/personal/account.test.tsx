@@ -75,6 +75,46 @@ describe('account menus', () => {
   });
 });
 
+describe.each<[string, typeof P56Account, [string, string][]]>([
+  [
+    'P56Account',
+    P56Account,
+    [
+      ['For You', 'PersonalizedFeedScreen'],
+      ['Preferences', 'PreferencesScreen'],
+      ['Notification controls', 'NotificationControlsScreen'],
+      ['Bet tracker', 'BetTrackerScreen'],
+      ['My performance', 'PersonalStatsScreen'],
+      ['Invite friends', 'P56Referral'],
+      ['Diagnostics', 'P38Diagnostics'],
+      ['Legal & safety', 'P32Legal'],
+    ],
+  ],
+  [
+    'P54Account',
+    P54Account,
+    [
+      ['Watchlist', 'WatchlistScreen'],
+      ['For You', 'PersonalizedFeedScreen'],
+      ['Bet tracker', 'BetTrackerScreen'],
+      ['My performance', 'PersonalStatsScreen'],
+      ['Notifications', 'NotificationControlsScreen'],
+      ['Personalisation', 'PreferencesScreen'],
+      ['Diagnostics', 'P38Diagnostics'],
+      ['Legal & safety', 'P32Legal'],
+    ],
+  ],
+])('each card of %s', (_, Account, cards) => {
+  it.each(cards)('"%s" opens %s on top, with no params', async (title, route) => {
+    await renderInApp(Account, { before: signInDirectly });
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(p28NavKey.getCurrentRoute()?.name).toBe(route));
+    // The preferences open for editing, not as the first-run set-up.
+    expect(p28NavKey.getCurrentRoute()?.params).toBeUndefined();
+    expect(p28NavKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', route]);
+  });
+});
+
 describe('P38GuestAccount', () => {
   it('leaves guest mode without signing in', async () => {
     const { session } = await renderInApp(P38GuestAccount, { before: (s) => s.enterGuest() });

@@ -22,10 +22,9 @@ function colourOf(text: string): string | undefined {
   return style.reduce((found, part) => (part && part.color ? part.color : found), undefined);
 }
 
+/** The bet list's answers in turn, the last one repeating. */
 function tracker(answers: Payload[]): ScriptedHttp {
-  return scriptedHttp().on('GET', '/bets/', () => ({
-    data: answers.length > 1 ? answers.shift() : answers[0],
-  }));
+  return scriptedHttp({ 'GET /bets/': answers.map((data) => ({ data })) });
 }
 
 describe('BetTrackerScreen', () => {

@@ -50,9 +50,10 @@ describe('PersonalizedFeedScreen', () => {
   });
 
   it('keeps what it showed when a later load fails', async () => {
-    const service = scriptedHttp();
-    const answers = [{ data: { items: picks(1) } }, { status: 500, error: 'Request failed' }];
-    service.on('GET', FEED, () => (answers.length > 1 ? answers.shift()! : answers[0]));
+    const service = scriptedHttp().on('GET', FEED, [
+      { data: { items: picks(1) } },
+      { status: 500, error: 'Request failed' },
+    ]);
     await renderInApp(PersonalizedFeedScreen, { http: service, before: signInDirectly });
     await screen.findByText('Pick 0');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Payload } from '@/backend/api';
 import { renderInApp, signInDirectly, currentRoute } from '@/testing/renderInApp';
-import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
+import { type Reply, scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { NotificationsScreen } from './notifications';
 
@@ -19,11 +19,12 @@ const entries = [
   { id: 33, type: 'MultiBet', title: 'No match here', body: 'Nothing to open', data: 'multibets' },
 ];
 
+/** The inbox's answers in turn, the last one repeating. */
 function inbox(...answers: Payload[]): ScriptedHttp {
-  return scriptedHttp().on('GET', '/notifications/', () => {
-    const answer = answers.length > 1 ? answers.shift()! : answers[0];
-    return 'error' in answer ? { status: 500, error: String(answer.error) } : { data: answer };
-  });
+  const replies = answers.map((answer): Reply =>
+    'error' in answer ? { status: 500, error: String(answer.error) } : { data: answer },
+  );
+  return scriptedHttp({ 'GET /notifications/': replies });
 }
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });

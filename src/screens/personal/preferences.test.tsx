@@ -116,6 +116,32 @@ describe('PreferencesScreen', () => {
     });
   });
 
+  it.each([
+    ['New high-confidence picks', 'new_picks'],
+    ['Odds/value movement', 'value_moves'],
+    ['New Premium MultiBets', 'multibets'],
+    ['Kickoff reminders', 'kickoff'],
+    ['Settlement/results', 'results'],
+  ])('the switch "%s" stores its own key, %s', async (label, key) => {
+    const { service } = await openPreferences({});
+    fireEvent(screen.getByLabelText(label), 'valueChange', true);
+    save();
+    await waitFor(() => expect(lastBody(service, PATH)).toBeDefined());
+    expect(lastBody(service, PATH)?.notifications).toEqual({ [key]: true });
+  });
+
+  it.each([
+    ['Safe', 'aggressive', 'safe'],
+    ['Balanced', 'safe', 'balanced'],
+    ['High value', 'safe', 'aggressive'],
+  ])('the risk choice "%s" replaces %s with %s', async (label, stored, sent) => {
+    const { service } = await openPreferences({ risk_profile: stored });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    save();
+    await waitFor(() => expect(lastBody(service, PATH)).toBeDefined());
+    expect(lastBody(service, PATH)?.risk_profile).toBe(sent);
+  });
+
   it('shows the load failure with "Try again", and a failed save keeps the edits', async () => {
     let fail = true;
     const service = scriptedHttp()

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { advanceTimers } from '@/testing/fakeTimers';
 import { renderInApp, signInDirectly } from '@/testing/renderInApp';
-import { scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
+import { type Reply, scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { P56Watchlist, WatchlistScreen } from './watchlist';
 
@@ -15,11 +16,14 @@ const match = (id: number | string, pick: string, extra: Record<string, unknown>
   ...extra,
 });
 
-function serviceWith(...answers: ({ items: unknown[] } | { error: string })[]): ScriptedHttp {
-  return scriptedHttp().on('GET', '/watchlist/', () => {
-    const answer = answers.length > 1 ? answers.shift()! : answers[0];
-    return 'error' in answer ? { status: 500, error: answer.error } : { data: answer };
-  });
+type Answer = { items: unknown[] } | { error: string };
+
+/** The watchlist's answers in turn, the last one repeating. */
+function serviceWith(...answers: Answer[]): ScriptedHttp {
+  const replies = answers.map((answer): Reply =>
+    'error' in answer ? { status: 500, error: answer.error } : { data: answer },
+  );
+  return scriptedHttp({ 'GET /watchlist/': replies });
 }
 
 async function open(screenComponent: () => React.JSX.Element, service: ScriptedHttp) {
@@ -79,6 +83,9 @@ describe('WatchlistScreen', () => {
 });
 
 describe('swiping a watchlist row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   let time = 0;
   let lastX = 0;
   /** A one-finger responder event at x, as React Native's touch history records it. */
@@ -141,18 +148,27 @@ describe('swiping a watchlist row', () => {
     await open(WatchlistScreen, service);
     await screen.findByText('Pick one');
     await drag('Pick one', ...xs);
-    // Long enough for the row's slide out (160 ms) or back to end.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // On past the row's slide out (160 ms) or its spring back.
+    await advanceTimers(2_000);
 
-    await waitFor(() =>
-      expect(service.sent('/watchlist/').filter((r) => r.method === 'DELETE')).toHaveLength(deletes),
-    );
+    expect(service.sent('/watchlist/').filter((r) => r.method === 'DELETE')).toHaveLength(deletes);
     expect(screen.queryAllByText('Pick one')).toHaveLength(1 - deletes);
     expect(screen.getByText('Pick two')).toBeTruthy();
   });
 });
 
 describe('P56Watchlist', () => {
+  it('shows a failed first load as its error, with no loader', async () => {
+    const service = serviceWith({ error: 'Request failed' }, { items: [match(1, 'Later today')] });
+    await open(P56Watchlist, service);
+    expect(await screen.findByText('Request failed')).toBeTruthy();
+    expect(screen.queryByText('Loading Korvani…')).toBeNull();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Later today')).toBeTruthy();
+    expect(screen.queryByText('Request failed')).toBeNull();
+  });
+
   const rows = [
     match(1, 'Later today'),
     match(2, 'Capital LIVE', { status: 'LIVE' }),

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
-import { currentRoute, renderInApp, makeApp, asGuest, signInDirectly } from '@/testing/renderInApp';
-import { type Handler, type Reply, scriptedHttp } from '@/testing/scriptedHttp';
+import { advanceTimers } from '@/testing/fakeTimers';
+import { recordFrames } from '@/testing/frames';
+import { openOnTop } from '@/testing/personalTestKit';
+import { currentRoute } from '@/testing/renderInApp';
+import { deferred, type Handler, type Reply, scriptedHttp } from '@/testing/scriptedHttp';
 import type { RootStackParamList } from '@/ui/navigation/routes';
 
 import { CATEGORY_REFRESH_MS, NO_FRESH_TIPS_TEXT } from './category';
@@ -28,23 +30,16 @@ const content = (kind: string, items: Row[], message = ''): Reply => ({ data: { 
 const failure: Reply = { error: 'Service busy', status: 503 };
 
 const DAILY = '/category.php?slug=daily-sure';
-
-function Blank() {
-  return <View />;
-}
+const LOADER = 'Loading Korvani…';
+const OFFLINE = /^Offline copy/;
 
 async function openCategory(
-  kind: 'signedIn' | 'guest',
+  who: 'signedIn' | 'guest',
   script: Record<string, Handler>,
   params: RootStackParamList['P54CategoryPage'] = { slug: 'daily-sure', title: 'Daily Sure Tips' },
 ) {
-  const made = makeApp({
-    http: scriptedHttp(script),
-    before: kind === 'signedIn' ? signInDirectly : asGuest,
-  });
-  await renderInApp(Blank, made);
-  act(() => p28NavKey.navigate('P54CategoryPage', params));
-  await waitFor(() => expect(screen.queryByText('Loading Korvani…')).toBeNull());
+  const made = await openOnTop('P54CategoryPage', params, { service: scriptedHttp(script), who });
+  await waitFor(() => expect(screen.queryByText(LOADER)).toBeNull());
   await screen.findByText(params.title);
   return made;
 }
@@ -125,6 +120,8 @@ describe('P54CategoryPage content', () => {
     });
     expect(screen.getByText('Ahead')).toBeTruthy();
     expect(screen.queryByText('Started')).toBeNull();
+    // The one MultiBet left is a card of its own, with no empty notice beside it.
+    expect(screen.queryByText(NO_FRESH_TIPS_TEXT)).toBeNull();
 
     act(() => p28NavKey.navigate('P54CategoryPage', { slug: 'live-centre', title: 'Live' }));
     expect(await screen.findByText('No tracked matches are live right now.')).toBeTruthy();
@@ -204,32 +201,66 @@ describe('P54CategoryPage failures', () => {
     expect(await screen.findByText('Home p4')).toBeTruthy();
     expect(screen.queryByText('No connection')).toBeNull();
   });
-
-  it('shows the offline banner over a cached copy when the connection drops', async () => {
-    await openCategory('guest', {
-      [`GET ${DAILY}`]: [content('prediction', [prediction('p1')]), 'drop'],
-    });
-    expect(screen.queryByText(/^Offline copy/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
-    expect(await screen.findByText(/^Offline copy/)).toBeTruthy();
-    expect(cardTitles()).toEqual(['Home p1']);
-  });
 });
 
-describe('P54CategoryPage quiet refresh', () => {
+describe('P54CategoryPage refreshes', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   const categoryRequests = (made: Awaited<ReturnType<typeof openCategory>>) =>
     made.http.lines().filter((line) => line.startsWith('GET /category.php'));
 
-  async function tick(ms: number) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
+  it.each<[string, () => Promise<void>, unknown]>([
+    [
+      'the 60-second refresh keeps the rows, never the loader,',
+      () => advanceTimers(CATEGORY_REFRESH_MS),
+      ['Home p1', 'Home p2'],
+    ],
+    [
+      'the refresh button shows the loader',
+      async () => fireEvent.press(screen.getByLabelText('Refresh')),
+      expect.arrayContaining(['loader']),
+    ],
+  ])('%s while its answer is on its way', async (_, refresh, shows) => {
+    const held = deferred<Reply>();
+    const made = await openCategory('guest', {
+      [`GET ${DAILY}`]: [content('prediction', [prediction('p1')]), held.promise],
     });
-  }
+    // Each frame as what it shows: the loader, or the rows.
+    const frames = recordFrames(() => (screen.queryByText(LOADER) ? 'loader' : cardTitles().join()));
 
-  it('reloads once a minute without the loader, and a reload the endpoint fails shows the fallback’s rows', async () => {
+    await act(refresh);
+    expect(categoryRequests(made)).toHaveLength(2);
+    held.resolve(content('prediction', [prediction('p2')]));
+    await waitFor(() => expect(cardTitles()).toEqual(['Home p2']));
+    frames.stop();
+
+    const changes = frames.seen.filter((shown, i) => shown !== frames.seen[i - 1]);
+    expect(changes).toEqual(shows);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the refresh button', async () => fireEvent.press(screen.getByLabelText('Refresh'))],
+    ['the 60-second refresh', () => advanceTimers(CATEGORY_REFRESH_MS)],
+  ])('drops the offline banner once %s brings a fresh answer', async (_, refresh) => {
+    await openCategory('guest', {
+      [`GET ${DAILY}`]: [
+        content('prediction', [prediction('p1')]),
+        'drop',
+        content('prediction', [prediction('p2')]),
+      ],
+    });
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    expect(cardTitles()).toEqual(['Home p1']);
+
+    await act(refresh);
+    await waitFor(() => expect(cardTitles()).toEqual(['Home p2']));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it('reloads once a minute, and a reload the endpoint fails shows the fallback’s rows', async () => {
     const made = await openCategory('guest', {
       [`GET ${DAILY}`]: [
         content('prediction', [prediction('p1')]),
@@ -245,12 +276,11 @@ describe('P54CategoryPage quiet refresh', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['Home p2']));
     const afterManual = categoryRequests(made).length;
 
-    await tick(CATEGORY_REFRESH_MS);
+    await advanceTimers(CATEGORY_REFRESH_MS);
     expect(categoryRequests(made)).toHaveLength(afterManual + 1);
-    expect(screen.queryByText('Loading Korvani…')).toBeNull();
     expect(cardTitles()).toEqual(['Home p9']);
 
-    await tick(CATEGORY_REFRESH_MS);
+    await advanceTimers(CATEGORY_REFRESH_MS);
     expect(categoryRequests(made)).toHaveLength(afterManual + 2);
   });
 
@@ -259,12 +289,12 @@ describe('P54CategoryPage quiet refresh', () => {
       [`GET ${DAILY}`]: content('prediction', [prediction('p1')]),
       'GET /watchlist/': { data: { items: [] } },
     });
-    await tick(CATEGORY_REFRESH_MS);
+    await advanceTimers(CATEGORY_REFRESH_MS);
     const sent = made.http.requests.length;
     expect(sent).toBe(4);
 
     act(() => p28NavKey.goBack());
-    await tick(5 * CATEGORY_REFRESH_MS);
+    await advanceTimers(5 * CATEGORY_REFRESH_MS);
     expect(made.http.requests).toHaveLength(sent);
   });
 });

@@ -263,6 +263,28 @@ describe('P56Home', () => {
     expect(screen.queryByText('Korvani is busy. Try again shortly.')).toBeNull();
   });
 
+  it.each<[string, string, boolean]>([
+    ['Daily Sure Tips', 'daily-sure', false],
+    ['Football Tips', 'football-tips', false],
+    ['Over / Under', 'over-under', false],
+    ['Single Tips', 'single-tips', false],
+    ['Daily 20+ Odds', 'daily-20-odds', true],
+    ['Bonus Surprise', 'bonus-surprise', true],
+    ['Correct Score VIP', 'correct-score-vip', true],
+    ['Multi 50+ Odds', 'multi-50-vip', true],
+    ['Multi 10+ Odds', 'multi-10-vip', true],
+    ['Fixed VIP', 'fixed-vip', true],
+    ['Mixed VIP', 'mixed-vip', true],
+  ])('opens the tile "%s" as the category page of %s (VIP %p)', async (title, slug, vip) => {
+    await openHome('guest');
+    fireEvent.press(screen.getByText(title));
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({ name: 'P54CategoryPage', params: { slug, title, vip } }),
+    );
+    // The page has drawn what its loads gave before the test ends.
+    expect(await screen.findByText('View History')).toBeTruthy();
+  });
+
   it('opens a tile as its category page, VIP tiles with the VIP flag', async () => {
     await openHome('guest');
     fireEvent.press(screen.getByText('Correct Score VIP'));

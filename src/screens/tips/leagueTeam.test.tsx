@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
-import { asGuest, currentRoute, renderInApp, makeApp } from '@/testing/renderInApp';
+import { openOnTop } from '@/testing/personalTestKit';
+import { currentRoute } from '@/testing/renderInApp';
 import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 import type { RootStackParamList } from '@/ui/navigation/routes';
 
@@ -34,18 +33,12 @@ const results = [
 
 const items = (rows: Row[]): Reply => ({ data: { items: rows } });
 
-function Blank() {
-  return <View />;
-}
-
 async function open<K extends 'P56LeaguePage' | 'P56TeamPage'>(
   name: K,
   params: RootStackParamList[K],
   script: Record<string, Reply>,
 ) {
-  const made = makeApp({ http: scriptedHttp(script), before: asGuest });
-  await renderInApp(Blank, made);
-  act(() => (p28NavKey.navigate as (route: string, params: object) => void)(name, params));
+  const made = await openOnTop(name, params, { service: scriptedHttp(script), who: 'guest' });
   await screen.findByText(/^18\+ · Korvani/);
   return made;
 }

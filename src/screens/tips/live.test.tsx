@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { p28NavKey } from '@/app/navigation/navKey';
 import type { Row } from '@/model/records';
-import { asGuest, renderInApp, makeApp } from '@/testing/renderInApp';
-import { scriptedHttp, type Reply } from '@/testing/scriptedHttp';
+import { advanceTimers } from '@/testing/fakeTimers';
+import { recordFrames } from '@/testing/frames';
+import { openOnTop } from '@/testing/personalTestKit';
+import { deferred, type Handler, scriptedHttp, type Reply } from '@/testing/scriptedHttp';
 
 import { LIVE_REFRESH_MS, NO_LIVE_TEXT } from './live';
 
@@ -18,25 +19,14 @@ const row = (id: string, extra: Record<string, unknown>): Row => ({
 
 const items = (...rows: Row[]): Reply => ({ data: { items: rows } });
 
-function Blank() {
-  return <View />;
-}
-
-async function openLiveCentre(replies: Reply | Reply[]) {
-  const made = makeApp({ http: scriptedHttp({ 'GET /predictions.php': replies }), before: asGuest });
-  await renderInApp(Blank, made);
-  act(() => p28NavKey.navigate('P56LiveCentre'));
+async function openLiveCentre(replies: Handler) {
+  const service = scriptedHttp({ 'GET /predictions.php': replies });
+  const made = await openOnTop('P56LiveCentre', undefined, { service, who: 'guest' });
   await screen.findByText(/^18\+ · Korvani/);
   return made;
 }
 
 const liveLines = () => screen.queryAllByText(/′ · Pick: /).map((node) => String(node.props.children));
-
-async function tick(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 describe('P56LiveCentre', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -62,30 +52,40 @@ describe('P56LiveCentre', () => {
     expect(screen.getByText(NO_LIVE_TEXT)).toBeTruthy();
   });
 
-  it('updates in place every 45 seconds and keeps its list through a failed refresh', async () => {
+  it('updates in place every 45 seconds, never showing its loader, and keeps its list through a failed refresh', async () => {
+    const held = deferred<Reply>();
     const made = await openLiveCentre([
       items(row('a', { status: 'LIVE', score: '0 - 0', minute: 10 })),
-      items(row('a', { status: 'LIVE', score: '1 - 0', minute: 11 })),
+      held.promise,
       { error: 'Service busy', status: 503 },
     ]);
     expect(liveLines()).toEqual(['0 - 0 · 10′ · Pick: Home Win']);
+    const frames = recordFrames(() =>
+      screen.queryByText('Checking live matches…') ? 'loader' : liveLines().join(),
+    );
 
-    await tick(LIVE_REFRESH_MS - 1000);
+    await advanceTimers(LIVE_REFRESH_MS - 1000);
     expect(made.http.lines()).toHaveLength(1);
-    await tick(1000);
-    expect(screen.queryByText('Checking live matches…')).toBeNull();
-    expect(liveLines()).toEqual(['1 - 0 · 11′ · Pick: Home Win']);
+    await advanceTimers(1000);
+    expect(made.http.lines()).toHaveLength(2);
+    held.resolve(items(row('a', { status: 'LIVE', score: '1 - 0', minute: 11 })));
+    await waitFor(() => expect(liveLines()).toEqual(['1 - 0 · 11′ · Pick: Home Win']));
 
-    await tick(LIVE_REFRESH_MS);
+    await advanceTimers(LIVE_REFRESH_MS);
     expect(made.http.lines()).toHaveLength(3);
     expect(liveLines()).toEqual(['1 - 0 · 11′ · Pick: Home Win']);
     expect(screen.queryByText('Service busy')).toBeNull();
+    frames.stop();
+    // Every frame drawn meanwhile showed a list, old or new: never the loader, never an empty page.
+    const lists = ['0 - 0 · 10′ · Pick: Home Win', '1 - 0 · 11′ · Pick: Home Win'];
+    expect(frames.seen.length).toBeGreaterThan(0);
+    expect(frames.seen.filter((shown) => !lists.includes(shown))).toEqual([]);
   });
 
   it('sends nothing more once closed', async () => {
     const made = await openLiveCentre(items(row('a', { status: 'LIVE', minute: 3 })));
     act(() => p28NavKey.goBack());
-    await tick(10 * LIVE_REFRESH_MS);
+    await advanceTimers(10 * LIVE_REFRESH_MS);
     expect(made.http.lines()).toEqual(['GET /predictions.php']);
   });
 });

@@ -113,10 +113,17 @@ describe('P54MultiCard', () => {
 });
 
 describe('P54MultiScreen', () => {
-  it('with no MultiBets shows only its notice and the footer', async () => {
-    await openMultiBets(items());
-    expect(screen.getByText(NO_MULTIBETS_TEXT)).toBeTruthy();
-    expect(screen.queryByText('Copy')).toBeNull();
+  const cards = () => screen.queryAllByText('Copy').length;
+
+  it.each<[string, Row[]]>([
+    ['no MultiBet', []],
+    ['one MultiBet', [treble]],
+    ['two MultiBets', [treble, bare]],
+  ])('with %s shows a card each, and the empty notice only without any', async (_, multibets) => {
+    await openMultiBets(items(...multibets));
+    expect(cards()).toBe(multibets.length);
+    expect(screen.queryByText(NO_MULTIBETS_TEXT) !== null).toBe(multibets.length === 0);
+    expect(screen.getByText(/^18\+ · Korvani/)).toBeTruthy();
   });
 
   it('keeps the last MultiBets under the error of a failed refresh', async () => {
@@ -124,6 +131,7 @@ describe('P54MultiScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     expect(await screen.findByText('Service busy')).toBeTruthy();
     expect(screen.getByText('Weekend Treble')).toBeTruthy();
+    expect(screen.queryByText(NO_MULTIBETS_TEXT)).toBeNull();
   });
 });
 
