@@ -9,6 +9,7 @@ import { meaningColors } from '@/model/records';
 import { palette, tint } from './palette';
 
 export { palette, tint } from './palette';
+export { bodyText, focusRing, screenStyle } from './page';
 
 /** The one theme of the app: dark violet with pink and green accents. */
 export const theme: MD3Theme = {
@@ -63,9 +64,6 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-/** The page every screen draws on. */
-export const screenStyle: ViewStyle = { flex: 1, backgroundColor: palette.background };
-
 /** Flat cards with a thin border. */
 export const cardStyle: ViewStyle = {
   backgroundColor: palette.surface,
@@ -101,9 +99,6 @@ export const fieldLook = {
   outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
   style: { backgroundColor: palette.fieldFill } satisfies TextStyle,
 };
-
-/** The keyboard's focus ring in the browser build: the pink accent, which shows on every surface. */
-export const focusRing = { color: palette.pink, width: 2, offset: 2 } as const;
 
 /**
  * Accent colours as small text on a card's surface and in its tinted pills. Where an accent falls
