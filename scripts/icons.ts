@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import * as mdi from '@mdi/js';
 
-import { neededIconNames } from './iconNames';
+import { firstScreenIconNames, neededIconNames } from './iconNames';
 
 const root = join(__dirname, '..');
 const paths = mdi as unknown as Record<string, string | undefined>;
@@ -27,17 +27,35 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 
-const lines = names.map((name) => `  '${name}': '${paths[exportName(name)]}',`);
+const pathLine = (name: string) => `  '${name}': '${paths[exportName(name)]}',`;
+const first = firstScreenIconNames(root);
+const header = `// Written by \`npm run icons\` from the icon names in the source; a new icon is one more line.
+// The browser build draws these SVG paths, so it ships no icon font; Android keeps the font.`;
+writeFileSync(
+  join(root, 'src/ui/blocks/firstGlyphs.ts'),
+  `${header}
+// The icons of the first screen's script (its start path), which the other glyphs come after.
+/* prettier-ignore */
+export const firstGlyphPaths = {
+${first.map(pathLine).join('\n')}
+};
+`,
+);
 writeFileSync(
   join(root, 'src/ui/blocks/glyphs.ts'),
-  `// Written by \`npm run icons\` from the icon names in the source; a new icon is one more line.
-// The browser build draws these SVG paths, so it ships no icon font; Android keeps the font.
+  `${header}
+import { firstGlyphPaths } from './firstGlyphs';
+
 /* prettier-ignore */
 export const glyphPaths = {
-${lines.join('\n')}
+  ...firstGlyphPaths,
+${names
+  .filter((name) => !first.includes(name))
+  .map(pathLine)
+  .join('\n')}
 };
 
 export type GlyphName = keyof typeof glyphPaths;
 `,
 );
-console.log(`src/ui/blocks/glyphs.ts: ${names.length} icons`);
+console.log(`src/ui/blocks/glyphs.ts: ${names.length} icons, ${first.length} of them in firstGlyphs.ts`);
