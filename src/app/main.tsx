@@ -9,7 +9,9 @@ import { Root } from '@/app/startup/root';
 import { installTelemetry } from '@/backend/telemetry';
 import type { Platform } from '@/platform';
 import { Splash } from '@/ui/blocks/loader';
-import { AppProviders } from '@/ui/hooks/providers';
+
+/** What a preparation resolved to, once it has. */
+const prepared = new WeakMap<Promise<string | null>, string | null>();
 
 /**
  * Runs once per process. The component is registered at once, as the platform requires; it shows the
@@ -19,6 +21,7 @@ export function main(platform: Platform = createAppPlatform()): void {
   installTelemetry(platform);
   colourSystemBars();
   const preparing = preparePlatform(platform);
+  void preparing.then((warning) => prepared.set(preparing, warning));
   registerRootComponent(function Korvani() {
     return <App platform={platform} preparing={preparing} />;
   });
@@ -31,7 +34,8 @@ export interface AppProps {
 }
 
 export function App({ platform, preparing }: AppProps) {
-  const [warning, setWarning] = useState<string | null | undefined>(undefined);
+  // Usually settled before the first render: the root then shows the one splash, a frame sooner.
+  const [warning, setWarning] = useState<string | null | undefined>(() => prepared.get(preparing));
   useEffect(() => {
     let shown = true;
     void preparing.then((text) => {
@@ -43,13 +47,7 @@ export function App({ platform, preparing }: AppProps) {
   }, [preparing]);
   return (
     <DeviceFrame>
-      {warning === undefined ? (
-        <AppProviders>
-          <Splash />
-        </AppProviders>
-      ) : (
-        <Root platform={platform} warning={warning} />
-      )}
+      {warning === undefined ? <Splash /> : <Root platform={platform} warning={warning} />}
     </DeviceFrame>
   );
 }
