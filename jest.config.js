@@ -20,6 +20,7 @@ module.exports = {
         '<rootDir>/src/platform',
         '<rootDir>/service',
         '<rootDir>/scripts',
+        '<rootDir>/plugins',
       ],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

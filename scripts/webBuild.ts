@@ -10,6 +10,7 @@ const SOURCES = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'plugins',
   'package-lock.json',
 ];
 const SKIP = /(^|\/)(node_modules|__mocks__)(\/|$)|\.test\.tsx?$/;
