@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkCarriedBy } = require('./plugins/webChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // In the browser every Material icon is drawn from the app's own SVG paths (src/ui/blocks/glyphs.ts):
@@ -18,4 +20,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: webIcons }
     : context.resolveRequest(context, moduleName, platform);
 
-module.exports = config;
+// The modules the browser build's lazy screens share load with the app's frame, not with the first screen.
+module.exports = withCommonChunkCarriedBy(config, 'src/app/navigation/appFrame.tsx');
