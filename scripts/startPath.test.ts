@@ -1,0 +1,45 @@
+import { join } from 'node:path';
+
+import { firstGlyphPaths } from '@/ui/blocks/firstGlyphs';
+
+import { firstScreenIconNames } from './iconNames';
+import { startPath } from './startPath';
+
+const root = join(__dirname, '..');
+
+describe("the browser build's start path", () => {
+  const { files, packages } = startPath(root);
+
+  it('holds the first screen and the start-up sequence', () => {
+    expect(files).toEqual(
+      expect.arrayContaining([
+        'src/app/startup/sequence.ts',
+        'src/ui/blocks/loader.tsx',
+        'src/screens/personal/entryLanding.tsx',
+      ]),
+    );
+    // The frame and the screens behind it come in chunks of their own.
+    expect(files).not.toContain('src/app/navigation/appFrame.tsx');
+    expect(files).not.toContain('src/screens/personal/entryForm.tsx');
+  });
+
+  it('carries no navigator, Paper, lists, images or model rules', () => {
+    const heavy = [
+      '@react-navigation/native',
+      '@react-navigation/native-stack',
+      'react-native-paper',
+      '@shopify/flash-list',
+      'expo-image',
+      'react-native-drawer-layout',
+    ];
+    expect(packages.filter((name) => heavy.includes(name))).toEqual([]);
+    // Push routing reads message texts with the model's text reader, a leaf of the model.
+    expect(files.filter((file) => file.startsWith('src/model/'))).toEqual(['src/model/numbers.ts']);
+  });
+
+  it('draws only the glyphs that come with it', () => {
+    const missing = firstScreenIconNames(root).filter((name) => !(name in firstGlyphPaths));
+    // `npm run icons` writes them into src/ui/blocks/firstGlyphs.ts.
+    expect(missing).toEqual([]);
+  });
+});
