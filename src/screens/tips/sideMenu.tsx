@@ -1,5 +1,5 @@
 /** The side menu of the home dashboard and the category page, opened from the end edge. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 import { Divider, Drawer } from 'react-native-paper';
@@ -26,6 +26,10 @@ export interface WithSideMenuProps {
 /** The screen with the menu beside it; keyboard focus stays inside the menu while it is open. */
 export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps) {
   const close = () => onOpenChange(false);
+  // Drawn once first opened, and kept for the closing slide: until then it is off screen, and the
+  // screen's own first draw need not wait for it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <DrawerLayout
       open={open}
@@ -33,11 +37,13 @@ export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps
       onClose={close}
       drawerPosition="right"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <FocusTrap active={open} onEscape={close} style={styles.fill}>
-          <P54Drawer onClose={close} />
-        </FocusTrap>
-      )}
+      renderDrawerContent={() =>
+        opened ? (
+          <FocusTrap active={open} onEscape={close} style={styles.fill}>
+            <P54Drawer onClose={close} />
+          </FocusTrap>
+        ) : null
+      }
     >
       {children}
     </DrawerLayout>
