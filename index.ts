@@ -1,3 +1,6 @@
 import { main } from '@/app/main';
 
-main();
+import { openedBenchPage } from './bench/floor/entry';
+
+// `npm run bench -- scroll` opens its floor page in this same build; the app never does.
+if (!openedBenchPage()) main();

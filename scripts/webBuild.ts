@@ -7,6 +7,7 @@ const SOURCES = [
   'src',
   'assets',
   'index.ts',
+  'bench/floor',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
