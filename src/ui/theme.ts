@@ -64,14 +64,15 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-/** Flat cards with a thin border. */
+/**
+ * Flat cards with a thin border. A view casts no shadow unless given one; a zero shadow would still
+ * reach the browser as a box shadow on every card.
+ */
 export const cardStyle: ViewStyle = {
   backgroundColor: palette.surface,
   borderRadius: 14,
   borderWidth: 1,
   borderColor: palette.border,
-  elevation: 0,
-  shadowOpacity: 0,
 };
 
 /** App bars: the screen colour, white text, no elevation. */
