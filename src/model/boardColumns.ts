@@ -63,6 +63,23 @@ function textColumn(rows: readonly Row[], read: (row: Row) => string): string[] 
   return column;
 }
 
+/** `field(row, 'kickoff', 'utc_date')` read as a time, without reading a kick-off twice. */
+function startColumn(rows: readonly Row[], kickoff: Float64Array): Float64Array {
+  const column = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    const stamp = rows[i].kickoff;
+    column[i] = stamp !== null && stamp !== undefined ? kickoff[i] : time(rows[i].utc_date);
+  }
+  return column;
+}
+
+/** 1 where safe(`predicted_score`) is not empty. */
+function scoreColumn(rows: readonly Row[]): Uint8Array {
+  const column = new Uint8Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) column[i] = safe(rows[i].predicted_score) !== '' ? 1 : 0;
+  return column;
+}
+
 function gatherNumbers<T extends Float64Array | Uint8Array>(into: T, column: T, index: Uint32Array): T {
   for (let n = 0; n < index.length; n += 1) into[n] = column[index[n]];
   return into;
@@ -76,13 +93,22 @@ function gatherTexts(column: readonly string[], index: Uint32Array): string[] {
 
 /**
  * The columns of one list, each made on first use: read from the records, or, for a list made from
- * another (`rowsAt`), copied from that list's column by index.
+ * another (`rowsAt`), copied from that list's column by index. Once made, a column is a plain field
+ * read, which the rules' loops ask for on every row.
  */
 class Columns implements BoardColumns {
   readonly rows: readonly Row[];
   readonly later = new Map<string, unknown>();
   private readonly source: Derivation | null;
-  private made: Partial<Record<ColumnName, Float64Array | Uint8Array | string[]>> = {};
+  private kickoffColumn: Float64Array | undefined;
+  private startColumn: Float64Array | undefined;
+  private probabilityColumn: Float64Array | undefined;
+  private priceColumn: Float64Array | undefined;
+  private valueColumn: Float64Array | undefined;
+  private pickColumn: readonly string[] | undefined;
+  private competitionColumn: readonly string[] | undefined;
+  private bookmakerColumn: readonly string[] | undefined;
+  private hasScoreColumn: Uint8Array | undefined;
 
   constructor(rows: readonly Row[], source: Derivation | null) {
     // A copy, to compare the list with when it comes again.
@@ -90,91 +116,65 @@ class Columns implements BoardColumns {
     this.source = source;
   }
 
-  private column<T extends Float64Array | Uint8Array | string[]>(name: ColumnName, read: () => T): T {
-    let column = this.made[name] as T | undefined;
-    if (column === undefined) {
-      column = read();
-      this.made[name] = column;
-    }
-    return column;
-  }
-
   private numbers(name: NumberColumn, read: (row: Row) => number): Float64Array {
     const { source } = this;
-    return this.column(name, () =>
-      source
-        ? gatherNumbers(new Float64Array(source.index.length), source.from[name], source.index)
-        : numberColumn(this.rows, read),
-    );
+    return source
+      ? gatherNumbers(new Float64Array(source.index.length), source.from[name], source.index)
+      : numberColumn(this.rows, read);
   }
 
   private texts(name: TextColumn, read: (row: Row) => string): readonly string[] {
     const { source } = this;
-    return this.column(name, () =>
-      source ? gatherTexts(source.from[name], source.index) : textColumn(this.rows, read),
-    );
+    return source ? gatherTexts(source.from[name], source.index) : textColumn(this.rows, read);
   }
 
   get kickoff(): Float64Array {
-    return this.numbers('kickoff', (row) => time(row.kickoff));
+    return (this.kickoffColumn ??= this.numbers('kickoff', (row) => time(row.kickoff)));
   }
 
   get start(): Float64Array {
     const { source } = this;
-    return this.column('start', () => {
-      if (source)
-        return gatherNumbers(new Float64Array(source.index.length), source.from.start, source.index);
-      // `field(row, 'kickoff', 'utc_date')`, without reading a kick-off twice.
-      const { kickoff } = this;
-      const column = new Float64Array(this.rows.length);
-      for (let i = 0; i < column.length; i += 1) {
-        const stamp = this.rows[i].kickoff;
-        column[i] = stamp !== null && stamp !== undefined ? kickoff[i] : time(this.rows[i].utc_date);
-      }
-      return column;
-    });
+    this.startColumn ??= source
+      ? gatherNumbers(new Float64Array(source.index.length), source.from.start, source.index)
+      : startColumn(this.rows, this.kickoff);
+    return this.startColumn;
   }
 
   get probability(): Float64Array {
-    return this.numbers('probability', (row) => p54Num(row.probability));
+    return (this.probabilityColumn ??= this.numbers('probability', (row) => p54Num(row.probability)));
   }
 
   get price(): Float64Array {
-    return this.numbers('price', p54Odds);
+    return (this.priceColumn ??= this.numbers('price', p54Odds));
   }
 
   get value(): Float64Array {
-    return this.numbers('value', p54Value);
+    return (this.valueColumn ??= this.numbers('value', p54Value));
   }
 
   get pick(): readonly string[] {
-    return this.texts('pick', pickText);
+    return (this.pickColumn ??= this.texts('pick', pickText));
   }
 
   get competition(): readonly string[] {
-    return this.texts('competition', (row) => safe(row.competition));
+    return (this.competitionColumn ??= this.texts('competition', (row) => safe(row.competition)));
   }
 
   get bookmaker(): readonly string[] {
-    return this.texts('bookmaker', p54Bookmaker);
+    return (this.bookmakerColumn ??= this.texts('bookmaker', p54Bookmaker));
   }
 
   get hasScore(): Uint8Array {
     const { source } = this;
-    return this.column('hasScore', () => {
-      if (source)
-        return gatherNumbers(new Uint8Array(source.index.length), source.from.hasScore, source.index);
-      const column = new Uint8Array(this.rows.length);
-      for (let i = 0; i < column.length; i += 1)
-        column[i] = safe(this.rows[i].predicted_score) !== '' ? 1 : 0;
-      return column;
-    });
+    this.hasScoreColumn ??= source
+      ? gatherNumbers(new Uint8Array(source.index.length), source.from.hasScore, source.index)
+      : scoreColumn(this.rows);
+    return this.hasScoreColumn;
   }
 }
 
 type NumberColumn = 'kickoff' | 'probability' | 'price' | 'value';
 type TextColumn = 'pick' | 'competition' | 'bookmaker';
-type ColumnName = NumberColumn | TextColumn | 'start' | 'hasScore';
 
 function stillHolds(columns: BoardColumns, rows: readonly Row[]): boolean {
   if (columns.rows.length !== rows.length) return false;
