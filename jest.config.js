@@ -22,6 +22,7 @@ module.exports = {
         '<rootDir>/src/platform',
         '<rootDir>/service',
         '<rootDir>/scripts',
+        '<rootDir>/plugins',
       ],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkCarriedBy } = require('./plugins/webChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Every Material icon is drawn from the app's own SVG paths (src/ui/blocks/glyphs.ts): the icon font
@@ -27,4 +29,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// The modules the browser build's lazy screens share load with the app's frame, not with the first screen.
+module.exports = withCommonChunkCarriedBy(config, 'src/app/navigation/appFrame.tsx');

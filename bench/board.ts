@@ -5,15 +5,20 @@
 import { parseJson, stringifyJson } from '@/lib/json';
 import { seededRandom } from '@/lib/seededRandom';
 import {
+  p54BoardBookmakers,
   p54BoardInitial,
+  p54BoardLeagues,
   p54BoardShown,
   p54Sorts,
   p56BoardInitial,
+  p56BoardLeagues,
+  p56BoardMarkets,
   p56BoardShown,
+  p56HomeLeagues,
   p56HomeShown,
   type P54BoardState,
 } from '@/model/board';
-import { boardColumns } from '@/model/boardColumns';
+import { boardColumns, type BoardColumns } from '@/model/boardColumns';
 import { p56TileCounts } from '@/model/categories';
 import { recordList, type Row } from '@/model/records';
 
@@ -125,6 +130,33 @@ function timePerCall(run: () => unknown): number {
   return batches.sort((a, b) => a - b)[7];
 }
 
+/** Every column of a list, as the board rules would read them between them. */
+function readEveryColumn(columns: BoardColumns): number {
+  const { kickoff, start, probability, price, value, pick, competition, bookmaker, hasScore } = columns;
+  return [kickoff, start, probability, price, value, pick, competition, bookmaker, hasScore].length;
+}
+
+/** What one draw of each screen works out: its rows and its choices. */
+function draws(now: Date, multibets: Row[]): [string, (rows: Row[]) => unknown][] {
+  return [
+    [
+      'P54Board draw, opening choices',
+      (rows) => [p54BoardShown(rows, p54BoardInitial, now), p54BoardLeagues(rows), p54BoardBookmakers(rows)],
+    ],
+    [
+      'P56Board draw, opening choices (today)',
+      (rows) => [p56BoardShown(rows, p56BoardInitial, now), p56BoardLeagues(rows), p56BoardMarkets(rows)],
+    ],
+    [
+      'Dashboard draw, counts and leagues',
+      (rows) => {
+        const shown = p56HomeShown(rows, 'today', now);
+        return [p56TileCounts(shown, multibets, now), p56HomeLeagues(shown)];
+      },
+    ],
+  ];
+}
+
 export function bench(): void {
   console.log('Board pipeline (ms per call; × one plain filter pass over the same rows)');
   const figures = new Map<string, number[]>();
@@ -158,12 +190,23 @@ export function bench(): void {
         () => p56TileCounts(p56HomeShown(rows, 'today', NOW), multibets, NOW),
       ],
     ];
-    // Paid once per loaded list: a copy of the list is a list not seen before.
-    const reading = timePerCall(() => boardColumns([...rows]));
+    // Paid once per loaded list: a copy of the list is a list not seen before. Each column is read
+    // when a rule first needs it; this reads them all.
+    const reading = timePerCall(() => readEveryColumn(boardColumns([...rows])));
     console.log(`\n${size.toLocaleString('en')} rows: plain pass ${plain.toFixed(3)} ms`);
     console.log(
-      `  ${'reading the loaded list (once per list)'.padEnd(52)} ${reading.toFixed(3).padStart(9)} ms`,
+      `  ${'reading the loaded list (every column, once per list)'.padEnd(52)} ${reading.toFixed(3).padStart(9)} ms`,
     );
+    for (const [name, draw] of draws(NOW, multibets)) {
+      const first = timePerCall(() => draw([...rows]));
+      figures.set(`first ${name}`, [...(figures.get(`first ${name}`) ?? []), first]);
+      console.log(`  ${`first ${name} of a new list`.padEnd(52)} ${first.toFixed(3).padStart(9)} ms`);
+    }
+    for (const [name, draw] of draws(NOW, multibets)) {
+      const later = timePerCall(() => draw(rows));
+      figures.set(`later ${name}`, [...(figures.get(`later ${name}`) ?? []), later]);
+      console.log(`  ${`later ${name}`.padEnd(52)} ${later.toFixed(3).padStart(9)} ms`);
+    }
     for (const [name, run] of cases) {
       const ms = timePerCall(run);
       figures.set(name, [...(figures.get(name) ?? []), ms]);

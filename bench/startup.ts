@@ -1,7 +1,8 @@
 /**
  * Start-up on a low-end phone over a slow link, against Expo's blank app built and served the same
  * way (`npm run bench -- startup`). Absolute times move with the machine's load, so both apps are
- * measured in turn in one run and the ratios are what to read.
+ * measured in turn in one run and the ratios are what to read. Then the guest tap, once the code the
+ * entry screen fetches at idle is in, to the dashboard's counts, and whether the tap fetched any code.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -34,10 +35,17 @@ interface Site {
 interface Run {
   firstTextMs: number;
   bytes: number;
+  /** From the first text until no script was loading for a while: the idle prefetch. */
+  prefetchMs?: number;
   dashboardMs?: number;
+  /** Scripts requested after the guest tap: code the tap had to wait for. */
+  scriptsAfterTap?: number;
   /** Bytes per address until the first text. */
   parts: Map<string, number>;
 }
+
+/** How long no script may be loading before the prefetch counts as finished. */
+const QUIET_MS = 500;
 
 function buildApp(): void {
   if (!webBuildIsStale(root)) return;
@@ -57,20 +65,33 @@ async function serve(name: Site['name'], webRoot: string): Promise<Site> {
   return { name, service, proxy };
 }
 
-/** The page notes the moment a text first appears, without forcing a layout. */
+/**
+ * The page notes, on its own clock and without forcing a layout, the moment a text first appears, and
+ * for the app the first touch after `window.__tapWanted` is set and the moment the dashboard's counts
+ * appear: the test driver's own work before a click is then not counted.
+ */
 function watchForText(text: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(text)};
+    const counts = new RegExp(${JSON.stringify(DASHBOARD_COUNTS.source)});
     const check = () => {
-      if (document.body && document.body.textContent.includes(wanted)) {
-        window.__seenAt = performance.now();
+      if (!document.body) return;
+      const shown = document.body.textContent;
+      if (window.__seenAt === undefined && shown.includes(wanted)) window.__seenAt = performance.now();
+      if (window.__tapAt !== undefined && counts.test(shown)) {
+        window.__countsAt = performance.now();
         observer.disconnect();
       }
     };
+    addEventListener('pointerdown', () => {
+      if (window.__tapWanted && window.__tapAt === undefined) window.__tapAt = performance.now();
+    }, true);
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
+
+type PageClock = { __seenAt?: number; __tapWanted?: boolean; __tapAt?: number; __countsAt?: number };
 
 async function measure(browser: Browser, site: Site): Promise<Run> {
   const { page, cdp, close } = await throttledPage(browser, PHONE_LINK);
@@ -78,16 +99,29 @@ async function measure(browser: Browser, site: Site): Promise<Run> {
     const urls = new Map<string, string>();
     let navigationStart: number | undefined;
     const finished: { at: number; bytes: number; url: string }[] = [];
+    const scriptsLoading = new Set<string>();
+    let scriptsRequested = 0;
+    let lastScriptAt = performance.now();
+    const isScript = (path: string) => path.endsWith('.js');
     cdp.on(
       'Network.requestWillBeSent',
       (event: { requestId: string; timestamp: number; request: { url: string } }) => {
         navigationStart ??= event.timestamp;
-        urls.set(event.requestId, new URL(event.request.url).pathname);
+        const path = new URL(event.request.url).pathname;
+        urls.set(event.requestId, path);
+        if (!isScript(path)) return;
+        scriptsLoading.add(event.requestId);
+        scriptsRequested += 1;
+        lastScriptAt = performance.now();
       },
     );
+    const settled = (event: { requestId: string }) => {
+      if (scriptsLoading.delete(event.requestId)) lastScriptAt = performance.now();
+    };
     cdp.on(
       'Network.loadingFinished',
       (event: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+        settled(event);
         finished.push({
           at: event.timestamp,
           bytes: event.encodedDataLength,
@@ -95,17 +129,14 @@ async function measure(browser: Browser, site: Site): Promise<Run> {
         });
       },
     );
+    cdp.on('Network.loadingFailed', settled);
     await page.addInitScript(watchForText(FIRST_TEXT[site.name]));
     await page.goto(`${site.proxy.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __seenAt?: number }).__seenAt !== undefined,
-      null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
-    );
-    const firstTextMs = await page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
+    await page.waitForFunction(() => (window as PageClock).__seenAt !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const firstTextMs = await page.evaluate(() => (window as PageClock).__seenAt ?? Number.NaN);
     // What had arrived when the text showed, on DevTools' clock (seconds from the page's first request).
     const cutOff = (navigationStart ?? 0) + firstTextMs / 1000;
     const parts = new Map<string, number>();
@@ -117,10 +148,24 @@ async function measure(browser: Browser, site: Site): Promise<Run> {
     }
     const run: Run = { firstTextMs, bytes, parts };
     if (site.name === 'app') {
-      const tapped = performance.now();
+      // The tap comes once the code fetched at idle is in, as a reader's tap would after a moment.
+      const shown = performance.now();
+      while (scriptsLoading.size > 0 || performance.now() - lastScriptAt < QUIET_MS) {
+        await page.waitForTimeout(50);
+      }
+      run.prefetchMs = lastScriptAt - shown;
+      const before = scriptsRequested;
+      await page.evaluate(() => ((window as PageClock).__tapWanted = true));
       await page.getByText(FIRST_TEXT.app).click();
-      await page.getByText(DASHBOARD_COUNTS).waitFor({ timeout: 120_000 });
-      run.dashboardMs = performance.now() - tapped;
+      await page.waitForFunction(() => (window as PageClock).__countsAt !== undefined, null, {
+        timeout: 120_000,
+        polling: 100,
+      });
+      run.dashboardMs = await page.evaluate(() => {
+        const clock = window as PageClock;
+        return (clock.__countsAt ?? Number.NaN) - (clock.__tapAt ?? Number.NaN);
+      });
+      run.scriptsAfterTap = scriptsRequested - before;
     }
     return run;
   } finally {
@@ -173,7 +218,15 @@ export async function bench(): Promise<void> {
     `  ratio app/floor: time ${(app.time / blank.time).toFixed(2)}×, bytes ${(app.bytes / blank.bytes).toFixed(2)}×`,
   );
   const dashboard = median(runs.app.map((run) => run.dashboardMs ?? Number.NaN));
-  console.log(`  guest tap to the dashboard's counts: ${dashboard.toFixed(0)} ms`);
+  const prefetch = median(runs.app.map((run) => run.prefetchMs ?? Number.NaN));
+  const fetchedAfter = Math.max(...runs.app.map((run) => run.scriptsAfterTap ?? 0));
+  console.log(
+    `  idle prefetch of the frame, shells and dashboard: done ${prefetch.toFixed(0)} ms after the first text`,
+  );
+  console.log(
+    `  guest tap (after the prefetch) to the dashboard's counts: ${dashboard.toFixed(0)} ms; ` +
+      `scripts fetched after the tap: ${fetchedAfter}`,
+  );
   console.log('  Korvani bytes until the first text, by file (last run):');
   const last = runs.app[runs.app.length - 1];
   for (const [url, bytes] of [...last.parts].sort((a, b) => b[1] - a[1])) {

@@ -7,6 +7,8 @@ import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
+import { startPath } from './startPath';
+
 /** Icons that Paper's own components draw on their own (chips, menus, the back arrow, search). */
 export const paperIcons = [
   'arrow-left',
@@ -114,6 +116,12 @@ function usesIn(file: string, root: string): IconUse[] {
 /** Every icon name written in the app's source (tests and test support left out), with where. */
 export function iconUses(root: string): IconUse[] {
   return sourceFiles(join(root, 'src')).flatMap((file) => usesIn(file, root));
+}
+
+/** The icon names the first screen's script draws: those written in the files of its start path. */
+export function firstScreenIconNames(root: string): string[] {
+  const files = startPath(root).files.filter((file) => /^src\/.*\.tsx?$/.test(file) && !SKIP.test(file));
+  return [...new Set(files.flatMap((file) => usesIn(join(root, file), root)).map((use) => use.name))].sort();
 }
 
 /** The names the browser build must ship: those of the source and Paper's own. */

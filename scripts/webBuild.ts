@@ -7,9 +7,11 @@ const SOURCES = [
   'src',
   'assets',
   'index.ts',
+  'bench/floor',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'plugins',
   'package-lock.json',
 ];
 const SKIP = /(^|\/)(node_modules|__mocks__)(\/|$)|\.test\.tsx?$/;

@@ -8,8 +8,7 @@ import { View } from 'react-native';
 
 import type { Platform } from '@/platform';
 import { StateView } from '@/ui/blocks/stateView';
-import { AppProviders } from '@/ui/hooks/providers';
-import { screenStyle } from '@/ui/theme';
+import { screenStyle } from '@/ui/page';
 
 export const RENDER_FAILED_TEXT = 'Something went wrong in Korvani. Try again to reload the app.';
 
@@ -44,13 +43,12 @@ export class RootErrorBoundary extends Component<Props, State> {
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   override render() {
+    // Drawn from the kit alone, like the splash: the app's frame may be what failed to load.
     if (this.state.failed) {
       return (
-        <AppProviders>
-          <View style={screenStyle}>
-            <StateView message={RENDER_FAILED_TEXT} onRetry={this.retry} />
-          </View>
-        </AppProviders>
+        <View style={screenStyle}>
+          <StateView message={RENDER_FAILED_TEXT} onRetry={this.retry} />
+        </View>
       );
     }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;

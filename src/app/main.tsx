@@ -10,7 +10,9 @@ import { Root } from '@/app/startup/root';
 import { installTelemetry } from '@/backend/telemetry';
 import type { Platform } from '@/platform';
 import { Splash } from '@/ui/blocks/loader';
-import { AppProviders } from '@/ui/hooks/providers';
+
+/** What a preparation resolved to, once it has. */
+const prepared = new WeakMap<Promise<string | null>, string | null>();
 
 /**
  * Runs once per process. The component is registered at once, as the platform requires; it shows the
@@ -20,6 +22,7 @@ export function main(platform: Platform = createAppPlatform()): void {
   installTelemetry(platform);
   colourSystemBars();
   const preparing = preparePlatform(platform);
+  void preparing.then((warning) => prepared.set(preparing, warning));
   registerRootComponent(function Korvani() {
     return <App platform={platform} preparing={preparing} />;
   });
@@ -32,7 +35,8 @@ export interface AppProps {
 }
 
 export function App({ platform, preparing }: AppProps) {
-  const [warning, setWarning] = useState<string | null | undefined>(undefined);
+  // Usually settled before the first render: the root then shows the one splash, a frame sooner.
+  const [warning, setWarning] = useState<string | null | undefined>(() => prepared.get(preparing));
   useEffect(() => {
     let shown = true;
     void preparing.then((text) => {
@@ -45,13 +49,7 @@ export function App({ platform, preparing }: AppProps) {
   return (
     <DeviceFrame>
       <RootErrorBoundary platform={platform}>
-        {warning === undefined ? (
-          <AppProviders>
-            <Splash />
-          </AppProviders>
-        ) : (
-          <Root platform={platform} warning={warning} />
-        )}
+        {warning === undefined ? <Splash /> : <Root platform={platform} warning={warning} />}
       </RootErrorBoundary>
     </DeviceFrame>
   );

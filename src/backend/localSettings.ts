@@ -1,6 +1,6 @@
 /** The settings kept on this device only, never sent to the service, with their stored keys. */
 import { dropOfflineCopies } from '@/backend/offlineCache';
-import { readNumber } from '@/model/records';
+import { readNumber } from '@/model/numbers';
 import type { Prefs } from '@/platform/prefs';
 
 /** "true" when a signed-in user must unlock with the device's lock at every start and return. */

@@ -2,7 +2,7 @@
  * The stored form shared by both offline caches: {time, data} as JSON text in the preferences store,
  * where `time` is local wall-clock text without a zone, such as "2026-03-14T12:00:00.000".
  */
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { exactJson, type JsonCodec, jsonObject } from '@/lib/json';
 import type { Prefs } from '@/platform/prefs';
@@ -12,8 +12,9 @@ export type Payload = Record<string, unknown>;
 /** The age given to an entry whose time cannot be read, so that no freshness limit ever admits it. */
 export const UNREADABLE_AGE_SECONDS = 999_999_999;
 
+// The locale-free formatter: this runs on the first screen's path, where `format`'s locale data would weigh.
 export function localStamp(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 // Entries written by earlier builds may carry microseconds or a zone designator.

@@ -67,20 +67,27 @@ function marketColumn(columns: BoardColumns): readonly string[] {
 
 /**
  * The `keep` test of `P54Board` for fixed choices and clock, by row index. Every test must pass, so
- * they run cheapest first; the search runs last.
+ * they run cheapest first; the search runs last. A column is asked for only when its choice is set,
+ * so a new list's first draw reads no more of it than the choices look at.
  */
 function p54Test(columns: BoardColumns, state: P54BoardState, now: Date): (i: number) => boolean {
   const search = searchTest(columns, state.query, P54_SEARCHED);
   const onDay = state.dayOffset >= 0 ? onLocalDay(new Date(now.getTime() + state.dayOffset * DAY)) : null;
   const { league, bookmaker, minProbability, band, filter } = state;
-  const { probability, kickoff, price, value, pick, competition } = columns;
+  const { probability } = columns;
+  const kickoff = onDay === null ? null : columns.kickoff;
+  const price = band === 'all' ? null : columns.price;
+  const value = filter === 'all' ? null : columns.value;
+  const pick = filter === 'all' || filter === 'value' ? null : columns.pick;
+  const competition = league === 'All' ? null : columns.competition;
+  const bookmakers = bookmaker === 'All' ? null : columns.bookmaker;
   return (i) =>
     !(probability[i] < minProbability) &&
-    (onDay === null || (!Number.isNaN(kickoff[i]) && onDay(kickoff[i]))) &&
-    (band === 'all' || passesBand(price[i], band)) &&
-    passesFilter(pick[i], value[i], filter) &&
-    (league === 'All' || competition[i] === league) &&
-    (bookmaker === 'All' || columns.bookmaker[i] === bookmaker) &&
+    (onDay === null || kickoff === null || (!Number.isNaN(kickoff[i]) && onDay(kickoff[i]))) &&
+    (price === null || passesBand(price[i], band)) &&
+    (value === null || passesFilter(pick === null ? '' : pick[i], value[i], filter)) &&
+    (competition === null || competition[i] === league) &&
+    (bookmakers === null || bookmakers[i] === bookmaker) &&
     (search === null || search(i));
 }
 
@@ -103,24 +110,36 @@ const SORT_KEYS: Readonly<
 
 /**
  * Positions 0 to n - 1 sorted by their keys; equal keys keep their order. A counting sort over the
- * distinct keys (a board holds a few thousand distinct probabilities or prices at most), which takes
- * about a third less time than a comparison sort on a 10,000-row board.
+ * distinct keys (a board holds a few thousand distinct probabilities or prices at most): the keys
+ * are sorted as plain numbers, which the engine does natively, and each position finds its key's
+ * rank among them by bisection. Keys are never NaN (the columns read unreadable values as 0, and an
+ * unreadable kick-off as a fixed late date); 0 and -0 rank as one key.
  */
 function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
   const count = keys.length;
-  const rankOf = new Map<number, number>();
-  for (let i = 0; i < count; i += 1) rankOf.set(keys[i], 0);
-  const distinct = Float64Array.from(rankOf.keys()).sort();
-  const last = distinct.length - 1;
-  for (let r = 0; r <= last; r += 1) rankOf.set(distinct[r], descending ? last - r : r);
+  const sorted = Float64Array.from(keys).sort();
+  const distinct = new Float64Array(count);
+  let last = -1;
+  for (let n = 0; n < count; n += 1) {
+    if (last < 0 || distinct[last] !== sorted[n]) distinct[++last] = sorted[n];
+  }
   // starts[r] is where the next position of rank r goes.
-  const starts = new Uint32Array(distinct.length + 1);
+  const starts = new Uint32Array(last + 2);
   const ranks = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
-    ranks[i] = rankOf.get(keys[i]) ?? 0;
-    starts[ranks[i] + 1] += 1;
+    const key = keys[i];
+    let low = 0;
+    let high = last;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (distinct[middle] < key) low = middle + 1;
+      else high = middle;
+    }
+    const rank = descending ? last - low : low;
+    ranks[i] = rank;
+    starts[rank + 1] += 1;
   }
-  for (let r = 0; r < last + 1; r += 1) starts[r + 1] += starts[r];
+  for (let r = 0; r <= last; r += 1) starts[r + 1] += starts[r];
   const order = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
     order[starts[ranks[i]]] = i;

@@ -2,13 +2,14 @@
  * What the board rules read from the predictions of a list, read once per list instead of on every
  * filter pass: parsing a kick-off or a numeric text costs far more than comparing the result, and a
  * board redraws on every keystroke of its search. The figures sit in typed columns, so a filter pass
- * walks a few compact arrays instead of every record. Records are never changed after they are
- * loaded; a list changed in place is noticed and read again.
+ * walks a few compact arrays instead of every record. Each column is read when a rule first asks for
+ * it, so a new list's first draw reads only what that board's choices look at. Records are never
+ * changed after they are loaded; a list changed in place is noticed and read again.
  */
 import { p54Time } from './dates';
 import { p54Num, safe } from './numbers';
 import { pickText } from './pick';
-import { field, p54Bookmaker, p54Odds, p54Value, type Row } from './records';
+import { p54Bookmaker, p54Odds, p54Value, type Row } from './records';
 
 export interface BoardColumns {
   /** The rows as they were read. */
@@ -48,35 +49,35 @@ function time(value: unknown): number {
   return p54Time(value) ?? Number.NaN;
 }
 
-function read(rows: readonly Row[]): BoardColumns {
-  const count = rows.length;
-  const columns = {
-    // A copy, to compare the list with when it comes again.
-    rows: rows.slice(),
-    kickoff: new Float64Array(count),
-    start: new Float64Array(count),
-    probability: new Float64Array(count),
-    price: new Float64Array(count),
-    value: new Float64Array(count),
-    pick: new Array<string>(count),
-    competition: new Array<string>(count),
-    bookmaker: new Array<string>(count),
-    hasScore: new Uint8Array(count),
-    later: new Map<string, unknown>(),
-  };
-  for (let i = 0; i < count; i += 1) {
-    const row = rows[i];
-    columns.kickoff[i] = time(row.kickoff);
-    columns.start[i] = time(field(row, 'kickoff', 'utc_date'));
-    columns.probability[i] = p54Num(row.probability);
-    columns.price[i] = p54Odds(row);
-    columns.value[i] = p54Value(row);
-    columns.pick[i] = pickText(row);
-    columns.competition[i] = safe(row.competition);
-    columns.bookmaker[i] = p54Bookmaker(row);
-    columns.hasScore[i] = safe(row.predicted_score) !== '' ? 1 : 0;
+// One small loop per column: the engine optimises each far better than one loop reading them all.
+function numberColumn(rows: readonly Row[], read: (row: Row) => number): Float64Array {
+  const column = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) column[i] = read(rows[i]);
+  return column;
+}
+
+/** Grown by `push`, which keeps it a packed array; one made at its full length starts with holes. */
+function textColumn(rows: readonly Row[], read: (row: Row) => string): string[] {
+  const column: string[] = [];
+  for (let i = 0; i < rows.length; i += 1) column.push(read(rows[i]));
+  return column;
+}
+
+/** `field(row, 'kickoff', 'utc_date')` read as a time, without reading a kick-off twice. */
+function startColumn(rows: readonly Row[], kickoff: Float64Array): Float64Array {
+  const column = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    const stamp = rows[i].kickoff;
+    column[i] = stamp !== null && stamp !== undefined ? kickoff[i] : time(rows[i].utc_date);
   }
-  return columns;
+  return column;
+}
+
+/** 1 where safe(`predicted_score`) is not empty. */
+function scoreColumn(rows: readonly Row[]): Uint8Array {
+  const column = new Uint8Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) column[i] = safe(rows[i].predicted_score) !== '' ? 1 : 0;
+  return column;
 }
 
 function gatherNumbers<T extends Float64Array | Uint8Array>(into: T, column: T, index: Uint32Array): T {
@@ -85,28 +86,95 @@ function gatherNumbers<T extends Float64Array | Uint8Array>(into: T, column: T, 
 }
 
 function gatherTexts(column: readonly string[], index: Uint32Array): string[] {
-  const into = new Array<string>(index.length);
-  for (let n = 0; n < index.length; n += 1) into[n] = column[index[n]];
+  const into: string[] = [];
+  for (let n = 0; n < index.length; n += 1) into.push(column[index[n]]);
   return into;
 }
 
-/** The columns of a list made from another, copied from there by index. */
-function gather(rows: readonly Row[], { from, index }: Derivation): BoardColumns {
-  const count = index.length;
-  return {
-    rows: rows.slice(),
-    kickoff: gatherNumbers(new Float64Array(count), from.kickoff, index),
-    start: gatherNumbers(new Float64Array(count), from.start, index),
-    probability: gatherNumbers(new Float64Array(count), from.probability, index),
-    price: gatherNumbers(new Float64Array(count), from.price, index),
-    value: gatherNumbers(new Float64Array(count), from.value, index),
-    pick: gatherTexts(from.pick, index),
-    competition: gatherTexts(from.competition, index),
-    bookmaker: gatherTexts(from.bookmaker, index),
-    hasScore: gatherNumbers(new Uint8Array(count), from.hasScore, index),
-    later: new Map(),
-  };
+/**
+ * The columns of one list, each made on first use: read from the records, or, for a list made from
+ * another (`rowsAt`), copied from that list's column by index. Once made, a column is a plain field
+ * read, which the rules' loops ask for on every row.
+ */
+class Columns implements BoardColumns {
+  readonly rows: readonly Row[];
+  readonly later = new Map<string, unknown>();
+  private readonly source: Derivation | null;
+  private kickoffColumn: Float64Array | undefined;
+  private startColumn: Float64Array | undefined;
+  private probabilityColumn: Float64Array | undefined;
+  private priceColumn: Float64Array | undefined;
+  private valueColumn: Float64Array | undefined;
+  private pickColumn: readonly string[] | undefined;
+  private competitionColumn: readonly string[] | undefined;
+  private bookmakerColumn: readonly string[] | undefined;
+  private hasScoreColumn: Uint8Array | undefined;
+
+  constructor(rows: readonly Row[], source: Derivation | null) {
+    // A copy, to compare the list with when it comes again.
+    this.rows = rows.slice();
+    this.source = source;
+  }
+
+  private numbers(name: NumberColumn, read: (row: Row) => number): Float64Array {
+    const { source } = this;
+    return source
+      ? gatherNumbers(new Float64Array(source.index.length), source.from[name], source.index)
+      : numberColumn(this.rows, read);
+  }
+
+  private texts(name: TextColumn, read: (row: Row) => string): readonly string[] {
+    const { source } = this;
+    return source ? gatherTexts(source.from[name], source.index) : textColumn(this.rows, read);
+  }
+
+  get kickoff(): Float64Array {
+    return (this.kickoffColumn ??= this.numbers('kickoff', (row) => time(row.kickoff)));
+  }
+
+  get start(): Float64Array {
+    const { source } = this;
+    this.startColumn ??= source
+      ? gatherNumbers(new Float64Array(source.index.length), source.from.start, source.index)
+      : startColumn(this.rows, this.kickoff);
+    return this.startColumn;
+  }
+
+  get probability(): Float64Array {
+    return (this.probabilityColumn ??= this.numbers('probability', (row) => p54Num(row.probability)));
+  }
+
+  get price(): Float64Array {
+    return (this.priceColumn ??= this.numbers('price', p54Odds));
+  }
+
+  get value(): Float64Array {
+    return (this.valueColumn ??= this.numbers('value', p54Value));
+  }
+
+  get pick(): readonly string[] {
+    return (this.pickColumn ??= this.texts('pick', pickText));
+  }
+
+  get competition(): readonly string[] {
+    return (this.competitionColumn ??= this.texts('competition', (row) => safe(row.competition)));
+  }
+
+  get bookmaker(): readonly string[] {
+    return (this.bookmakerColumn ??= this.texts('bookmaker', p54Bookmaker));
+  }
+
+  get hasScore(): Uint8Array {
+    const { source } = this;
+    this.hasScoreColumn ??= source
+      ? gatherNumbers(new Uint8Array(source.index.length), source.from.hasScore, source.index)
+      : scoreColumn(this.rows);
+    return this.hasScoreColumn;
+  }
 }
+
+type NumberColumn = 'kickoff' | 'probability' | 'price' | 'value';
+type TextColumn = 'pick' | 'competition' | 'bookmaker';
 
 function stillHolds(columns: BoardColumns, rows: readonly Row[]): boolean {
   if (columns.rows.length !== rows.length) return false;
@@ -125,8 +193,10 @@ export function boardColumns(rows: readonly Row[]): BoardColumns {
   const known = byList.get(rows);
   if (known !== undefined && stillHolds(known, rows)) return known;
   const derivation = derived.get(rows);
-  const fresh =
-    derivation !== undefined && stillDerived(derivation, rows) ? gather(rows, derivation) : read(rows);
+  const fresh = new Columns(
+    rows,
+    derivation !== undefined && stillDerived(derivation, rows) ? derivation : null,
+  );
   byList.set(rows, fresh);
   return fresh;
 }

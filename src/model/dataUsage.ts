@@ -1,6 +1,6 @@
 /** The week's data count: bytes received since Monday 00:00 and the bytes the data saver held back. */
-import { weekStart } from './playLimits';
-import { fixed, readNumber } from './records';
+import { fixed, readNumber } from './numbers';
+import { weekStart } from './week';
 
 export interface UsageWeek {
   /** Monday 00:00 of the counted week, in milliseconds. */

@@ -50,6 +50,8 @@ export function readNumber(value: unknown): number | null {
 
 /** The value as a number; 0 when it is neither a number nor a numeric text. */
 export function p54Num(value: unknown): number {
+  // The common case first: a board reads this for every row of a list.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return readNumber(value) ?? 0;
 }
 

@@ -1,5 +1,6 @@
-import { lossRun, passesWeeklyLimit, readLimit, trackingPaused, weekStakes, weekStart } from './playLimits';
+import { lossRun, passesWeeklyLimit, readLimit, trackingPaused, weekStakes } from './playLimits';
 import type { Row } from './records';
+import { weekStart } from './week';
 
 // Tests run in Africa/Nairobi (UTC+3). 2026-03-16 is a Monday.
 const at = (local: string) => new Date(`${local}+03:00`);

@@ -2,17 +2,11 @@
  * Play limits over the bet tracker's own list: the week's tracked stakes against a weekly limit, and
  * the run of losses after which the tracker offers a break.
  */
-import { startOfWeek } from 'date-fns/startOfWeek';
-
 import { p54Time } from './dates';
 import { p54Num, readNumber, safe, type Row } from './records';
+import { weekStart } from './week';
 
 const DAY_MS = 86_400_000;
-
-/** Monday 00:00 in the device's zone, of the week that holds `now`. */
-export function weekStart(now: Date): Date {
-  return startOfWeek(now, { weekStartsOn: 1 });
-}
 
 /** The stakes of the bets tracked from Monday 00:00 up to now; a bet without a readable time counts for none. */
 export function weekStakes(bets: readonly Row[], now: Date): number {

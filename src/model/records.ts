@@ -60,18 +60,27 @@ export function recordItems(data: unknown): Row[] {
 }
 
 /** Market price: `best_odds`, else `bookmaker_odds`, else `odds`, else `model_odds`. */
+/**
+ * `p54Num` with its common case here: a board reads the price and the value edge of every row of a
+ * list, and a plain number needs no call into the number readers.
+ */
+function rowNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : p54Num(value);
+}
+
 export function p54Odds(row: Row): number {
-  return p54Num(field(row, 'best_odds', 'bookmaker_odds', 'odds', 'model_odds'));
+  // `field`'s rule written out, for the same reason.
+  return rowNumber(row.best_odds ?? row.bookmaker_odds ?? row.odds ?? row.model_odds);
 }
 
 /** Value edge in percent: `value`, else `value_edge`. */
 export function p54Value(row: Row): number {
-  return p54Num(field(row, 'value', 'value_edge'));
+  return rowNumber(row.value ?? row.value_edge);
 }
 
 /** Bookmaker of the stored price: `bookmaker`, else `best_bookmaker`. */
 export function p54Bookmaker(row: Row): string {
-  return safe(field(row, 'bookmaker', 'best_bookmaker'));
+  return safe(row.bookmaker ?? row.best_bookmaker);
 }
 
 /** The price the model's probability implies, or 0 without a positive probability. */

@@ -43,6 +43,19 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /**
+ * Whether the database exists, found without creating it (a first visit's would take the start-up
+ * a good part of a second on a slow phone); true where the browser cannot tell.
+ */
+async function databaseExists(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((info) => info.name === DATABASE);
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The sealing key is generated non-extractable and kept in IndexedDB as a CryptoKey object, so page
  * script can use it but never read its bytes. Two tabs racing to create it settle on the first one stored.
  */
@@ -64,32 +77,52 @@ async function loadMasterKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 export function createWebSecureStore(): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  let database: Promise<IDBDatabase> | null = null;
+  let masterKey: Promise<CryptoKey> | null = null;
+  // A failed open is retried on the next call instead of being remembered for the whole session.
   const open = () => {
-    ready ??= openDatabase().then(async (db) => ({ db, key: await loadMasterKey(db) }));
-    // A failed open is retried on the next call instead of being remembered for the whole session.
-    ready.catch(() => {
-      ready = null;
+    database ??= openDatabase();
+    database.catch(() => {
+      database = null;
     });
-    return ready;
+    return database;
   };
+  const keyOf = (db: IDBDatabase) => {
+    masterKey ??= loadMasterKey(db);
+    masterKey.catch(() => {
+      masterKey = null;
+    });
+    return masterKey;
+  };
+  // Nothing is stored before the database exists, and a read never creates it; a save does. Until it
+  // is seen, each read asks again, since another tab may have saved meanwhile.
+  let exists = false;
+  const present = async () => exists || (exists = await databaseExists());
+  // Opened at once when there is one: the start-up sequence's first step reads the store.
+  void present()
+    .then((found) => (found ? open() : null))
+    .catch(() => undefined);
   // The value is bound to its key name, so a sealed value copied under another key does not open.
   const label = (name: string) => new TextEncoder().encode(name);
 
   return createSecureStore({
     async getItemAsync(name) {
-      const { db, key } = await open();
+      if (!(await present())) return null;
+      const db = await open();
       const sealed = await transact<SealedValue | undefined>(db, VALUES, 'readonly', (s) => s.get(name));
+      // Nothing stored, nothing to open: a first visit makes no key before it saves something.
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: label(name) },
-        key,
+        await keyOf(db),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     },
     async setItemAsync(name, value) {
-      const { db, key } = await open();
+      const db = await open();
+      exists = true;
+      const key = await keyOf(db);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: label(name) },
@@ -100,7 +133,8 @@ export function createWebSecureStore(): SecureStore {
       await transact(db, VALUES, 'readwrite', (s) => s.put(sealed, name));
     },
     async deleteItemAsync(name) {
-      const { db } = await open();
+      if (!(await present())) return;
+      const db = await open();
       await transact(db, VALUES, 'readwrite', (s) => s.delete(name));
     },
   });

@@ -4,7 +4,7 @@
  */
 import { p28Request, type SessionView } from '@/backend/userData';
 import { jsonObject, parseJson, stringifyJson } from '@/lib/json';
-import { safe } from '@/model/records';
+import { safe } from '@/model/numbers';
 import type { Clock } from '@/platform/clock';
 import type { PushMessage } from '@/platform/firebase';
 import type { LocalNotifications } from '@/platform/localNotifications';

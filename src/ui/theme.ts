@@ -9,6 +9,7 @@ import { meaningColors } from '@/model/records';
 import { palette, tint } from './palette';
 
 export { palette, tint } from './palette';
+export { bodyText, focusRing, screenStyle } from './page';
 
 /** The one theme of the app: dark violet with pink and green accents. */
 export const theme: MD3Theme = {
@@ -63,17 +64,15 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-/** The page every screen draws on. */
-export const screenStyle: ViewStyle = { flex: 1, backgroundColor: palette.background };
-
-/** Flat cards with a thin border. */
+/**
+ * Flat cards with a thin border. A view casts no shadow unless given one; a zero shadow would still
+ * reach the browser as a box shadow on every card.
+ */
 export const cardStyle: ViewStyle = {
   backgroundColor: palette.surface,
   borderRadius: 14,
   borderWidth: 1,
   borderColor: palette.border,
-  elevation: 0,
-  shadowOpacity: 0,
 };
 
 /** App bars: the screen colour, white text, no elevation. */
@@ -101,9 +100,6 @@ export const fieldLook = {
   outlineStyle: { borderRadius: 12 } satisfies ViewStyle,
   style: { backgroundColor: palette.fieldFill } satisfies TextStyle,
 };
-
-/** The keyboard's focus ring in the browser build: the pink accent, which shows on every surface. */
-export const focusRing = { color: palette.pink, width: 2, offset: 2 } as const;
 
 /**
  * Accent colours as small text on a card's surface and in its tinted pills. Where an accent falls

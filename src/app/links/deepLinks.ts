@@ -2,10 +2,7 @@
  * Incoming app links that open a screen: velmora://match/ID (or ?id=ID) opens a match for a signed-in
  * user, the site's https reset-password link opens the reset screen. Anything else is only logged.
  */
-import { StackActions } from '@react-navigation/native';
-
-import { whenNavigatorReady } from '@/app/navigation/navigatorReady';
-import { p28NavKey } from '@/app/navigation/navKey';
+import { openScreen, whenNavigatorReady } from '@/app/navigation/navigatorPort';
 import { p28OpenMatch } from '@/app/navigation/openMatch';
 import { siteHost as configuredSiteHost } from '@/config';
 import { siteHostForms } from '@/model/siteHosts';
@@ -95,5 +92,5 @@ export async function p31HandleDeepLink(uri: string, siteHost: string = configur
   if (token === null) return;
   await nextFrame();
   await whenNavigatorReady();
-  p28NavKey.dispatch(StackActions.push('P31ResetPassword', { token }));
+  openScreen({ screen: 'P31ResetPassword', params: { token } });
 }

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { p28NavKey } from '@/app/navigation/navKey';
+import { navigatorReady, openScreen } from '@/app/navigation/navigatorPort';
 import { getP28Session } from '@/backend/registry';
 
 /**
@@ -10,6 +8,6 @@ import { getP28Session } from '@/backend/registry';
  */
 export function p28OpenMatch(id: string): void {
   const session = getP28Session();
-  if (!p28NavKey.isReady() || !session?.signedIn) return;
-  p28NavKey.dispatch(StackActions.push('MatchDetailScreen', { matchId: id }));
+  if (!navigatorReady() || !session?.signedIn) return;
+  openScreen({ screen: 'MatchDetailScreen', params: { matchId: id } });
 }

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLUMN_MAX_WIDTH, WIDE_SCREEN_MIN_WIDTH } from '@/app/startup/appColumn';
+import { screenStyle } from '@/ui/page';
 import { palette } from '@/ui/palette';
-import { screenStyle } from '@/ui/theme';
 
 /**
  * Edge to edge, both system bars are transparent with light icons (set in the app config); the root

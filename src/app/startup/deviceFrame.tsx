@@ -6,8 +6,8 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLUMN_MAX_WIDTH } from '@/app/startup/appColumn';
+import { focusRing, screenStyle } from '@/ui/page';
 import { palette } from '@/ui/palette';
-import { focusRing, screenStyle } from '@/ui/theme';
 
 /** The page's own background already is the app's (the web manifest sets it). */
 export function colourSystemBars(): void {}

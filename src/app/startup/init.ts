@@ -1,5 +1,6 @@
-import { p28Theme, setP28Session } from '@/app/startup/appValues';
 import { p28MaybeBiometric } from '@/app/startup/biometric';
+import { p28Theme } from '@/backend/localSettings';
+import { setP28Session } from '@/backend/registry';
 import type { Session } from '@/backend/session';
 import { ALERTS_CHANNEL } from '@/push/firebasePush';
 

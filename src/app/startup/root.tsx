@@ -1,23 +1,18 @@
 /** The root screen: owns the session, runs the start-up sequence and shows what the session calls for. */
-import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { p28NavKey } from '@/app/navigation/navKey';
-import { RootNavigator } from '@/app/navigation/rootNavigator';
-import { P56GuestShell, P56Shell, preloadShells } from '@/app/shell/lazyShells';
-import { getP28Session, setP28Session } from '@/app/startup/appValues';
 import { useAppLifecycle } from '@/app/startup/lifecycle';
 import { createAppSession } from '@/app/startup/pushWiring';
+import { Running } from '@/app/startup/running';
 import { startApp } from '@/app/startup/sequence';
+import { getP28Session, setP28Session } from '@/backend/registry';
 import type { SessionOptions } from '@/backend/session';
-import { SessionProvider, useSession } from '@/backend/sessionContext';
+import { SessionProvider } from '@/backend/sessionContext';
 import type { Platform } from '@/platform';
-import type { Analytics } from '@/platform/firebase';
-import { P34Entry } from '@/screens/personal/entry';
 import { Splash } from '@/ui/blocks/loader';
 import { P31StartupDiagnostic, P32StartupWarning } from '@/ui/blocks/startup';
-import { AppProviders } from '@/ui/hooks/providers';
 import { PlatformProvider } from '@/ui/platformContext';
 import { PushSetupProvider } from '@/ui/pushContext';
 
@@ -38,7 +33,8 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
   const [phase, setPhase] = useState<Phase>({ ready: false, error: null });
   useAppLifecycle(session, push);
 
-  useEffect(() => {
+  // Started before the splash is first painted, so that the sequence's first waits overlap the painting.
+  useLayoutEffect(() => {
     let shown = true;
     let stopLinks: (() => void) | null = null;
     void startApp(session, push).then((result) => {
@@ -74,61 +70,17 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
       </P32StartupWarning>
     );
 
+  // The Paper theme and the notice bar come with the frame (Running): the first screen needs neither.
   return (
     <PlatformProvider platform={platform}>
       <SessionProvider session={session}>
         <PushSetupProvider setup={push.setup}>
-          <AppProviders>
+          <SafeAreaProvider>
             <StatusBar style="light" />
             {body}
-          </AppProviders>
+          </SafeAreaProvider>
         </PushSetupProvider>
       </SessionProvider>
     </PlatformProvider>
   );
-}
-
-function Running({ platform }: { platform: Platform }) {
-  // Decided once the sequence has ended: without a Firebase app there is no analytics observer.
-  const reportScreen = useMemo(
-    () =>
-      platform.firebase.core.isInitialized() ? screenViewReporter(platform.firebase.analytics) : undefined,
-    [platform],
-  );
-  return <RootNavigator home={RootHome} onReady={reportScreen} onStateChange={reportScreen} />;
-}
-
-/** Reports each new current route's name as a screen view; failures are dropped. */
-export function screenViewReporter(analytics: Analytics): () => void {
-  let last: string | undefined;
-  return () => {
-    const name = p28NavKey.isReady() ? p28NavKey.getCurrentRoute()?.name : undefined;
-    if (!name || name === last) return;
-    last = name;
-    analytics.logScreenView(name).catch(() => undefined);
-  };
-}
-
-type HomeKind = 'shell' | 'guest' | 'entry';
-
-/** The navigator's first screen, chosen again on every change of the session. */
-function RootHome() {
-  const session = useSession();
-  const kind: HomeKind = session.signedIn ? 'shell' : session.guest ? 'guest' : 'entry';
-  const shownKind = useRef(kind);
-
-  useEffect(() => {
-    if (shownKind.current === kind) return;
-    shownKind.current = kind;
-    // Screens opened for the previous user (a match, the account) must not stay above the new root.
-    if (p28NavKey.isReady() && p28NavKey.canGoBack()) p28NavKey.dispatch(StackActions.popToTop());
-  }, [kind]);
-
-  useEffect(() => {
-    if (kind === 'entry') preloadShells();
-  }, [kind]);
-
-  if (kind === 'shell') return <P56Shell />;
-  if (kind === 'guest') return <P56GuestShell />;
-  return <P34Entry />;
 }

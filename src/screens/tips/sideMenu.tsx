@@ -1,5 +1,5 @@
 /** The side menu of the home dashboard and the category page, opened from the end edge. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,10 @@ export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps
         }
       : null,
   );
+  // Drawn once first opened, and kept for the closing slide: until then it is off screen, and the
+  // screen's own first draw need not wait for it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <EndDrawer
       open={open}
@@ -42,9 +46,11 @@ export function WithSideMenu({ open, onOpenChange, children }: WithSideMenuProps
       width={300}
       panelStyle={styles.drawer}
       panel={
-        <FocusTrap active={open} onEscape={close} style={styles.fill}>
-          <P54Drawer onClose={close} />
-        </FocusTrap>
+        opened ? (
+          <FocusTrap active={open} onEscape={close} style={styles.fill}>
+            <P54Drawer onClose={close} />
+          </FocusTrap>
+        ) : null
       }
     >
       {children}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '@/ui/blocks/appText';
 import { palette } from '@/ui/palette';
 
 /** The app logo, bundled with the app. */
@@ -23,7 +23,7 @@ export function P54Brand({ logoSize = 34, textSize = 20, showName = false }: P54
   return (
     <View style={styles.row}>
       <Logo size={logoSize} radius={0.23 * logoSize} named={!showName} />
-      {showName ? <Text style={[styles.name, { fontSize: textSize }]}>Korvani</Text> : null}
+      {showName ? <AppText style={[styles.name, { fontSize: textSize }]}>Korvani</AppText> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { glyphPaths, type GlyphName } from '@/ui/blocks/glyphs';
+import type { GlyphName } from '@/ui/blocks/glyphs';
+import { glyphPath } from '@/ui/blocks/glyphTable';
 
 /** A Material Community icon name that the app ships (glyphs.ts); the same names Paper's `icon` props take. */
 export type IconName = GlyphName;
@@ -27,7 +28,7 @@ export function Glyph({
       data-testid={testID}
       style={{ flexShrink: 0, pointerEvents: 'none' }}
     >
-      <path d={glyphPaths[name]} fill={color} />
+      <path d={glyphPath(name)} fill={color} />
     </svg>
   );
 }

@@ -1,8 +1,8 @@
-import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/blocks/appText';
 import { logo } from '@/ui/blocks/brand';
-import { useLoaderMotion } from '@/ui/blocks/loaderMotion';
+import { MotionView, useLoaderMotion } from '@/ui/blocks/loaderMotion';
 import { palette } from '@/ui/palette';
 
 export { loaderMotion } from '@/ui/blocks/loaderMotion';
@@ -12,13 +12,13 @@ export function P55AnimatedLoader({ label }: { label: string }) {
   const motion = useLoaderMotion();
   return (
     <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <Animated.View style={[styles.circle, motion.circle]}>
+      <MotionView style={[styles.circle, motion.circle]}>
         {/* The glow and the ring are their own layers so that only their opacity changes. */}
-        <Animated.View style={[StyleSheet.absoluteFill, styles.glow, motion.glow]} />
-        <Animated.View style={[StyleSheet.absoluteFill, styles.ring, motion.ring]} />
+        <MotionView style={[StyleSheet.absoluteFill, styles.glow, motion.glow]} />
+        <MotionView style={[StyleSheet.absoluteFill, styles.ring, motion.ring]} />
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      </Animated.View>
-      <Text style={styles.label}>{label}</Text>
+      </MotionView>
+      <AppText style={styles.label}>{label}</AppText>
     </View>
   );
 }

@@ -6,6 +6,9 @@ import { CYCLE_MS, rotationAt, scaleAt } from '@/ui/blocks/loaderCurves';
 // The native driver interpolates only piecewise-linearly, so the curves are sampled this finely.
 const STEPS = 48;
 
+/** The view that carries the loop's styles. */
+export const MotionView = Animated.View;
+
 /** The values the loader's layers follow as t runs from 0 to 1. */
 export function loaderMotion(t: Animated.Value) {
   const peak = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });

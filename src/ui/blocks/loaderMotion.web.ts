@@ -1,10 +1,16 @@
-import type { ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { CYCLE_MS, glowOpacityAt, ringOpacityAt, rotationAt, scaleAt } from '@/ui/blocks/loaderCurves';
 
 // Enough keyframes that the browser's linear steps between them follow the eased curves.
 const STEPS = 24;
 const samples = Array.from({ length: STEPS + 1 }, (_, i) => i / STEPS);
+
+/**
+ * A plain view: the styles are CSS animations, and `Animated` (with the lists it brings along in
+ * react-native-web) would weigh on the first screen's script for nothing.
+ */
+export const MotionView = View;
 
 /** react-native-web turns these into a CSS animation. */
 interface CssAnimation {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '@/ui/blocks/appText';
 import { Glyph, type IconName } from '@/ui/blocks/icon';
 import { palette, tint } from '@/ui/palette';
 import { cardStyle } from '@/ui/theme';
@@ -15,8 +15,8 @@ interface FigureProps {
 export function Metric({ label, value, color }: FigureProps) {
   return (
     <View style={[cardStyle, styles.metric]}>
-      <Text style={[styles.metricValue, { color }]}>{value}</Text>
-      <Text style={styles.metricLabel}>{label}</Text>
+      <AppText style={[styles.metricValue, { color }]}>{value}</AppText>
+      <AppText style={styles.metricLabel}>{label}</AppText>
     </View>
   );
 }
@@ -25,8 +25,8 @@ export function Metric({ label, value, color }: FigureProps) {
 export function Mini({ label, value, color }: FigureProps) {
   return (
     <View style={styles.mini}>
-      <Text style={styles.miniLabel}>{label}</Text>
-      <Text style={[styles.miniValue, { color }]}>{value}</Text>
+      <AppText style={styles.miniLabel}>{label}</AppText>
+      <AppText style={[styles.miniValue, { color }]}>{value}</AppText>
     </View>
   );
 }
@@ -36,12 +36,12 @@ export function P38Metric({ label, value, icon, color }: FigureProps & { icon: I
   return (
     <View style={[styles.tile, { borderColor: tint(color, 0.22) }]}>
       <Glyph name={icon} size={17} color={color} />
-      <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
-      </Text>
-      <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+      </AppText>
+      <AppText style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -50,12 +50,12 @@ export function P38Metric({ label, value, icon, color }: FigureProps & { icon: I
 export function P38MiniStat({ label, value, color }: FigureProps) {
   return (
     <View style={styles.stat}>
-      <Text style={[styles.statValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={[styles.statValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
-      </Text>
-      <Text style={styles.statLabel} numberOfLines={1}>
+      </AppText>
+      <AppText style={styles.statLabel} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

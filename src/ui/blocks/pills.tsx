@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '@/ui/blocks/appText';
 import { tint } from '@/ui/palette';
 import { onSurfaceText } from '@/ui/theme';
 
@@ -8,9 +8,9 @@ import { onSurfaceText } from '@/ui/theme';
 export function P30Pill({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: tint(color, 0.1), borderColor: tint(color, 0.35) }]}>
-      <Text style={[styles.text, { color: onSurfaceText(color) }]} numberOfLines={1}>
+      <AppText style={[styles.text, { color: onSurfaceText(color) }]} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

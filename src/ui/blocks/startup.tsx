@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/blocks/appText';
 import { Mark } from '@/ui/blocks/brand';
 import { Glyph } from '@/ui/blocks/icon';
 import { palette } from '@/ui/palette';
@@ -26,7 +26,7 @@ export function P32StartupWarning({ warning, children }: P32StartupWarningProps)
     <View style={[styles.fill, styles.page, { paddingTop: insets.top }]}>
       <View style={styles.strip}>
         <Glyph name="alert" size={18} color={palette.black} />
-        <Text style={styles.stripText}>{WARNING_TEXT}</Text>
+        <AppText style={styles.stripText}>{WARNING_TEXT}</AppText>
       </View>
       {/* The strip already keeps clear of the status bar; the screens below must not pad for it again. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
@@ -55,21 +55,21 @@ export function P31StartupDiagnostic({ error, warning }: P31StartupDiagnosticPro
       <View style={styles.mark}>
         <Mark size={72} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Korvani could not finish starting
-      </Text>
-      <Text style={styles.text}>{DIAGNOSTIC_TEXT}</Text>
+      </AppText>
+      <AppText style={styles.text}>{DIAGNOSTIC_TEXT}</AppText>
       <View style={styles.errorBox}>
-        <Text selectable style={styles.error}>
+        <AppText selectable style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       </View>
       {warning ? (
-        <Text selectable style={styles.warning}>
+        <AppText selectable style={styles.warning}>
           {warning}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={styles.text}>Take a screenshot of this screen and send it here.</Text>
+      <AppText style={styles.text}>Take a screenshot of this screen and send it here.</AppText>
     </ScrollView>
   );
 }

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
+import { AppText } from '@/ui/blocks/appText';
 import { Glyph } from '@/ui/blocks/icon';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
+import { PlainButton } from '@/ui/blocks/plainButton';
 import { palette } from '@/ui/palette';
 
 const LOADING_LABEL = 'Loading Korvani…';
@@ -20,10 +21,10 @@ export function StateView({ message, onRetry }: StateViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Glyph name="cloud-off-outline" size={46} color={palette.lilac} />
-      <Text style={styles.message}>{message}</Text>
-      <Button mode="contained" onPress={onRetry}>
+      <AppText style={styles.message}>{message}</AppText>
+      <PlainButton mode="contained" onPress={onRetry}>
         Try again
-      </Button>
+      </PlainButton>
     </ScrollView>
   );
 }

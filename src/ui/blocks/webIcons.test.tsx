@@ -6,6 +6,7 @@
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { installAllGlyphs } from '@/ui/blocks/allGlyphs.web';
 import { glyphPaths, type GlyphName } from '@/ui/blocks/glyphs';
 import { Glyph } from '@/ui/blocks/icon.web';
 import MaterialCommunityIcons from '@/ui/blocks/materialIcons';
@@ -15,6 +16,9 @@ import { PaperIcon } from '@/ui/blocks/paperIcon';
 jest.mock('@/ui/blocks/icon', () => jest.requireActual('@/ui/blocks/icon.web'));
 
 const names = Object.keys(glyphPaths) as GlyphName[];
+
+// As the app's frame does once it has loaded; before that only the first screen's glyphs are drawn.
+beforeAll(installAllGlyphs);
 
 async function drawn(element: ReactElement) {
   const { UNSAFE_root } = await renderAsync(element);

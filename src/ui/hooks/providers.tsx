@@ -8,13 +8,20 @@ import { theme } from '@/ui/theme';
 
 const paperSettings = { icon: PaperIcon };
 
+/** What the screens need above them besides the safe-area insets: the Paper theme and the notice bar. */
+export function ScreenProviders({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <NoticeProvider>{children}</NoticeProvider>
+    </PaperProvider>
+  );
+}
+
 /** What every screen needs above it: safe-area insets, the Paper theme and the notice bar. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <NoticeProvider>{children}</NoticeProvider>
-      </PaperProvider>
+      <ScreenProviders>{children}</ScreenProviders>
     </SafeAreaProvider>
   );
 }

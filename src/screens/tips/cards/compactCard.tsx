@@ -1,6 +1,6 @@
 /** The compact prediction card of the dashboard, the Intelligence Board and the league and team pages. */
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import {
   competitionLine,
@@ -18,6 +18,7 @@ import {
   safe,
 } from '@/model/records';
 import { p56CardLabel } from '@/model/spokenLabels';
+import { AppText } from '@/ui/blocks/appText';
 import { Glyph } from '@/ui/blocks/icon';
 import { Pill } from '@/ui/blocks/pills';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
@@ -66,7 +67,7 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
       {reason ? (
         <View style={styles.reason}>
           <Glyph name="creation" size={14} color={palette.pink} />
-          <Text style={styles.reasonText}>{reason}</Text>
+          <AppText style={styles.reasonText}>{reason}</AppText>
         </View>
       ) : null}
       <HeaderRow
@@ -74,7 +75,7 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
         end={<Pill text={quality} color={p56QualityColor(quality)} />}
       />
       <TeamsRow row={record} onTeam={openTeam} />
-      <Text style={styles.pick}>{safe(record.pick)}</Text>
+      <AppText style={styles.pick}>{safe(record.pick)}</AppText>
       <View style={styles.pills}>
         <ConfidencePill row={record} />
         <Pill text={p56FairText(record)} color={meaningColors.blue} />
@@ -83,10 +84,10 @@ export function P56PredictionCard({ record, reason }: P56PredictionCardProps) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.bottomText}>
-          <Text style={cardText.small} numberOfLines={2}>
+          <AppText style={cardText.small} numberOfLines={2}>
             {p54Bookmaker(record) || 'Bookmaker snapshot'}
-          </Text>
-          {freshness ? <Text style={cardText.tiny}>{freshness}</Text> : null}
+          </AppText>
+          {freshness ? <AppText style={cardText.tiny}>{freshness}</AppText> : null}
         </View>
       </View>
     </CardFrame>

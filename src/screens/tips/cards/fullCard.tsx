@@ -2,7 +2,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -17,6 +17,7 @@ import {
 import { meaningColors, p54Bookmaker, p54Countdown, type Row, safe } from '@/model/records';
 import { p54CardLabel } from '@/model/spokenLabels';
 import { P38WhySheet } from '@/screens/tips/whySheet';
+import { AppText } from '@/ui/blocks/appText';
 import { Glyph } from '@/ui/blocks/icon';
 import { P38MiniStat } from '@/ui/blocks/metrics';
 import { useWrite } from '@/ui/hooks/useWrite';
@@ -109,13 +110,13 @@ export function P54PredictionCard({ record, watched: watchedProp, onWatchChanged
     >
       <HeaderRow
         text={competitionLine(record)}
-        end={countdown ? <Text style={styles.countdown}>{countdown}</Text> : null}
+        end={countdown ? <AppText style={styles.countdown}>{countdown}</AppText> : null}
       />
       <TeamsRow row={record} />
       <View style={styles.pickPanel}>
         <View style={styles.pickText}>
-          <Text style={styles.caption}>KORVANI PICK</Text>
-          <Text style={styles.pick}>{safe(record.pick)}</Text>
+          <AppText style={styles.caption}>KORVANI PICK</AppText>
+          <AppText style={styles.pick}>{safe(record.pick)}</AppText>
         </View>
         <ConfidencePill row={record} />
       </View>
@@ -131,9 +132,11 @@ export function P54PredictionCard({ record, watched: watchedProp, onWatchChanged
             size={16}
             color={change > 0 ? meaningColors.green : palette.redAccent}
           />
-          <Text style={[styles.changeText, { color: change > 0 ? meaningColors.green : palette.redAccent }]}>
+          <AppText
+            style={[styles.changeText, { color: change > 0 ? meaningColors.green : palette.redAccent }]}
+          >
             {p54PriceChangeText(change)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </CardFrame>

@@ -1,10 +1,10 @@
 /** The plain card of the For You feed and the first watchlist screen; it always opens the match detail. */
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { competitionLine, matchCardValue, matchId } from '@/model/cardTexts';
 import { meaningColors, numText, odds, type Row, safe, short } from '@/model/records';
 import { matchCardLabel } from '@/model/spokenLabels';
+import { AppText } from '@/ui/blocks/appText';
 import { Crest } from '@/ui/blocks/crest';
 import { Mini } from '@/ui/blocks/metrics';
 import { Pill } from '@/ui/blocks/pills';
@@ -24,17 +24,17 @@ export function MatchCard({ record }: { record: Row }) {
     >
       <View style={styles.teams}>
         <Crest logo={record.home_crest} name={record.home} />
-        <Text style={styles.matchup} numberOfLines={2}>
+        <AppText style={styles.matchup} numberOfLines={2}>
           {`${short(record.home)}  vs  ${short(record.away)}`}
-        </Text>
+        </AppText>
         <Crest logo={record.away_crest} name={record.away} />
       </View>
       <View style={styles.row}>
         <View style={styles.pickColumn}>
-          <Text style={styles.pick}>{safe(record.pick)}</Text>
-          <Text style={cardText.small} numberOfLines={1}>
+          <AppText style={styles.pick}>{safe(record.pick)}</AppText>
+          <AppText style={cardText.small} numberOfLines={1}>
             {competitionLine(record)}
-          </Text>
+          </AppText>
         </View>
         <Mini label="PROB" value={`${numText(record.probability, 0)}%`} color={palette.white} />
         <Mini label="MARKET" value={odds(record.best_odds)} color={palette.white} />

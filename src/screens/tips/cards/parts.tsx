@@ -1,11 +1,11 @@
 /** Pieces the prediction cards share: the pressable frame, the teams row and the confidence pill. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useSession } from '@/backend/sessionContext';
 import { matchId } from '@/model/cardTexts';
 import { confidenceLabel, confidenceText, type Row, safe, short } from '@/model/records';
+import { AppText } from '@/ui/blocks/appText';
 import { Crest } from '@/ui/blocks/crest';
 import { Pill } from '@/ui/blocks/pills';
 import { spokenLabel } from '@/ui/blocks/spoken';
@@ -83,19 +83,19 @@ export function TeamsRow({
     const text = short(row[side]);
     const style = [styles.team, side === 'away' ? styles.away : null];
     if (!onTeam) {
-      return <Text style={style}>{text}</Text>;
+      return <AppText style={style}>{text}</AppText>;
     }
     return (
-      <Text style={style} onPress={() => onTeam(safe(row[side]))}>
+      <AppText style={style} onPress={() => onTeam(safe(row[side]))}>
         {text}
-      </Text>
+      </AppText>
     );
   };
   return (
     <View style={styles.teams}>
       <Crest logo={row.home_crest} name={row.home} />
       {name('home')}
-      <Text style={styles.vs}>vs</Text>
+      <AppText style={styles.vs}>vs</AppText>
       {name('away')}
       <Crest logo={row.away_crest} name={row.away} />
     </View>
@@ -106,9 +106,9 @@ export function TeamsRow({
 export function HeaderRow({ text, end }: { text: string; end?: ReactNode }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText} numberOfLines={2}>
+      <AppText style={styles.headerText} numberOfLines={2}>
         {text}
-      </Text>
+      </AppText>
       {end}
     </View>
   );
