@@ -45,10 +45,15 @@ for (const screen of auditScreens) {
       const file = `${who}-${screen.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`;
       writeFileSync(join(REPORTS, file), JSON.stringify({ screen: screen.name, who, found }, null, 2));
 
-      // Icons are drawn for the eye; the control or text beside one names it for a screen reader.
+      // Icons are drawn for the eye; the control or text beside one names it for a screen reader. A
+      // drawing inside a part hidden as a whole (a chart, which speaks its summary instead) is hidden too.
       const spokenIcons = await page
         .locator('svg:not([aria-hidden="true"])')
-        .evaluateAll((icons) => icons.map((icon) => icon.outerHTML.slice(0, 120)));
+        .evaluateAll((icons) =>
+          icons
+            .filter((icon) => !icon.parentElement?.closest('[aria-hidden="true"]'))
+            .map((icon) => icon.outerHTML.slice(0, 120)),
+        );
       expect(spokenIcons).toEqual([]);
 
       const blocking = found

@@ -167,7 +167,8 @@ test('the schedule shows the time the service stored, not the one that was sent'
   await signInAs(page, DEMO);
   await openAccountItem(page, 'Notification controls');
   await page.getByRole('button', { name: 'Quiet starts' }).click();
-  await page.getByLabel('Time', { exact: true }).fill('21:07');
+  await page.getByLabel('Hour', { exact: true }).selectOption('21');
+  await page.getByLabel('Minute', { exact: true }).selectOption('07');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('21:07')).toBeVisible();
 

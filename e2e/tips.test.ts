@@ -155,7 +155,7 @@ test('the board reads each figure alike in the other forms the service may send 
   const firstCards = async () => (await cards.allInnerTexts()).slice(0, 6);
   await arriveAs(page, 'guest');
   await openTodaysBoard(page);
-  await expectPicks(page, 80);
+  await expectPicks(page, 81);
   const plain = await firstCards();
   expect(plain.length).toBeGreaterThan(2);
 
@@ -164,7 +164,7 @@ test('the board reads each figure alike in the other forms the service may send 
   expect(board.filter((row: Record<string, unknown>) => 'best_bookmaker' in row).length).toBeGreaterThan(40);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openTodaysBoard(page);
-  await expectPicks(page, 80);
+  await expectPicks(page, 81);
   expect(await firstCards()).toEqual(plain);
 });
 

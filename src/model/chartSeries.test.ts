@@ -50,7 +50,7 @@ describe('oddsChart', () => {
       price('Betika', '2026-03-13 21:30', '1.90'),
     ])!;
     expect(chart.lines[0].points).toEqual([
-      { x: Date.parse('2026-03-13T18:30:00Z'), y: 1.9 },
+      { x: new Date('2026-03-13T21:30:00').getTime(), y: 1.9 },
       { x: Date.parse('2026-03-14T09:00:00Z'), y: 1.95 },
     ]);
     expect(chart.summary).toBe('Betika price rose from 1.90 to 1.95 over 2 days');
@@ -72,12 +72,12 @@ describe('oddsChart', () => {
 
   it('keeps a flat line in one place and says the price stayed', () => {
     const chart = oddsChart([
-      price('Betika', '2026-03-14T20:00:00Z', 1.8),
-      price('Betika', '2026-03-14T19:00:00Z', 1.8),
+      price('Betika', '2026-03-14T23:00:00', 1.8),
+      price('Betika', '2026-03-14T22:00:00', 1.8),
     ])!;
     const plot = plotScales(chart.x, chart.y, { width: 300, height: 120, inset: 4 });
     expect(toPixels(chart.lines[0].points, plot).map((point) => point.y)).toEqual([60, 60]);
-    // 22:00 and 23:00 in Nairobi: one local day, so the axis gives the times.
+    // 22:00 and 23:00 on the phone's clock: one local day, so the axis gives the times.
     expect(chart.summary).toBe('Betika price stayed at 1.80 within one day');
     expect([chart.labels.xStart, chart.labels.xEnd]).toEqual(['22:00', '23:00']);
   });
@@ -139,9 +139,9 @@ describe('unitsChart', () => {
   it('runs the units in settling order, and a loss goes below zero', () => {
     // Newest first, as the tracker lists them; the loss was settled first.
     const chart = unitsChart([
-      bet('won', '2026-03-12T18:00:00Z', 1.5),
+      bet('won', '2026-03-12T18:00:00', 1.5),
       bet('pending', null),
-      bet('lost', '2026-03-10T18:00:00Z', -2.0),
+      bet('lost', '2026-03-10T18:00:00', -2.0),
     ])!;
     expect(chart.line).toEqual([
       { x: 0, y: 0 },
@@ -159,8 +159,8 @@ describe('unitsChart', () => {
 
   it('gives the highest and lowest running total at the axis ends, signed', () => {
     const chart = unitsChart([
-      bet('lost', '2026-03-11T18:00:00Z', -4),
-      bet('won', '2026-03-10T18:00:00Z', 1),
+      bet('lost', '2026-03-11T18:00:00', -4),
+      bet('won', '2026-03-10T18:00:00', 1),
     ])!;
     expect(chart.line.map((point) => point.y)).toEqual([0, 1, -3]);
     expect([chart.y, chart.labels.yHigh, chart.labels.yLow]).toEqual([[-3, 1], '+1.00u', '-3.00u']);
@@ -168,20 +168,20 @@ describe('unitsChart', () => {
 
   it('works out the units of a bet sent without them from its stake and price', () => {
     const chart = unitsChart([
-      bet('void', '2026-03-12T18:00:00Z'),
-      bet('lost', '2026-03-11T18:00:00Z'),
-      bet('won', '2026-03-10T18:00:00Z', undefined, { stake_units: 2 }),
+      bet('void', '2026-03-12T18:00:00'),
+      bet('lost', '2026-03-11T18:00:00'),
+      bet('won', '2026-03-10T18:00:00', undefined, { stake_units: 2 }),
     ])!;
     expect(chart.line.map((point) => point.y)).toEqual([0, 3, 2, 2]);
   });
 
   it.each<[string, Row[]]>([
-    ['one settled bet', [bet('won', '2026-03-12T18:00:00Z', 1.5), bet('pending', null)]],
+    ['one settled bet', [bet('won', '2026-03-12T18:00:00', 1.5), bet('pending', null)]],
     [
       'a status in another case, which is not settled',
-      [bet('Won', '2026-03-12T18:00:00Z', 1), bet('lost', '2026-03-11T18:00:00Z', -1)],
+      [bet('Won', '2026-03-12T18:00:00Z', 1), bet('lost', '2026-03-11T18:00:00', -1)],
     ],
-    ['a settling time that cannot be read', [bet('won', 'soon', 1), bet('lost', '2026-03-11T18:00:00Z', -1)]],
+    ['a settling time that cannot be read', [bet('won', 'soon', 1), bet('lost', '2026-03-11T18:00:00', -1)]],
   ])('draws no chart with %s', (_, bets) => {
     expect(unitsChart(bets)).toBeNull();
   });

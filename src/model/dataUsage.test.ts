@@ -1,9 +1,9 @@
 import { answerKind, currentWeek, dataThisWeekText, emptyWeek, savedText } from './dataUsage';
 import { teamInitials } from './teamInitials';
 
-const now = new Date('2026-03-18T12:00:00+03:00');
-const monday = new Date('2026-03-16T00:00:00+03:00').getTime();
-const lastMonday = new Date('2026-03-09T00:00:00+03:00').getTime();
+const now = new Date('2026-03-18T12:00:00');
+const monday = new Date('2026-03-16T00:00:00').getTime();
+const lastMonday = new Date('2026-03-09T00:00:00').getTime();
 
 describe('the week of the data count', () => {
   it.each<[string, unknown, { received: number; saved: number; saverUsed: boolean }]>([

@@ -2,10 +2,10 @@ import { lossRun, passesWeeklyLimit, readLimit, trackingPaused, weekStakes } fro
 import type { Row } from './records';
 import { weekStart } from './week';
 
-// Tests run in Africa/Nairobi (UTC+3). 2026-03-16 is a Monday.
-const at = (local: string) => new Date(`${local}+03:00`);
+// Times without an offset are the phone's own, so the week holds in any zone. 2026-03-16 is a Monday.
+const at = (local: string) => new Date(local);
 const bet = (created: string, stake: unknown): Row => ({
-  created_at: `${created}+03:00`,
+  created_at: created,
   stake_units: stake,
 });
 
@@ -58,7 +58,7 @@ describe('three losses in a row', () => {
   const settled = (id: number, status: string, when: string): Row => ({
     id,
     status,
-    settled_at: `${when}+03:00`,
+    settled_at: when,
   });
 
   it.each<[string, Row[], string | null]>([
