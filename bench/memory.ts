@@ -6,7 +6,6 @@
  * holds something it should have let go (a timer, a listener, a cache without a bound). Expo's blank
  * app at rest is measured the same way, as the floor.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { type Browser, expect, type CDPSession, type Page } from '@playwright/test';
@@ -14,7 +13,7 @@ import { type Browser, expect, type CDPSession, type Page } from '@playwright/te
 import { auditScreens, press } from '../e2e/support/auditScreens';
 import { finishOnboarding } from '../e2e/support/onboarding';
 import { openRoute } from '../e2e/support/people';
-import { webBuildIsStale } from '../scripts/webBuild';
+import { ensureWebBuild } from '../scripts/webBuild';
 import { startService } from '../service/server';
 import { blankAppBuild } from './support/blankApp';
 import { launchChromium, PHONE } from './support/throttledPage';
@@ -25,16 +24,6 @@ const root = join(__dirname, '..');
 const WALKS = 3;
 const EMAIL = 'walker@example.com';
 const PASSWORD = 'correct horse battery';
-
-function buildApp(): void {
-  if (!webBuildIsStale(root)) return;
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('expo export failed');
-}
 
 interface Heap {
   /** The JS heap in use after a forced garbage collection, as the engine reports it. */
@@ -191,7 +180,7 @@ function mb(bytes: number): string {
 }
 
 export async function bench(): Promise<void> {
-  buildApp();
+  if (!ensureWebBuild(root)) throw new Error('expo export failed');
   const app = await startService({ webRoot: join(root, 'dist') });
   const blank = await startService({ webRoot: blankAppBuild(root) });
   const browser = await launchChromium();

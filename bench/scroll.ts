@@ -5,7 +5,6 @@
  * display's own jitter, which timing animation frames in the page picks up, does not count; the
  * longest frame is the longest animation frame the page itself reports.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
@@ -13,7 +12,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { stringifyJson } from '@/lib/json';
 
 import { generateRows } from './board';
-import { webBuildIsStale } from '../scripts/webBuild';
+import { ensureWebBuild } from '../scripts/webBuild';
 import { startService } from '../service/server';
 import { launchChromium, throttledPage } from './support/throttledPage';
 
@@ -24,16 +23,6 @@ const CARDS = 1_000;
 /** A finger's fling, repeated: this far every 100 ms, until the end of the list or this many. */
 const FLING_PX = 600;
 const MAX_FLINGS = 600;
-
-function buildApp(): void {
-  if (!webBuildIsStale(root)) return;
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('expo export failed');
-}
 
 /** The published list with exactly this many rows, kicking off over the next days. */
 function boardAnswer(): string {
@@ -181,7 +170,7 @@ function describe(name: string, frames: Frames): string {
 }
 
 export async function bench(): Promise<void> {
-  buildApp();
+  if (!ensureWebBuild(root)) throw new Error('expo export failed');
   const service = await startService({ webRoot: join(root, 'dist') });
   const browser = await launchChromium();
   const answer = boardAnswer();

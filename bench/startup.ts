@@ -4,12 +4,11 @@
  * measured in turn in one run and the ratios are what to read. Then the guest tap, once the code the
  * entry screen fetches at idle is in, to the dashboard's counts, and whether the tap fetched any code.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { webBuildIsStale } from '../scripts/webBuild';
+import { ensureWebBuild } from '../scripts/webBuild';
 import { startService, type RunningService } from '../service/server';
 import { blankAppBuild } from './support/blankApp';
 import { startGzipProxy, type GzipProxy } from './support/gzipProxy';
@@ -46,17 +45,6 @@ interface Run {
 
 /** How long no script may be loading before the prefetch counts as finished. */
 const QUIET_MS = 500;
-
-function buildApp(): void {
-  if (!webBuildIsStale(root)) return;
-  console.log('Building the browser app (expo export --platform web)…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('expo export failed');
-}
 
 async function serve(name: Site['name'], webRoot: string): Promise<Site> {
   const proxy = await startGzipProxy();
@@ -183,7 +171,7 @@ function kb(bytes: number): string {
 }
 
 export async function bench(): Promise<void> {
-  buildApp();
+  if (!ensureWebBuild(root)) throw new Error('expo export failed');
   const blankDist = blankAppBuild(root);
   const sites = [await serve('app', join(root, 'dist')), await serve('blank', blankDist)];
   const browser = await launchChromium();
