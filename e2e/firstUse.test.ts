@@ -63,7 +63,8 @@ test("the browser's Back and Forward move through the app's screens, and a reloa
   await page.reload();
   await expect(page.getByText('Football tips.')).toBeVisible();
   await expect(page.getByText('Match Preview')).toHaveCount(0);
-  expect(path(page)).toBe('/');
+  // The landing view is drawn before the navigator, which then sets the address.
+  await expect.poll(() => path(page)).toBe('/');
 });
 
 test('a match shows its id in the address, and Back leaves it for the screen below', async ({

@@ -4,22 +4,30 @@ import { arriveAs } from './support/people';
 import { snap } from './support/screenshots';
 
 test('the app starts behind the splash and opens on the entry screen', async ({ page }) => {
-  // The splash may be up for a few milliseconds only, so its appearance is recorded as it happens.
+  // Each screen with text is recorded as it appears. A first visit has nothing to restore and may end
+  // its start-up within the splash's first frame (a stored sign-in keeps it up: the next journey).
   await page.addInitScript(() => {
-    const seen = { splash: false, entryAfterSplash: false };
-    (window as unknown as { startup: typeof seen }).startup = seen;
+    const seen: string[] = [];
+    (window as unknown as { startup: string[] }).startup = seen;
     new MutationObserver(() => {
       const text = document.body?.innerText ?? '';
-      if (text.includes('Starting Korvani…')) seen.splash = true;
-      else if (seen.splash && text.includes('Football tips.')) seen.entryAfterSplash = true;
+      const now = text.includes('Starting Korvani…')
+        ? 'splash'
+        : text.includes('Football tips.')
+          ? 'entry'
+          : text.trim()
+            ? text.trim().slice(0, 40)
+            : null;
+      if (now && seen[seen.length - 1] !== now) seen.push(now);
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto('/');
   await expect(page.getByText('Football tips.')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { startup: unknown }).startup)).toEqual({
-    splash: true,
-    entryAfterSplash: true,
-  });
+  // The rest of the app loads behind the entry screen at idle.
+  await page.waitForLoadState('networkidle');
+  // Nothing but the splash before the entry screen, and the entry screen stays once the rest is in.
+  const seen = await page.evaluate(() => (window as unknown as { startup: string[] }).startup);
+  expect(seen.filter((screen) => screen !== 'splash')).toEqual(['entry']);
   await expect(page).toHaveTitle('Korvani');
 });
 

@@ -93,31 +93,32 @@ export async function signInAs(page: Page, account: Account): Promise<void> {
  * Opens a route of the app's stack directly, as a screen that links to it would: the audit's short way
  * to a screen behind a deep link or several taps. A journey takes the app's own way there instead. It
  * calls the `navigation` prop React Navigation gives the root screen, found through React's fibre on the
- * shell's DOM.
+ * shell's DOM. The entry screen's landing view shows before the navigator has loaded, so it waits for one.
  */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
-      const navigateFrom = (element: Element): boolean => {
-        const key = Object.keys(element).find((candidate) => candidate.startsWith('__reactFiber$'));
-        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigate = fiber.memoizedProps?.navigation?.navigate;
-          if (typeof navigate === 'function') {
-            navigate(route, routeParams);
-            return true;
+  const open = () =>
+    page.evaluate(
+      ([route, routeParams]) => {
+        type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: unknown } } };
+        const navigateFrom = (element: Element): boolean => {
+          const key = Object.keys(element).find((candidate) => candidate.startsWith('__reactFiber$'));
+          let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+          while (fiber) {
+            const navigate = fiber.memoizedProps?.navigation?.navigate;
+            if (typeof navigate === 'function') {
+              navigate(route, routeParams);
+              return true;
+            }
+            fiber = fiber.return;
           }
-          fiber = fiber.return;
+          return false;
+        };
+        for (const element of Array.from(document.querySelectorAll('#root div'))) {
+          if (navigateFrom(element)) return true;
         }
         return false;
-      };
-      for (const element of Array.from(document.querySelectorAll('#root div'))) {
-        if (navigateFrom(element)) return true;
-      }
-      return false;
-    },
-    [name, params ?? {}] as const,
-  );
-  expect(opened, `no navigator found to open ${name}`).toBe(true);
+      },
+      [name, params ?? {}] as const,
+    );
+  await expect.poll(open, { message: `no navigator found to open ${name}` }).toBe(true);
 }

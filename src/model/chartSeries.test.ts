@@ -158,10 +158,7 @@ describe('unitsChart', () => {
   });
 
   it('gives the highest and lowest running total at the axis ends, signed', () => {
-    const chart = unitsChart([
-      bet('lost', '2026-03-11T18:00:00', -4),
-      bet('won', '2026-03-10T18:00:00', 1),
-    ])!;
+    const chart = unitsChart([bet('lost', '2026-03-11T18:00:00', -4), bet('won', '2026-03-10T18:00:00', 1)])!;
     expect(chart.line.map((point) => point.y)).toEqual([0, 1, -3]);
     expect([chart.y, chart.labels.yHigh, chart.labels.yLow]).toEqual([[-3, 1], '+1.00u', '-3.00u']);
   });

@@ -11,12 +11,16 @@ import { AppText } from '@/ui/blocks/appText';
 import { P34Brand } from '@/ui/blocks/brand';
 import { Glyph } from '@/ui/blocks/icon';
 import { PlainButton } from '@/ui/blocks/plainButton';
+import { useFocusHandoff } from '@/ui/hooks/useFocusHandoff';
 import { screenStyle } from '@/ui/page';
 import { palette } from '@/ui/palette';
 
 export function EntryLanding({ onSignIn }: { onSignIn: () => void }) {
   const session = useSession();
   const insets = useSafeAreaInsets();
+  // The browser build draws this view once before the app's frame has loaded and once in it.
+  const signIn = useFocusHandoff('entry-sign-in');
+  const guest = useFocusHandoff('entry-guest');
   return (
     <ScrollView
       style={screenStyle}
@@ -40,6 +44,7 @@ export function EntryLanding({ onSignIn }: { onSignIn: () => void }) {
       </View>
       <View style={styles.actions}>
         <PlainButton
+          ref={signIn}
           mode="contained"
           onPress={onSignIn}
           contentStyle={styles.buttonContent}
@@ -48,6 +53,7 @@ export function EntryLanding({ onSignIn }: { onSignIn: () => void }) {
           Sign in or create account
         </PlainButton>
         <PlainButton
+          ref={guest}
           mode="outlined"
           onPress={() => session.enterGuest()}
           contentStyle={styles.buttonContent}

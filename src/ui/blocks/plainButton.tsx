@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/blocks/appText';
@@ -13,6 +13,7 @@ export interface PlainButtonProps {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  ref?: Ref<View>;
 }
 
 /**
@@ -27,6 +28,7 @@ export function PlainButton({
   style,
   contentStyle,
   labelStyle,
+  ref,
 }: PlainButtonProps) {
   const color = textColor ?? (mode === 'contained' ? palette.black : palette.pink);
   // Paper's ripple: the label's colour at 12 % over the button while it is pressed.
@@ -34,6 +36,7 @@ export function PlainButton({
     mode === 'contained' ? styles.containedPressed : { backgroundColor: tint(color, 0.12) };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
