@@ -16,6 +16,7 @@ export const APP_ERROR_TEXTS: readonly string[] = [
 /** Notices that confirm something; they are not error texts. */
 export const APP_NOTICE_TEXTS: readonly string[] = [
   'Added to your bet tracker',
+  'Preferences saved',
   'Notification schedule saved',
   'Push registration confirmed',
   'MultiBet copied',

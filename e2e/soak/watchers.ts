@@ -34,7 +34,9 @@ const recordNotices = () => {
   new MutationObserver(() => {
     // A text with its own live region (a count) has dir="auto"; the snackbar's region is a plain surface.
     document.querySelectorAll('[aria-live="polite"]:not([dir])').forEach((region) => {
-      // A dialog is a live region too, with a title, fields and buttons; a notice is one line.
+      // A dialog is a live region too, with a title, fields and buttons; a notice is one line. A dialog
+      // still loading is its title over a spinner: titled regions are never notices.
+      if (region.querySelector('[role="heading"]')) return;
       const text = (region as HTMLElement).innerText?.trim();
       if (text && !text.includes('\n') && seen[seen.length - 1] !== text) seen.push(text);
     });
