@@ -10,17 +10,12 @@ import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createNativeUncaughtErrors } from '@/platform/uncaughtErrors.device';
 import { resetPushStatus } from '@/push/firebasePush';
 import * as entryScreen from '@/screens/personal/entry';
+import { testFirebaseOptions } from '@/testing/firebaseOptions';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
-const options = {
-  apiKey: 'key',
-  appId: '1:2:android:3',
-  messagingSenderId: '2',
-  projectId: 'korvani-test',
-  storageBucket: 'korvani-test.appspot.com',
-};
+const options = testFirebaseOptions;
 
 afterEach(() => {
   resetPushStatus();

@@ -1,16 +1,11 @@
 import * as googleSignIn from '@react-native-google-signin/google-signin';
 
 import { FirebaseUnavailableError, type Firebase } from '@/platform/firebase';
+import { testFirebaseOptions } from '@/testing/firebaseOptions';
 
 import { createAppPlatform } from './platform.native';
 
-const options = {
-  apiKey: 'key',
-  appId: '1:2:android:3',
-  messagingSenderId: '2',
-  projectId: 'korvani-test',
-  storageBucket: 'korvani-test.appspot.com',
-};
+const options = testFirebaseOptions;
 
 // Operations that must fail while no Firebase app exists, so that callers report instead of crashing later.
 const firebaseCalls: [string, (firebase: Firebase) => unknown][] = [

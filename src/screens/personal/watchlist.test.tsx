@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { advanceTimers } from '@/testing/fakeTimers';
 import { renderInApp, signInDirectly } from '@/testing/renderInApp';
+import { responderDrag } from '@/testing/responderDrag';
 import { type Reply, scriptedHttp, type ScriptedHttp } from '@/testing/scriptedHttp';
 
 import { P56Watchlist, WatchlistScreen } from './watchlist';
@@ -86,56 +87,24 @@ describe('swiping a watchlist row', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  let time = 0;
-  let lastX = 0;
-  /** A one-finger responder event at x, as React Native's touch history records it. */
-  function touch(x: number, startX: number) {
-    time += 16;
-    const previousX = lastX;
-    lastX = x;
-    const bank = {
-      touchActive: true,
-      startPageX: startX,
-      startPageY: 100,
-      startTimeStamp: 0,
-      currentPageX: x,
-      currentPageY: 100,
-      currentTimeStamp: time,
-      previousPageX: previousX,
-      previousPageY: 100,
-      previousTimeStamp: time - 16,
-    };
-    return {
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [bank],
-      },
-      nativeEvent: { touches: [], changedTouches: [] },
-    };
-  }
-
   function ancestorWith(pick: string, prop: string) {
     let node = screen.getByText(pick).parent;
     while (node && !node.props[prop]) node = node.parent;
     return node!;
   }
 
-  /** Drags the row from x 380 to each x in turn, slowly, then lets go. */
+  /** Drags the row from x 380 to each x in turn, then lets go slowly. */
   async function drag(pick: string, ...xs: number[]) {
     fireEvent(ancestorWith(pick, 'accessibilityActions'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 120 } },
     });
     const row = ancestorWith(pick, 'onMoveShouldSetResponderCapture');
-    const [first, ...rest] = xs;
-    lastX = 380;
-    if (!row.props.onMoveShouldSetResponderCapture(touch(first, 380))) return;
-    row.props.onResponderGrant(touch(first, 380));
-    for (const x of rest) row.props.onResponderMove(touch(x, 380));
-    // A slow release: no fling.
-    time += 1000;
-    await act(async () => row.props.onResponderRelease(touch(lastX, 380)));
+    await responderDrag(
+      row,
+      [380, 100],
+      xs.map((x) => [x, 100] as const),
+      16,
+    );
   }
 
   it.each([

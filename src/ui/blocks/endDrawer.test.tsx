@@ -1,37 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { responderDrag } from '@/testing/responderDrag';
 import { EndDrawer } from '@/ui/blocks/endDrawer';
-
-let time = 0;
-let lastX = 0;
-/** A one-finger responder event at x, as React Native's touch history records it. */
-function touch(x: number, startX: number, y = 300, stepMs = 100) {
-  time += stepMs;
-  const previousX = lastX;
-  lastX = x;
-  const bank = {
-    touchActive: true,
-    startPageX: startX,
-    startPageY: 300,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: y,
-    currentTimeStamp: time,
-    previousPageX: previousX,
-    previousPageY: y,
-    previousTimeStamp: time - stepMs,
-  };
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [bank],
-    },
-    nativeEvent: { touches: [], changedTouches: [] },
-  };
-}
 
 function show(open: boolean) {
   const onClose = jest.fn();
@@ -50,20 +21,9 @@ function frameOf(text: string) {
   return node!;
 }
 
-/**
- * Drags from x 100 through each point in turn, one every `stepMs`, then lets go; false when the drag
- * was not taken.
- */
-async function drag(points: [number, number][], stepMs = 100) {
-  const frame = frameOf('Menu entry');
-  const [[x, y], ...rest] = points;
-  lastX = 100;
-  if (!frame.props.onMoveShouldSetResponderCapture(touch(x, 100, y, stepMs))) return false;
-  frame.props.onResponderGrant(touch(x, 100, y, stepMs));
-  for (const [nextX, nextY] of rest) frame.props.onResponderMove(touch(nextX, 100, nextY, stepMs));
-  time += 1000;
-  await act(async () => frame.props.onResponderRelease(touch(lastX, 100)));
-  return true;
+/** Drags from x 100 through each point in turn, one every `stepMs`; false when the drag was not taken. */
+function drag(points: [number, number][], stepMs = 100) {
+  return responderDrag(frameOf('Menu entry'), [100, 300], points, stepMs);
 }
 
 describe('EndDrawer', () => {
