@@ -29,6 +29,7 @@ export const TOO_MANY_TEXT = 'Too many attempts. Please wait a few minutes and t
 
 interface Window {
   startedMs: number;
+  windowMs: number;
   count: number;
   /** Reserved attempts whose outcome is not known yet. */
   pending: number;
@@ -46,13 +47,25 @@ export interface Reservation {
 
 const SETTLED: Reservation = { keep() {}, refund() {}, clear() {} };
 
+/**
+ * Windows kept at most: a flood of new keys (unique e-mails from many addresses) must not grow the map
+ * without end. Past it the expired ones go, then the oldest.
+ */
+export const MAX_WINDOWS = 20_000;
+
 export class RateLimiter {
   private readonly windows = new Map<string, Window>();
 
   constructor(
     private readonly now: () => number,
     private readonly enabled = true,
+    private readonly maxWindows = MAX_WINDOWS,
   ) {}
+
+  /** Windows held now: for the development read-out of sizes. */
+  size(): number {
+    return this.windows.size;
+  }
 
   /** Refuses with 429 once the key has used up its window; counts nothing. */
   check(key: string, limit: Limit): void {
@@ -87,6 +100,8 @@ export class RateLimiter {
       if (this.windows.get(key) !== window) return;
       window.pending -= 1;
       change(window);
+      // A window left with nothing in it is not kept: a refused or forgiven attempt leaves no trace.
+      if (window.count <= 0 && window.pending <= 0) this.windows.delete(key);
     };
     return {
       keep: () => settle(() => {}),
@@ -114,10 +129,26 @@ export class RateLimiter {
   private opened(key: string, limit: Limit): Window {
     let window = this.current(key, limit);
     if (!window) {
-      window = { startedMs: this.now(), count: 0, pending: 0 };
+      if (this.windows.size >= this.maxWindows) this.sweep();
+      window = { startedMs: this.now(), windowMs: limit.windowMs, count: 0, pending: 0 };
       this.windows.set(key, window);
     }
     return window;
+  }
+
+  /** Drops the expired windows; when that is not enough, the oldest (the map keeps their order). */
+  private sweep(): void {
+    const now = this.now();
+    for (const [key, window] of this.windows) {
+      if (now >= window.startedMs + window.windowMs || now < window.startedMs) this.windows.delete(key);
+    }
+    const over = this.windows.size - (this.maxWindows - 1);
+    if (over <= 0) return;
+    let dropped = 0;
+    for (const key of this.windows.keys()) {
+      if (dropped++ >= over) break;
+      this.windows.delete(key);
+    }
   }
 
   private current(key: string, limit: Limit): Window | null {
@@ -133,8 +164,48 @@ export class RateLimiter {
   }
 }
 
-/** The caller's address as the socket reports it; absent when the app is called without the Node server. */
+/**
+ * The caller's address as the socket reports it, as the limits count it: an IPv4 address as it is (also
+ * when written IPv4-mapped), an IPv6 address by its /64, since one subscriber is usually given a whole
+ * /64 and could otherwise take a fresh address for every attempt. Absent when the app is called without
+ * the Node server.
+ */
 export function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  const address = env?.incoming?.socket?.remoteAddress;
+  return address ? addressGroup(address) : 'unknown';
+}
+
+export function addressGroup(address: string): string {
+  const bare = address.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^(?:0{0,4}:){0,4}:?(?:0{0,4}:)?ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(bare);
+  if (mapped) return mapped[1];
+  if (!bare.includes(':')) return bare;
+  const groups = ipv6Groups(bare);
+  return groups ? `${groups.slice(0, 4).join(':')}::/64` : bare;
+}
+
+/** The eight groups of an IPv6 address, without leading zeros; null for a text that is none. */
+function ipv6Groups(address: string): string[] | null {
+  const halves = address.split('::');
+  if (halves.length > 2) return null;
+  const part = (text: string) => (text === '' ? [] : text.split(':'));
+  const head = part(halves[0]);
+  const tail = halves.length === 2 ? part(halves[1]) : [];
+  // An embedded IPv4 tail counts as two groups.
+  const last = tail.length > 0 ? tail : head;
+  if (last.length > 0 && last[last.length - 1].includes('.')) {
+    const octets = last[last.length - 1].split('.').map(Number);
+    last.splice(
+      -1,
+      1,
+      ((octets[0] << 8) | octets[1]).toString(16),
+      ((octets[2] << 8) | octets[3]).toString(16),
+    );
+  }
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return null;
+  const groups = [...head, ...Array<string>(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  if (!groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.map((g) => g.replace(/^0+(?=.)/, ''));
 }

@@ -209,6 +209,7 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
       requests: ctx.requests.size(),
       state_chars: JSON.stringify(data).length,
       request_log_chars: ctx.requests.textLength(),
+      rate_limit_windows: ctx.limiter.size(),
     });
   });
 

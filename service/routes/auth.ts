@@ -47,6 +47,10 @@ function deviceOf(body: JsonObject): { id: string; name: string } {
   };
 }
 
+function absentText(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() === '';
+}
+
 function emailOf(body: JsonObject): string {
   const email = normalEmail(requiredText(body, 'email', 'Enter your email address.', 254));
   if (!isEmail(email)) throw new ApiFailure(422, 'Enter a valid email address.');
@@ -126,18 +130,21 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/auth/login.php', {
     POST: async (c) => {
       const body = await jsonBody(c);
-      const email = typeof body.email === 'string' ? normalEmail(body.email) : '';
+      if (absentText(body.email) || absentText(body.password))
+        throw new ApiFailure(400, 'Enter your email and password.');
+      // The registration's rule, before anything is counted or kept under the e-mail.
+      const email = emailOf(body);
       const password = typeof body.password === 'string' ? body.password : '';
-      if (!email || !password) throw new ApiFailure(400, 'Enter your email and password.');
       const device = deviceOf(body);
       // Both places are taken before the password is checked: wrong passwords sent at once must not all
-      // be evaluated while none has been counted yet.
-      const byEmail = ctx.limiter.reserve(`login:${email}`, LIMITS.loginFailuresPerEmail);
-      let byAddress: Reservation;
+      // be evaluated while none has been counted yet. The address comes first, so an address over its
+      // limit opens no window for each new e-mail it sends.
+      const byAddress = ctx.limiter.reserve(`login:${clientAddress(c)}`, LIMITS.loginFailuresPerAddress);
+      let byEmail: Reservation;
       try {
-        byAddress = ctx.limiter.reserve(`login:${clientAddress(c)}`, LIMITS.loginFailuresPerAddress);
+        byEmail = ctx.limiter.reserve(`login:${email}`, LIMITS.loginFailuresPerEmail);
       } catch (refusal) {
-        byEmail.refund();
+        byAddress.refund();
         throw refusal;
       }
       const refuse = () => {
