@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +9,15 @@ const web = mkdtempSync(join(tmpdir(), 'korvani-web-'));
 mkdirSync(join(web, '_expo'));
 writeFileSync(join(web, 'index.html'), '<!doctype html><title>app build</title>');
 writeFileSync(join(web, '_expo', 'main.js'), 'console.log(1)');
+writeFileSync(join(web, '.env'), 'SECRET=1');
+mkdirSync(join(web, '.git'));
+writeFileSync(join(web, '.git', 'config'), 'secret');
+mkdirSync(join(web, '.well-known'));
+writeFileSync(join(web, '.well-known', 'assetlinks.json'), '[]');
+const outside = mkdtempSync(join(tmpdir(), 'korvani-outside-'));
+writeFileSync(join(outside, 'state.json'), 'secret');
+symlinkSync(join(outside, 'state.json'), join(web, 'state.json'));
+symlinkSync(outside, join(web, 'linked'));
 
 let withBuild: RunningService;
 let withoutBuild: RunningService;
@@ -21,6 +30,7 @@ afterAll(async () => {
   await withBuild.close();
   await withoutBuild.close();
   rmSync(web, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 async function get(
@@ -70,8 +80,31 @@ describe('site pages', () => {
   });
 
   it('never resolves a build file outside the build folder', () => {
-    expect(resolveBuildFile(web, '/_expo/main.js')).toBe(join(web, '_expo', 'main.js'));
-    expect(resolveBuildFile(web, '/../../etc/passwd')).toBeNull();
-    expect(resolveBuildFile(web, '/%2e%2e/%2e%2e/etc/passwd')).toBeNull();
+    const real = realpathSync(web);
+    expect(resolveBuildFile(web, '/_expo/main.js')).toEqual({
+      kind: 'file',
+      file: join(real, '_expo', 'main.js'),
+    });
+    expect(resolveBuildFile(web, '/../../etc/passwd').kind).toBe('refused');
+    expect(resolveBuildFile(web, '/%2e%2e/%2e%2e/etc/passwd').kind).toBe('refused');
+    expect(resolveBuildFile(web, '/board').kind).toBe('none');
   });
+
+  it.each([
+    ['/.env', 404],
+    ['/%2eenv', 404],
+    ['/.git/config', 404],
+    ['/_expo/.hidden', 404],
+    ['/state.json', 404],
+    ['/linked/state.json', 404],
+    ['/.well-known/assetlinks.json', 200],
+  ])(
+    'answers %s with %i, never with what a dotfile or a link out of the folder holds',
+    async (path, status) => {
+      const page = await get(withBuild, path);
+      expect(page.status).toBe(status);
+      expect(page.text).not.toContain('secret');
+      expect(page.text).not.toContain('SECRET');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { Context, Hono } from 'hono';
@@ -18,17 +18,40 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** A file of the build for a request path, or null; never a file outside the build folder. */
-export function resolveBuildFile(root: string, requestPath: string): string | null {
+/** What a request path names in the build folder. */
+export type BuildFile = { kind: 'file'; file: string } | { kind: 'none' } | { kind: 'refused' };
+
+/**
+ * The file of the build for a request path. Never one outside the build folder, even through a
+ * symbolic link (its real path counts), and never a dotfile or anything in a dot folder (a `.env`, a
+ * `.git`), except under `/.well-known/`.
+ */
+export function resolveBuildFile(root: string, requestPath: string): BuildFile {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
   } catch {
-    return null;
+    return { kind: 'refused' };
+  }
+  const segments = decoded.split(/[/\\]/).filter((segment) => segment !== '');
+  if (segments.some((segment, i) => segment.startsWith('.') && !(i === 0 && segment === '.well-known'))) {
+    return { kind: 'refused' };
   }
   const file = normalize(join(root, decoded));
-  if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
+  if (!inside(root, file)) return { kind: 'refused' };
+  if (!existsSync(file)) return { kind: 'none' };
+  let real: string;
+  try {
+    real = realpathSync(file);
+    if (!inside(realpathSync(root), real)) return { kind: 'refused' };
+  } catch {
+    return { kind: 'none' };
+  }
+  return statSync(real).isFile() ? { kind: 'file', file: real } : { kind: 'none' };
+}
+
+function inside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
 export interface AppBuild {
@@ -45,7 +68,9 @@ export function appBuild(webRoot?: string): AppBuild {
     serve(c) {
       const folder = root();
       if (!folder) return c.text('Not found', 404);
-      const file = resolveBuildFile(folder, c.req.path) ?? join(folder, 'index.html');
+      const found = resolveBuildFile(folder, c.req.path);
+      if (found.kind === 'refused') return c.text('Not found', 404);
+      const file = found.kind === 'file' ? found.file : join(folder, 'index.html');
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
       return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
