@@ -6,7 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { limitBody } from './body';
 import type { ServiceContext } from './context';
 import { DEFAULT_FAULT_ERROR } from './dev/faults';
-import { loggedBody } from './dev/requestLog';
+import { loggedBody, loggedPath } from './dev/requestLog';
 import { ApiFailure, SERVER_ERROR, sendFailure } from './envelope';
 import { authRoutes } from './routes/auth';
 import { betRoutes } from './routes/bets';
@@ -41,7 +41,7 @@ function logAndFault(ctx: ServiceContext, served: (path: string) => boolean): Mi
     const entry = ctx.requests.add({
       at: new Date(ctx.now()).toISOString(),
       method: c.req.method,
-      path,
+      path: loggedPath(path),
       authorization: c.req.header('Authorization') !== undefined,
       x_velmora_authorization: c.req.header('X-Velmora-Authorization') !== undefined,
       bodyText: read ? loggedBody(await c.req.text()) : null,

@@ -1,5 +1,5 @@
-import { scryptSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import crypto, { scryptSync } from 'node:crypto';
+import fs, { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,6 +47,62 @@ describe('development Google sign-in', () => {
       expect(fresh.data).toMatchObject({ created: true, user: { provider: 'google' } });
     } finally {
       await google.close();
+    }
+  });
+});
+
+describe('development Google sign-in limits', () => {
+  let google: Client;
+  beforeAll(async () => {
+    google = await startClient({ devGoogleSignIn: true });
+  });
+  afterAll(() => google.close());
+
+  const signIn = (token: string) => google.call('POST', '/auth/google.php', { body: { id_token: token } });
+
+  it('counts every attempt from an address like the e-mail sign-in', async () => {
+    const max = LIMITS.loginFailuresPerAddress.max;
+    for (let i = 0; i < max; i++) expect((await signIn(`dev-google:g${i % 3}@example.com`)).status).toBe(200);
+    expect(await signIn('dev-google:another@example.com')).toMatchObject({
+      status: 429,
+      error: TOO_MANY_TEXT,
+    });
+  });
+
+  it.each([
+    [100, 200],
+    [101, 422],
+  ])('takes a name of %i characters with %i', async (length, status) => {
+    await google.dev('POST', '/reset');
+    const name = 'N'.repeat(length);
+    const reply = await signIn(`dev-google:long.name@example.com:${name}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.data.user.name).toBe(name);
+  });
+});
+
+describe('the answer to a forgotten password', () => {
+  it('costs the same work for an e-mail with an account and one without', async () => {
+    const service = await startClient({ dataFile: join(folder, 'forgot.json') });
+    const writes = jest.spyOn(fs, 'renameSync');
+    const tokens = jest.spyOn(crypto, 'randomBytes');
+    try {
+      const { email } = await service.register('Nduta', PASSWORD);
+      const work = async (address: string) => {
+        writes.mockClear();
+        tokens.mockClear();
+        const reply = await service.call('POST', '/auth/forgot-password.php', { body: { email: address } });
+        return { data: reply.data, writes: writes.mock.calls.length, tokens: tokens.mock.calls.length };
+      };
+      const known = await work(email);
+      const unknown = await work('nobody.here@example.com');
+      expect(unknown).toEqual(known);
+      expect(known.writes).toBe(1);
+      expect(known.tokens).toBe(1);
+    } finally {
+      writes.mockRestore();
+      tokens.mockRestore();
+      await service.close();
     }
   });
 });

@@ -98,6 +98,31 @@ export function loggedBody(text: string): string | null {
   return Buffer.from(json.slice(0, LOGGED_BODY_CHARS) + CUT_MARK, 'utf8').toString('utf8');
 }
 
+/** Query keys whose values are kept out of the log: anything named like a token, a code or a password. */
+const SECRET_QUERY_KEY = /token|code|password|secret/i;
+
+/** The path and query as logged: the values of secret-looking query keys become "…". */
+export function loggedPath(path: string): string {
+  const mark = path.indexOf('?');
+  if (mark < 0) return path;
+  const query = path
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const rawKey = equals < 0 ? pair : pair.slice(0, equals);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      } catch {
+        // An undecodable key is judged as written.
+      }
+      return equals >= 0 && SECRET_QUERY_KEY.test(key) ? `${rawKey}=${CUT_MARK}` : pair;
+    })
+    .join('&');
+  return `${path.slice(0, mark)}?${query}`;
+}
+
 function readOut({ bodyText, ...entry }: LogEntry): LoggedRequest {
   if (bodyText === null) return { ...entry, body: null };
   return { ...entry, body: bodyText.endsWith(CUT_MARK) ? bodyText : (JSON.parse(bodyText) as Json) };

@@ -92,6 +92,22 @@ describe('request log', () => {
       }),
     ]);
   });
+
+  it('shows the values of secret-looking query keys as "…" and the others as they came', async () => {
+    await client.dev('DELETE', '/requests');
+    const paths = [
+      '/match/?id=104217&token=abc123&x=1',
+      '/predictions.php?access_token=tok&code=4321&Password=hunter22',
+      '/results.php?days=30&refresh%5Ftoken=zz&reset_code',
+    ];
+    for (const path of paths) await client.call('GET', path);
+    const logged = (await client.dev('GET', '/requests')).data.items.map((r: { path: string }) => r.path);
+    expect(logged).toEqual([
+      '/match/?id=104217&token=…&x=1',
+      '/predictions.php?access_token=…&code=…&Password=…',
+      '/results.php?days=30&refresh%5Ftoken=…&reset_code',
+    ]);
+  });
 });
 
 describe('clock and reset', () => {

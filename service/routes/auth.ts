@@ -24,6 +24,7 @@ import type { Account } from '../state';
 import { route, type Env } from './define';
 
 const MIN_PASSWORD = 8;
+const MAX_NAME = 100;
 const GOOGLE_TOKEN = /^dev-google:([^:\s]+)(?::(.*))?$/;
 const WRONG_LOGIN = 'Incorrect email or password.';
 const GOOGLE_UNVERIFIED = 'Google sign-in could not be verified.';
@@ -110,7 +111,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       ctx.limiter.take(`register:${clientAddress(c)}`, LIMITS.registrationsPerAddress);
       const body = await jsonBody(c);
-      const name = requiredText(body, 'name', 'Enter your name.', 100).trim();
+      const name = requiredText(body, 'name', 'Enter your name.', MAX_NAME).trim();
       const email = emailOf(body);
       const phone = phoneOf(body);
       const password = newPassword(body, 'Choose a password.');
@@ -173,12 +174,15 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/auth/google.php', {
     POST: async (c) => {
       const body = await jsonBody(c);
+      // Every attempt counts, with the e-mail sign-in's limit per address: each success may create an account.
+      ctx.limiter.take(`google:${clientAddress(c)}`, LIMITS.loginFailuresPerAddress);
       const token = requiredText(body, 'id_token', 'Google sign-in token is missing.', 2000).trim();
       const match = ctx.options.devGoogleSignIn ? GOOGLE_TOKEN.exec(token) : null;
       const email = match ? normalEmail(match[1]) : '';
       if (!match || !isEmail(email)) throw new ApiFailure(401, GOOGLE_UNVERIFIED);
       const device = deviceOf(body);
       const name = match[2]?.trim() || email.split('@')[0];
+      if (name.length > MAX_NAME) throw new ApiFailure(422, 'name is too long.');
       const existing = findAccount(ctx, email);
       // Whoever types an e-mail into a development token must not get into a password account.
       if (existing?.passwordHash) throw new ApiFailure(401, GOOGLE_UNVERIFIED);

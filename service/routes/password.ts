@@ -26,22 +26,27 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       ctx.limiter.take(`forgot:${clientAddress(c)}`, LIMITS.forgotPerAddress);
       ctx.limiter.take(`forgot:${email}`, LIMITS.forgotPerEmail);
       const account = ctx.store.data.accounts.find((a) => a.email === email);
-      // The answer is the same either way, so it tells nobody which e-mails have accounts.
+      // The answer is the same either way, and so is the work behind it (a token made and hashed, the
+      // list of links rewritten and the state written), so neither its text nor its time tells anybody
+      // which e-mails have accounts.
+      const now = ctx.now();
+      const token = randomBytes(32).toString('base64url');
+      const hash = tokenHash(token);
+      const resets = ctx.store.data.resetTokens.filter(
+        (r) => r.userId !== account?.id && r.expiresAtMs > now,
+      );
       if (account) {
-        const now = ctx.now();
-        const token = randomBytes(32).toString('base64url');
-        const resets = ctx.store.data.resetTokens.filter(
-          (r) => r.userId !== account.id && r.expiresAtMs > now,
-        );
         resets.push({
-          hash: tokenHash(token),
+          hash,
           userId: account.id,
           createdAt: new Date(now).toISOString(),
           expiresAtMs: now + RESET_LIFETIME_MS,
           usedAt: null,
         });
-        ctx.store.data.resetTokens = resets;
-        ctx.store.commit();
+      }
+      ctx.store.data.resetTokens = resets;
+      ctx.store.commit();
+      if (account) {
         const link = `${ctx.origin}/reset-password.php?token=${token}`;
         ctx.resetLinks.set(email, {
           email,

@@ -30,6 +30,10 @@ describe('p32AllowedExternalUri', () => {
     ['https://evil.example℀.korvani.co.ke/', false, false],
     ['https://www.betika.com／.evil.example/', true, false],
     ['https://xn--bcher-kva.korvani.co.ke/', false, true],
+    ['https://www.betika.com:443/x', true, true],
+    ['https://www.betika.com:8443/x', true, false],
+    ['https://korvani.co.ke:444/terms.php', false, false],
+    ['https://downloads.korvani.co.ke:1/app.apk', false, false],
     ['not a url', false, false],
     ['', true, false],
   ])('%s (bookmaker %p) → %p', (uri, bookmaker, expected) => {

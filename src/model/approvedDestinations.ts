@@ -47,6 +47,9 @@ export function p32ApprovedExternalUrl(
   const url = parseWebUrl(uri);
   if (url && !bookmaker && isLocalSitePage(url, rules.localSiteOrigin)) return url.href;
   if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+  // The default port only (the parser writes 443 as none): another port of an approved host may be
+  // anyone's server.
+  if (url.port !== '') return null;
   const host = url.hostname.toLowerCase();
   // Plain ASCII names only: a full parser, or NFKC, reads "／", "＠" or "℀" as another host.
   if (!/^[a-z0-9.-]+$/.test(host)) return null;
