@@ -53,6 +53,22 @@ describe('accumulatorLine', () => {
       null,
     ],
     [
+      'a probability above 100 counts as missing',
+      [150, 150],
+      2,
+      'unknown',
+      'Model chance unknown: 2 legs have no probability.',
+      null,
+    ],
+    [
+      'so does a huge one, and 100 itself is a probability',
+      [1e308, 1e308, 100],
+      2,
+      'unknown',
+      'Model chance unknown: 2 legs have no probability.',
+      null,
+    ],
+    [
       'numeric texts count',
       ['50', '50'],
       5,
@@ -71,8 +87,25 @@ describe('accumulatorLine', () => {
     [[], 3],
     [[70], 0],
     [[70], -2],
+    [[70], Infinity],
   ])('no line for legs %p at price %p', (probabilities, combined) => {
     expect(accumulatorLine(probabilities, combined)).toBeNull();
+  });
+
+  it('shows only finite percentages, and a chance of at most 100 %, whatever the legs and the price', () => {
+    const values: unknown[] = [150, 1e308, -5, 100, 0.001, '1e400', null, 99.9];
+    for (const a of values) {
+      for (const b of values) {
+        for (const price of [1.01, 2, 1e300, Number.MAX_VALUE]) {
+          const line = accumulatorLine([a, b], price);
+          const texts = `${line?.first ?? ''} ${line?.second ?? ''}`;
+          const percents = [...texts.matchAll(/([^ ]+)%/g)].map(([, number]) => Number(number));
+          expect(percents.every(Number.isFinite)).toBe(true);
+          const chance = /all legs win: ([^%]+)%/.exec(texts);
+          if (chance) expect(Number(chance[1])).toBeLessThanOrEqual(100);
+        }
+      }
+    }
   });
 
   it('reads a published MultiBet: selections before legs, combined_odds before total_odds', () => {

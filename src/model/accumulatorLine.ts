@@ -3,8 +3,8 @@
  * against the chance its price implies. Both sides are compared unrounded; only the texts round.
  */
 import { combinedOdds } from './categories';
-import { multiLegs } from './multibets';
-import { fixed, p54Num, type Row } from './records';
+import { legChance, multiLegs } from './multibets';
+import { fixed, type Row } from './records';
 
 export type AccumulatorTone = 'edge' | 'short' | 'unknown';
 
@@ -17,12 +17,13 @@ export interface AccumulatorLine {
 }
 
 /**
- * From the legs' probabilities in percent (0 or less, or unreadable, is no probability) and the
- * combined price. None without legs or without a positive price, as then nothing can be compared.
+ * From the legs' probabilities in percent (0 or less, above 100, or unreadable, is no probability) and
+ * the combined price. None without legs or without a positive finite price, as then nothing can be
+ * compared.
  */
 export function accumulatorLine(probabilities: readonly unknown[], combined: number): AccumulatorLine | null {
-  if (probabilities.length === 0 || !(combined > 0)) return null;
-  const known = probabilities.map((value) => p54Num(value)).filter((p) => p > 0);
+  if (probabilities.length === 0 || !(combined > 0) || !Number.isFinite(combined)) return null;
+  const known = probabilities.map(legChance).filter((p) => p > 0);
   const missing = probabilities.length - known.length;
   if (missing > 0) {
     return {
@@ -39,6 +40,8 @@ export function accumulatorLine(probabilities: readonly unknown[], combined: num
   }
   // At X = Y the edge is 0 in exact arithmetic; the float product may land a hair below it.
   const edge = Math.max(0, ((chance / 100) * combined - 1) * 100);
+  // A price near the largest number overflows the edge: no line rather than "Infinity%".
+  if (!Number.isFinite(edge)) return null;
   return { first, second: `Model edge +${fixed(edge, 1)}%`, tone: 'edge' };
 }
 

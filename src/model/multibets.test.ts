@@ -1,5 +1,6 @@
 import {
   isWeakestLeg,
+  legProbabilityText,
   legSummary,
   multiLegs,
   multiText,
@@ -74,6 +75,14 @@ describe('legs and their summary', () => {
     const summary = legSummary({ legs: [{ probability: 0.005 }, {}] });
     expect(isWeakestLeg({}, summary)).toBe(false);
     expect(isWeakestLeg({ probability: 0.005 }, summary)).toBe(true);
+  });
+
+  it('counts a probability above 100 as none, and shows no percentage that is not finite', () => {
+    const legs = [{ probability: 225 }, { probability: 1e308 }, { probability: 70 }];
+    const summary = legSummary({ legs, combined_odds: 1e308 * 10 });
+    expect(summary).toMatchObject({ confidences: [70], strongestText: '70%', impliedText: '0.0%' });
+    expect(legs.map(legProbabilityText)).toEqual(['', '', '70%']);
+    expect(legs.map((leg) => isWeakestLeg(leg, summary))).toEqual([false, false, true]);
   });
 
   it('takes total_odds for the price line when combined_odds is absent', () => {

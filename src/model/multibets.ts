@@ -40,9 +40,18 @@ export function legPriceText(leg: Row): string {
   return odds(legPrice(leg));
 }
 
-/** A leg's probability with no decimals and "%", or "" when it has none above 0. */
+/**
+ * A leg's probability in percent, or 0 when it has none: unreadable, 0 or less, or above 100 (a
+ * chance of 150 % is a broken record, not a strong pick, and would carry the products past 100 %).
+ */
+export function legChance(value: unknown): number {
+  const probability = p54Num(value);
+  return probability > 0 && probability <= 100 ? probability : 0;
+}
+
+/** A leg's probability with no decimals and "%", or "" when it has none. */
 export function legProbabilityText(leg: Row): string {
-  const probability = p54Num(leg.probability);
+  const probability = legChance(leg.probability);
   return probability > 0 ? `${fixed(probability, 0)}%` : '';
 }
 
@@ -67,13 +76,13 @@ export interface LegSummary {
 
 export function legSummary(multi: Row): LegSummary {
   const legs = multiLegs(multi);
-  const confidences = legs.map((leg) => p54Num(leg.probability)).filter((p) => p > 0);
+  const confidences = legs.map((leg) => legChance(leg.probability)).filter((p) => p > 0);
   const any = confidences.length > 0;
   const weakest = any ? Math.min(...confidences) : 0;
   const strongest = any ? Math.max(...confidences) : 0;
   const average = any ? confidences.reduce((sum, p) => sum + p, 0) / confidences.length : 0;
   const combined = combinedOdds(multi);
-  const implied = combined > 0 ? 100 / combined : 0;
+  const implied = combined > 0 && Number.isFinite(combined) ? 100 / combined : 0;
   return {
     confidences,
     average,
@@ -92,7 +101,7 @@ export function legSummary(multi: Row): LegSummary {
 
 /** Whether a leg ties the weakest confidence; every tied leg is marked, one without a probability never. */
 export function isWeakestLeg(leg: Row, summary: Pick<LegSummary, 'weakest'>): boolean {
-  const probability = p54Num(leg.probability);
+  const probability = legChance(leg.probability);
   return summary.weakest > 0 && probability > 0 && Math.abs(probability - summary.weakest) < 0.01;
 }
 
@@ -132,8 +141,8 @@ export interface SmartSelection {
 export function p56SmartSelected(candidates: readonly Row[], mode: P56SmartMode): SmartSelection {
   const rule = p56SmartModes.find((entry) => entry.mode === mode) ?? p56SmartModes[0];
   const legs = candidates
-    .filter((row) => p54Num(row.probability) >= rule.minProbability && p54Odds(row) > 1)
-    .map((row, index) => ({ row, index, probability: p54Num(row.probability) }))
+    .filter((row) => legChance(row.probability) >= rule.minProbability && p54Odds(row) > 1)
+    .map((row, index) => ({ row, index, probability: legChance(row.probability) }))
     .sort((a, b) => b.probability - a.probability || a.index - b.index)
     .slice(0, rule.mostLegs)
     .map(({ row }) => row);
