@@ -41,7 +41,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx scripts/start.ts',
+    // From the seed every time, so the journeys meet the same data.
+    command: 'npx tsx scripts/start.ts --fresh',
     env: { PORT: String(port), KORVANI_CLOCK: PINNED_NOW },
     url: `http://127.0.0.1:${port}/`,
     timeout: 300_000,

@@ -1,4 +1,4 @@
-import fs, { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import fs, { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
@@ -6,6 +6,7 @@ import { runInNewContext } from 'node:vm';
 
 import { MAX_BODY_BYTES } from './body';
 import { MAX_META_CHARS } from './routes/push';
+import { KEEP_RECORDS } from './state';
 import { startClient, type Client } from './testClient';
 
 // Forced collections make the heap a measure of what the service keeps, whatever else the machine does.
@@ -77,19 +78,20 @@ describe('what the service keeps of large posts', () => {
     expect(unknown).toMatchObject({ path: '/no-such-route.php', status: 404, body: null });
   });
 
-  it('writes telemetry to the data file in batches, and all of it once the service stops', async () => {
+  it('keeps telemetry in memory only, its latest records, and never writes the data file for it', async () => {
     const dataFile = join(folder, 'state.json');
     const service = await startClient({ dataFile });
     const renames = jest.spyOn(fs, 'renameSync');
     try {
-      for (let i = 0; i < 200; i++) {
-        await service.call('POST', '/telemetry.php', { body: { event: 'p56_nav', meta: { tab: i % 5 } } });
+      for (let i = 0; i < KEEP_RECORDS + 200; i++) {
+        await service.call('POST', '/telemetry.php', { body: { event: 'p56_nav', meta: { tab: i } } });
       }
+      expect(renames.mock.calls.filter(([, target]) => target === dataFile)).toHaveLength(0);
+      const kept = (await service.dev('GET', '/telemetry')).data.items;
+      expect(kept).toHaveLength(KEEP_RECORDS);
+      expect(kept[0].meta).toEqual({ tab: 200 });
       await service.close();
-      const writes = renames.mock.calls.filter(([, target]) => target === dataFile).length;
-      expect(writes).toBeGreaterThanOrEqual(1);
-      expect(writes).toBeLessThan(20);
-      expect(JSON.parse(readFileSync(dataFile, 'utf8')).telemetry).toHaveLength(200);
+      expect(existsSync(dataFile)).toBe(false);
     } finally {
       renames.mockRestore();
     }

@@ -97,7 +97,9 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     reset(seed) {
       if (seed !== undefined) this.seed = seed;
       else this.seed = options.seed ?? 1;
-      this.store.reset();
+      void this.store
+        .reset()
+        .catch((error: Error) => this.log(`The reset state was not saved: ${error.message}`));
       this.faults.clear();
       this.requests.clear();
       this.limiter.clear();

@@ -1,7 +1,7 @@
 /**
  * Everything the service remembers: accounts, sign-ins, tokens (by their hash only), each user's own
  * data and the device registry. Held in memory; with a data file every change is written through with
- * an atomic replace, so a restart loses nothing.
+ * an atomic replace, so a restart loses nothing. Telemetry is not part of it: a ring in memory.
  */
 import {
   closeSync,
@@ -9,10 +9,13 @@ import {
   fchmodSync,
   fsyncSync,
   openSync,
+  readdirSync,
   readFileSync,
   renameSync,
+  rmSync,
   writeSync,
 } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 import type { Json, JsonObject } from './body';
 
@@ -134,7 +137,6 @@ export interface StateDoc {
   users: Record<string, UserData>;
   registrations: Registration[];
   opened: OpenedReceipt[];
-  telemetry: TelemetryRecord[];
   resetTokens: ResetToken[];
 }
 
@@ -165,44 +167,74 @@ export function emptyState(): StateDoc {
     users: {},
     registrations: [],
     opened: [],
-    telemetry: [],
     resetTokens: [],
   };
 }
 
-/** How long a change that may wait (a telemetry record) waits for others to be written with it. */
-export const BATCH_WRITE_MS = 1000;
+/** Changes that come within this time of the last write are written together, in one write. */
+export const COALESCE_MS = 100;
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
 
 export class Store {
   data: StateDoc;
-  private pending: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The latest usage records, oldest first. Kept in memory only: they are many, small and of no use
+   * after a restart, and writing them through rewrote megabytes a second.
+   */
+  telemetry: TelemetryRecord[] = [];
+  private waiting: Waiter[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastWriteMs = -Infinity;
 
   constructor(private readonly file?: string) {
+    if (file) removeStaleTemporaries(file);
     this.data = file && existsSync(file) ? readState(file) : emptyState();
   }
 
-  /** Persists the current state, with any change still waiting; call after every change. */
-  commit(): void {
-    if (this.pending) clearTimeout(this.pending);
-    this.pending = null;
-    if (this.file) writeAtomically(this.file, JSON.stringify(this.data));
-  }
-
-  /** Persists within a second, with whatever else changes meanwhile: the whole file is rewritten each time. */
-  commitSoon(): void {
-    if (!this.file || this.pending) return;
-    this.pending = setTimeout(() => this.commit(), BATCH_WRITE_MS);
-    this.pending.unref();
+  /**
+   * Persists the current state; call after every change. Settles once a write holding the change is on
+   * disk, so a route that awaits it answers only then. Changes that come within 100 ms of the last
+   * write wait for one write together instead of each rewriting the whole file.
+   */
+  commit(): Promise<void> {
+    if (!this.file) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      if (this.timer) return;
+      // Commits of the same moment always share a write; after a quiet spell it follows at once.
+      const wait = Math.max(0, this.lastWriteMs + COALESCE_MS - performance.now());
+      this.timer = setTimeout(() => this.write(), wait);
+    });
   }
 
   /** Writes a change still waiting; for a service that stops. */
   flush(): void {
-    if (this.pending) this.commit();
+    if (this.timer) this.write();
   }
 
-  reset(): void {
+  private write(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const waiting = this.waiting;
+    this.waiting = [];
+    this.lastWriteMs = performance.now();
+    try {
+      if (this.file) writeAtomically(this.file, JSON.stringify(this.data));
+    } catch (error) {
+      for (const waiter of waiting) waiter.reject(error);
+      return;
+    }
+    for (const waiter of waiting) waiter.resolve();
+  }
+
+  reset(): Promise<void> {
     this.data = emptyState();
-    this.commit();
+    this.telemetry = [];
+    return this.commit();
   }
 
   userData(userId: number): UserData {
@@ -234,11 +266,29 @@ function readState(file: string): StateDoc {
     throw new Error(`${file} is not a state file of this service (version 1).`);
   }
   const state = { ...emptyState(), ...(parsed as StateDoc) };
-  // Files written before the parameters were kept as text.
-  state.telemetry = state.telemetry.map((t) =>
-    typeof t.meta === 'string' ? t : { ...t, meta: JSON.stringify(t.meta ?? {}) },
-  );
+  // Files of older versions kept the telemetry too; it is no longer state.
+  delete (state as Partial<{ telemetry: unknown }>).telemetry;
   return state;
+}
+
+/**
+ * Temporary files of writes that a crash cut short, `<file>.<pid>.tmp` beside the data file: nothing
+ * reads them, and each may hold a whole copy of the state.
+ */
+function removeStaleTemporaries(file: string): void {
+  const folder = dirname(file);
+  const prefix = `${basename(file)}.`;
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.startsWith(prefix) && /^\d+\.tmp$/.test(name.slice(prefix.length))) {
+      rmSync(join(folder, name), { force: true });
+    }
+  }
 }
 
 /**

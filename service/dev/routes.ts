@@ -161,7 +161,7 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
   dev.get('/variants', (c) => sendData(c, ctx.variants));
 
   dev.get('/telemetry', (c) => {
-    const items = ctx.store.data.telemetry.map((t) => ({
+    const items = ctx.store.telemetry.map((t) => ({
       event: t.event,
       app_version: t.appVersion,
       session_id: t.sessionId,
@@ -205,7 +205,7 @@ export function devRoutes(ctx: ServiceContext): Hono<Env> {
       sign_ins: data.signIns.length,
       tokens: Object.keys(data.tokens).length,
       registrations: data.registrations.length,
-      telemetry: data.telemetry.length,
+      telemetry: ctx.store.telemetry.length,
       requests: ctx.requests.size(),
       state_chars: JSON.stringify(data).length,
       request_log_chars: ctx.requests.textLength(),

@@ -92,13 +92,13 @@ function createAccount(
 
 type Device = ReturnType<typeof deviceOf>;
 
-function signedIn(
+async function signedIn(
   ctx: ServiceContext,
   account: Account,
   device: Device,
-): { tokens: IssuedTokens; user: JsonObject } {
+): Promise<{ tokens: IssuedTokens; user: JsonObject }> {
   const tokens = startSignIn(ctx.store, account, device, ctx.now(), ctx.lifetimes);
-  ctx.store.commit();
+  await ctx.store.commit();
   return { tokens, user: userView(account) };
 }
 
@@ -124,7 +124,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       // Another registration of the same e-mail may have finished while the hash was computed.
       taken();
       const account = createAccount(ctx, { email, name, phone, passwordHash, provider: 'password' });
-      return sendData(c, signedIn(ctx, account, device), 201);
+      return sendData(c, await signedIn(ctx, account, device), 201);
     },
   });
 
@@ -167,7 +167,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         const rehashed = await hashPassword(password);
         if (account.passwordHash === stored) account.passwordHash = rehashed;
       }
-      return sendData(c, signedIn(ctx, account, device));
+      return sendData(c, await signedIn(ctx, account, device));
     },
   });
 
@@ -188,7 +188,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       if (existing?.passwordHash) throw new ApiFailure(401, GOOGLE_UNVERIFIED);
       const account =
         existing ?? createAccount(ctx, { email, name, phone: '', passwordHash: null, provider: 'google' });
-      return sendData(c, { ...signedIn(ctx, account, device), created: !existing });
+      return sendData(c, { ...(await signedIn(ctx, account, device)), created: !existing });
     },
   });
 
@@ -198,7 +198,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const refresh = requiredText(body, 'refresh_token', 'Refresh token is missing.', 500).trim();
       const tokens = renewTokens(ctx.store, refresh, ctx.now(), ctx.lifetimes);
       if (!tokens) throw new ApiFailure(401, 'Session expired. Please sign in again.');
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { ...tokens, tokens }, 200);
     },
   });
@@ -216,7 +216,7 @@ export function authRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const pushToken = optionalText(body, 'push_token', 4096);
       forgetDevice(ctx, check.account.id, deviceId, pushToken);
       endSignIn(ctx.store, check.signIn);
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { signed_out: true });
     },
   });

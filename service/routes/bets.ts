@@ -82,7 +82,7 @@ export function betRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         body: `${pick ?? 'Your pick'} @ ${odds.toFixed(2)} on ${fixture}.`,
         data: { match_id: matchId },
       });
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { item: betView(bet), stats: betSummary(data.bets) }, 201);
     },
 
@@ -107,7 +107,7 @@ export function betRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         body: `${bet.fixture}: ${profit >= 0 ? '+' : ''}${profit.toFixed(2)} units.`,
         data: { match_id: bet.matchId },
       });
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { item: betView(bet), stats: betSummary(data.bets) });
     },
   });

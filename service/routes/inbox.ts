@@ -53,7 +53,7 @@ export function inboxRoutes(api: Hono<Env>, ctx: ServiceContext): void {
           updated++;
         }
       }
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { updated, unread: data.inbox.filter((e) => !e.readAt).length });
     },
   });
@@ -72,7 +72,7 @@ export function inboxRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       if (entry && !entry.readAt) entry.readAt = now;
       ctx.store.data.opened.push({ alertId, userId: account.id, at: now, matchedInbox: Boolean(entry) });
       trimRecords(ctx.store.data.opened);
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { recorded: true, matched: Boolean(entry) });
     },
   });

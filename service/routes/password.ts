@@ -45,7 +45,7 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         });
       }
       ctx.store.data.resetTokens = resets;
-      ctx.store.commit();
+      await ctx.store.commit();
       if (account) {
         const link = `${ctx.origin}/reset-password.php?token=${token}`;
         ctx.resetLinks.set(email, {
@@ -88,7 +88,7 @@ export function passwordRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         title: 'Password changed',
         body: 'Your Korvani password was changed and every device was signed out.',
       });
-      ctx.store.commit();
+      await ctx.store.commit();
       for (const link of ctx.resetLinks.values()) if (link.token === token) link.used_at = reset.usedAt;
       return sendData(c, { reset: true, message: 'Password changed. You can now sign in.' });
     },

@@ -24,7 +24,7 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         deviceName: optionalText(body, 'device_name', 128)?.trim() || 'Unknown device',
         appVersion: optionalText(body, 'app_version', 20)?.trim() || '',
       });
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { registered: true, device_id: registration.deviceId });
     },
   });
@@ -37,7 +37,7 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const pushToken = optionalText(body, 'push_token', 4096)?.trim() || null;
       if (!deviceId && !pushToken) throw new ApiFailure(400, 'device_id is required.');
       const removed = forgetDevice(ctx, account.id, deviceId, pushToken);
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { unregistered: true, removed });
     },
   });
@@ -64,7 +64,7 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       }
       const sessionId = session === undefined || session === null ? null : String(session);
       if (sessionId !== null && sessionId.length > 64) throw new ApiFailure(422, 'session_id is too long.');
-      ctx.store.data.telemetry.push({
+      ctx.store.telemetry.push({
         event,
         appVersion: optionalText(body, 'app_version', 20),
         sessionId,
@@ -72,9 +72,7 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         userId: caller?.account.id ?? null,
         receivedAt: new Date(ctx.now()).toISOString(),
       });
-      trimRecords(ctx.store.data.telemetry);
-      // A post a second is usual; the records need not be on disk before the answer.
-      ctx.store.commitSoon();
+      trimRecords(ctx.store.telemetry);
       return sendData(c, { recorded: true });
     },
   });

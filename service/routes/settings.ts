@@ -17,7 +17,7 @@ export function settingsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       const { data } = requireCaller(ctx, c);
       data.preferences = checkedPreferences(await jsonBody(c));
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { preferences: data.preferences });
     },
   });
@@ -33,7 +33,7 @@ export function settingsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         }
       }
       data.notificationSettings = schedule;
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { settings: data.notificationSettings });
     },
   });

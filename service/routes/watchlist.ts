@@ -90,7 +90,7 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
           data: { match_id: fixture.id },
         });
       }
-      ctx.store.commit();
+      await ctx.store.commit();
       const item = withCrests(watchedRecord(ctx, entry, fixture), requestOrigin(c));
       return sendData(c, { watching: true, created, item }, created ? 201 : 200);
     },
@@ -103,7 +103,7 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
       const index = data.watchlist.findIndex((e) => e.matchId === matchId);
       if (index < 0) throw new ApiFailure(404, 'This match is not on your watchlist.');
       data.watchlist.splice(index, 1);
-      ctx.store.commit();
+      await ctx.store.commit();
       return sendData(c, { watching: false, removed: true, match_id: matchId });
     },
   });

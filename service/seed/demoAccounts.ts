@@ -94,5 +94,7 @@ export function seedDemoAccounts(ctx: ServiceContext): void {
     if (demo.email === DEMO_EMAIL) fillDemoData(ctx, account, user);
     else seedInbox(ctx, account.id);
   }
-  ctx.store.commit();
+  void ctx.store
+    .commit()
+    .catch((error: Error) => ctx.log(`The demo accounts were not saved: ${error.message}`));
 }
