@@ -15,16 +15,17 @@ export interface DeviceFields {
 export const DEVICES_PER_USER = 10;
 
 /**
- * Registers (or refreshes) a device for the user, replacing the user's own registrations of the same
- * device id or push token. Another user's registration is never touched: a caller who knows someone's
- * push token or device id must not be able to cut them off; the app unregisters at sign-out.
+ * Registers (or refreshes) a device for the user. A device id or push token names one phone, and a
+ * phone has one user at a time: any other registration of the same device id or push token ends
+ * (another user's too), so alerts never follow a user who signed out on a phone into the next user's
+ * hands, whether or not that sign-out reached the service.
  */
 export function registerDevice(ctx: ServiceContext, userId: number, fields: DeviceFields): Registration {
   const now = new Date(ctx.now()).toISOString();
   const list = ctx.store.data.registrations;
   const previous = list.find((r) => r.deviceId === fields.deviceId && r.userId === userId);
   const others = list.filter(
-    (r) => r !== previous && !(r.userId === userId && r.pushToken === fields.pushToken),
+    (r) => r !== previous && r.deviceId !== fields.deviceId && r.pushToken !== fields.pushToken,
   );
   // Kept in the order of their updates, so the user's first ones are those updated longest ago.
   const own = others.filter((r) => r.userId === userId);

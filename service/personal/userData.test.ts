@@ -258,29 +258,44 @@ describe('preferences and notification settings', () => {
 });
 
 describe('devices and telemetry', () => {
-  it("registers a push token for the user without touching another user's registration", async () => {
+  it('moves a device id or push token that another user registered to the one registering it now', async () => {
     const mia = await client.register('Mia');
     const nuru = await client.register('Nuru');
+    const zuri = await client.register('Zuri');
     const body = {
       push_token: 'fcm-shared',
       device_id: 'phone-1',
       platform: 'android',
       device_name: 'Korvani Android',
     };
-    expect((await client.call('POST', '/device/register.php', { token: mia.access, body })).data).toEqual({
-      registered: true,
-      device_id: 'phone-1',
-    });
-    await client.call('POST', '/device/register.php', { token: nuru.access, body });
-    // Mia registering again with a new token replaces only her own registration of the device.
-    await client.call('POST', '/device/register.php', {
-      token: mia.access,
-      body: { ...body, push_token: 'fcm-renewed' },
-    });
-    const items = (await client.dev('GET', '/registrations')).data.items;
-    expect(items.map((r: { user_id: number; push_token: string }) => [r.user_id, r.push_token])).toEqual([
-      [nuru.id, 'fcm-shared'],
-      [mia.id, 'fcm-renewed'],
+    const register = (token: string, fields: Partial<typeof body> = {}) =>
+      client.call('POST', '/device/register.php', { token, body: { ...body, ...fields } });
+    const held = async () =>
+      ((await client.dev('GET', '/registrations')).data.items as Record<string, unknown>[]).map((r) => [
+        r.user_id,
+        r.device_id,
+        r.push_token,
+      ]);
+
+    expect((await register(mia.access)).data).toEqual({ registered: true, device_id: 'phone-1' });
+    await register(zuri.access, { device_id: 'phone-2', push_token: 'fcm-zuri' });
+    // The phone changed hands without a sign-out reaching the service: only Nuru gets its alerts now.
+    await register(nuru.access);
+    expect(await held()).toEqual([
+      [zuri.id, 'phone-2', 'fcm-zuri'],
+      [nuru.id, 'phone-1', 'fcm-shared'],
+    ]);
+    // The same push token under another device id is the same phone too, and so is the same device id
+    // with a new token.
+    await register(mia.access, { device_id: 'phone-1b' });
+    expect(await held()).toEqual([
+      [zuri.id, 'phone-2', 'fcm-zuri'],
+      [mia.id, 'phone-1b', 'fcm-shared'],
+    ]);
+    await register(zuri.access, { device_id: 'phone-1b', push_token: 'fcm-renewed' });
+    expect(await held()).toEqual([
+      [zuri.id, 'phone-2', 'fcm-zuri'],
+      [zuri.id, 'phone-1b', 'fcm-renewed'],
     ]);
     const missing = await client.call('POST', '/device/register.php', {
       token: mia.access,

@@ -406,7 +406,67 @@ describe('signing out', () => {
     await made.session.logout();
 
     expect(summary(await local.requests())).toEqual(['POST /auth/logout.php null']);
+    const pending = made.platform.secureStore.entries.get('pending_sign_out');
+    made.platform.secureStore.entries.delete('pending_sign_out');
     expectForgotten(made, made.deviceId);
+    expect(JSON.parse(pending!)).toMatchObject({ body: { device_id: made.deviceId }, unregister: false });
+  });
+
+  it('keeps a sign-out that could not reach the service, and sends it before the next user registers the phone', async () => {
+    const made = await withCaches();
+    const first = { access: made.session.api.accessToken!, id: made.user.id };
+    await local.fault({ path: '/', drop: true });
+
+    await made.session.logout();
+
+    expect(summary(await local.requests())).toEqual([
+      'POST /device/unregister.php null',
+      'POST /auth/logout.php null',
+    ]);
+    expect([...made.platform.secureStore.entries.keys()].sort()).toEqual(['device_id', 'pending_sign_out']);
+    // Nothing of the earlier sign-in is used for anything but those calls.
+    expect(made.session.api.accessToken).toBeNull();
+
+    await local.clear();
+    const email = freshEmail();
+    await made.session.register(NAME, email, PHONE, PASSWORD);
+
+    const requests = await local.requests();
+    expect(summary(requests)).toEqual([
+      'POST /auth/register.php 201',
+      'POST /device/unregister.php 200',
+      'POST /auth/logout.php 200',
+      'POST /device/register.php 200',
+    ]);
+    const pushBody = { device_id: made.deviceId, push_token: tokenFingerprint('fake-push-token') };
+    expect(requests[1].body).toEqual(pushBody);
+    expect(made.platform.secureStore.entries.has('pending_sign_out')).toBe(false);
+    const registrations = (await local.dev('GET', '/registrations')) as {
+      data: { items: { user_id: number }[] };
+    };
+    expect(registrations.data.items.map((r) => r.user_id)).toEqual([made.session.user?.id]);
+    expect(made.session.user?.id).not.toBe(first.id);
+    // The earlier sign-in has ended at the service.
+    const ended = await fetch(`${local.service.apiBase}/account.php`, {
+      headers: { Authorization: `Bearer ${first.access}` },
+    });
+    expect(ended.status).toBe(401);
+  });
+
+  it('keeps the pending sign-out while the service stays out of reach, and drops it once answered', async () => {
+    const made = await withCaches();
+    await local.fault({ path: '/', drop: true });
+    await made.session.logout();
+
+    await made.session.sendPendingSignOut();
+    expect(made.platform.secureStore.entries.has('pending_sign_out')).toBe(true);
+
+    await local.clear();
+    // The service has already forgotten that sign-in (a password reset, say): nothing is left to end.
+    await local.dev('POST', '/faults', { path: '/device/unregister.php', status: 401 });
+    await local.dev('POST', '/faults', { path: '/auth/refresh.php', status: 401 });
+    await made.session.sendPendingSignOut();
+    expect(made.platform.secureStore.entries.has('pending_sign_out')).toBe(false);
   });
 
   it('sends nothing to the service when local', async () => {

@@ -40,6 +40,8 @@ const REFRESH_KEY = 'refresh';
 /** The last profile the service sent, kept beside the tokens for a start without a connection. */
 const PROFILE_KEY = 'profile';
 const DEVICE_ID_KEY = 'device_id';
+/** A sign-out the service never heard of (no connection): its calls, sent before the next registration. */
+const PENDING_SIGN_OUT_KEY = 'pending_sign_out';
 const DEVICE_ID_LENGTH = 24;
 
 /** The installation's device id: 24 lower-case hex digits from 12 secure random bytes, made once. */
@@ -67,11 +69,15 @@ export class Session implements SessionView {
   /** The stored sign-in could not be checked with the service yet: it was out of reach at start-up. */
   private restorePending = false;
   private restoreRetry: Promise<void> | null = null;
+  private pendingSignOut: Promise<void> | null = null;
+  /** A client of its own for an earlier user's sign-out: their tokens never reach `api`. */
+  private readonly farewellApi: () => Api;
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
     const { hooks = {}, ...settings } = options;
     this.hooks = hooks;
+    this.farewellApi = () => createApi(platform, settings);
     // Any answer from the service means it can be reached again: the time to check a pending restore.
     const http = {
       send: async (request: Parameters<Platform['http']['send']>[0]) => {
@@ -331,8 +337,55 @@ export class Session implements SessionView {
       ...(deviceId === null ? {} : { device_id: deviceId }),
       ...(token.value ? { push_token: token.value } : {}),
     };
-    if (token.known) await this.api.post('/device/unregister.php', body).catch(ignore);
-    await this.api.post('/auth/logout.php', body).catch(ignore);
+    const { accessToken, refreshToken } = this.api;
+    let unsent = false;
+    const send = (path: string) =>
+      this.api.post(path, body).then(ignore, (error: unknown) => {
+        unsent ||= unreachable(error);
+      });
+    if (token.known) await send('/device/unregister.php');
+    await send('/auth/logout.php');
+    // Without a connection the service would keep sending this user's alerts to whoever signs in next:
+    // the calls are kept, with the tokens they need and nothing else, and sent before the next
+    // registration of this phone.
+    if (unsent && accessToken) {
+      const pending: PendingSignOut = { body, unregister: token.known, accessToken, refreshToken };
+      await this.inStoreOrder(() =>
+        this.platform.secureStore.set(PENDING_SIGN_OUT_KEY, JSON.stringify(pending)).catch(ignore),
+      );
+    }
+  }
+
+  /**
+   * Sends the calls of a sign-out that could not reach the service, with that sign-in's own tokens on a
+   * client of their own, then forgets them. Kept for later while the service cannot be reached; dropped
+   * once it has answered, whatever it said (a refused token has nothing left to end). Never throws.
+   */
+  sendPendingSignOut(): Promise<void> {
+    this.pendingSignOut ??= (async () => {
+      const { secureStore } = this.platform;
+      try {
+        const pending = readPendingSignOut(await secureStore.get(PENDING_SIGN_OUT_KEY));
+        if (pending === undefined) return;
+        if (pending !== null) {
+          const api = this.farewellApi();
+          api.accessToken = pending.accessToken;
+          api.refreshToken = pending.refreshToken;
+          try {
+            if (pending.unregister) await api.post('/device/unregister.php', pending.body);
+            await api.post('/auth/logout.php', pending.body);
+          } catch (error) {
+            if (unreachable(error)) return;
+          }
+        }
+        await this.inStoreOrder(() => secureStore.delete(PENDING_SIGN_OUT_KEY));
+      } catch {
+        // Tried again before the next registration.
+      } finally {
+        this.pendingSignOut = null;
+      }
+    })();
+    return this.pendingSignOut;
   }
 
   /**
@@ -398,6 +451,33 @@ export class Session implements SessionView {
 /** A request that never reached the service, or whose answer never came back. */
 function unreachable(error: unknown): boolean {
   return error instanceof HttpSendError || (error instanceof ApiError && error.message === CONNECTION_TEXT);
+}
+
+interface PendingSignOut {
+  body: Payload;
+  /** Whether the push token was known, so the device's unregistration was due too. */
+  unregister: boolean;
+  accessToken: string;
+  refreshToken: string | null;
+}
+
+/** The stored pending sign-out; undefined for none, null for one that cannot be read. */
+function readPendingSignOut(text: string | null): PendingSignOut | null | undefined {
+  if (text === null) return undefined;
+  let value: Payload | null;
+  try {
+    value = jsonObject(JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+  const body = jsonObject(value?.body);
+  if (!value || !body || typeof value.accessToken !== 'string') return null;
+  return {
+    body,
+    unregister: value.unregister === true,
+    accessToken: value.accessToken,
+    refreshToken: typeof value.refreshToken === 'string' ? value.refreshToken : null,
+  };
 }
 
 function storedProfile(text: string | null): Payload | null {

@@ -24,6 +24,8 @@ export interface PushSession {
   readonly platform: Platform;
   readonly signedIn: boolean;
   deviceId(): Promise<string>;
+  /** An earlier user's sign-out that never reached the service, sent before this phone registers again. */
+  sendPendingSignOut?(): Promise<void>;
 }
 
 export const ALERTS_CHANNEL: NotificationChannel = {
@@ -180,6 +182,8 @@ async function registerToken(
     device_name: DEVICE_NAME,
     app_version: APP_VERSION,
   };
+  await session.sendPendingSignOut?.();
+  check();
   let lastError: unknown = null;
   for (let round = 1; round <= 3; round++) {
     try {
