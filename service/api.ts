@@ -84,7 +84,7 @@ export function createApi(ctx: ServiceContext): Hono<Env> {
     '*',
     cors({
       origin: [...(ctx.options.corsOrigins ?? [])],
-      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization'],
+      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

@@ -6,6 +6,7 @@ import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { noVariants, type Variants } from './dev/variants';
 import { defaultMobileSettings, type MobileSettings } from './mobile';
+import { IdempotencyKeys } from './personal/idempotency';
 import { Store } from './state';
 
 export interface ServiceOptions {
@@ -50,6 +51,8 @@ export interface ServiceContext {
   readonly faults: Faults;
   readonly requests: RequestLog;
   readonly limiter: RateLimiter;
+  /** First results of writes sent with an Idempotency-Key. */
+  readonly idempotency: IdempotencyKeys;
   /** The latest reset link per e-mail: development read-out only, never persisted. */
   readonly resetLinks: Map<string, ResetLink>;
   seed: number;
@@ -84,6 +87,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     faults: new Faults(),
     requests: new RequestLog(),
     limiter: new RateLimiter(() => clock.nowMs(), options.rateLimits ?? true),
+    idempotency: new IdempotencyKeys(() => clock.nowMs()),
     resetLinks: new Map(),
     seed: options.seed ?? 1,
     lifetimes: startLifetimes(),
@@ -103,6 +107,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       this.faults.clear();
       this.requests.clear();
       this.limiter.clear();
+      this.idempotency.clear();
       this.resetLinks.clear();
       this.clock.reset();
       this.lifetimes = startLifetimes();

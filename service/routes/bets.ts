@@ -43,6 +43,10 @@ export function betRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       const { account, data } = requireCaller(ctx, c);
       const body = await jsonBody(c);
+      // Checked after the body's await, so the check and the keeping of the result happen in one step.
+      const scope = ctx.idempotency.scope(c, account.id);
+      const repeat = ctx.idempotency.repeat(scope);
+      if (repeat) return sendData(c, repeat.data, repeat.status);
       const matchId = requiredId(body, 'match_id', 'match_id is required.');
       const fixture = requiredText(body, 'fixture', 'fixture is required.', 200).trim();
       const pick = optionalText(body, 'pick', 200);
@@ -82,8 +86,10 @@ export function betRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         body: `${pick ?? 'Your pick'} @ ${odds.toFixed(2)} on ${fixture}.`,
         data: { match_id: matchId },
       });
+      const answer = { item: betView(bet), stats: betSummary(data.bets) };
+      ctx.idempotency.keep(scope, { status: 201, data: answer });
       await ctx.store.commit();
-      return sendData(c, { item: betView(bet), stats: betSummary(data.bets) }, 201);
+      return sendData(c, answer, 201);
     },
 
     PATCH: async (c) => {

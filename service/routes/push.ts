@@ -17,6 +17,9 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       const { account } = requireCaller(ctx, c);
       const body = await jsonBody(c);
+      const scope = ctx.idempotency.scope(c, account.id);
+      const repeat = ctx.idempotency.repeat(scope);
+      if (repeat) return sendData(c, repeat.data, repeat.status);
       const registration = registerDevice(ctx, account.id, {
         pushToken: requiredText(body, 'push_token', 'push_token is required.', 4096).trim(),
         deviceId: requiredText(body, 'device_id', 'device_id is required.', 128).trim(),
@@ -24,8 +27,10 @@ export function pushRoutes(api: Hono<Env>, ctx: ServiceContext): void {
         deviceName: optionalText(body, 'device_name', 128)?.trim() || 'Unknown device',
         appVersion: optionalText(body, 'app_version', 20)?.trim() || '',
       });
+      const answer = { registered: true, device_id: registration.deviceId };
+      ctx.idempotency.keep(scope, { status: 200, data: answer });
       await ctx.store.commit();
-      return sendData(c, { registered: true, device_id: registration.deviceId });
+      return sendData(c, answer);
     },
   });
 

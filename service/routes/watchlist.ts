@@ -48,6 +48,9 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
     POST: async (c) => {
       const { account, data } = requireCaller(ctx, c);
       const body = await jsonBody(c);
+      const scope = ctx.idempotency.scope(c, account.id);
+      const repeat = ctx.idempotency.repeat(scope);
+      if (repeat) return sendData(c, repeat.data, repeat.status);
       const id = requiredId(body, 'match_id', MISSING_MATCH);
       const minValue = optionalNumber(body, 'min_value', {
         min: 0,
@@ -90,9 +93,11 @@ export function watchlistRoutes(api: Hono<Env>, ctx: ServiceContext): void {
           data: { match_id: fixture.id },
         });
       }
-      await ctx.store.commit();
       const item = withCrests(watchedRecord(ctx, entry, fixture), requestOrigin(c));
-      return sendData(c, { watching: true, created, item }, created ? 201 : 200);
+      const answer = { watching: true, created, item };
+      ctx.idempotency.keep(scope, { status: created ? 201 : 200, data: answer });
+      await ctx.store.commit();
+      return sendData(c, answer, created ? 201 : 200);
     },
 
     DELETE: async (c) => {
