@@ -103,12 +103,19 @@ export class Api {
     return this.request('GET', path);
   }
 
-  post(path: string, body?: Payload): Promise<Payload> {
-    return this.request('POST', path, body);
+  /** With `idempotencyKey`, a retry of the same write is answered with the first one's result. */
+  post(path: string, body?: Payload, options: { idempotencyKey?: string } = {}): Promise<Payload> {
+    return this.request('POST', path, body, true, options.idempotencyKey);
   }
 
   /** Anything but "POST" is sent as a GET. */
-  async request(method: string, path: string, body?: Payload, retry = true): Promise<Payload> {
+  async request(
+    method: string,
+    path: string,
+    body?: Payload,
+    retry = true,
+    idempotencyKey?: string,
+  ): Promise<Payload> {
     const verb: HttpMethod = method === 'POST' ? 'POST' : 'GET';
     const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
     // Taken now: the cache scope may change while the request is in flight.
@@ -119,7 +126,8 @@ export class Api {
       path,
       body: verb === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       retry,
-      repeat: () => this.request(method, path, body, false),
+      ...(idempotencyKey ? { headers: [['Idempotency-Key', idempotencyKey] as const] } : {}),
+      repeat: () => this.request(method, path, body, false, idempotencyKey),
       expire: async () => {
         await this.onExpired?.();
       },

@@ -34,6 +34,8 @@ export interface RequestRules {
   body: string | undefined;
   /** Whether a 401 is renewed; false for the repeat after a renewal. */
   retry: boolean;
+  /** Sent after the client's own (an `Idempotency-Key`). */
+  headers?: Headers;
   /** The same request once more, with renewal off. */
   repeat: () => Promise<Payload>;
   /**
@@ -65,7 +67,7 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
     response = await client.http.send({
       method,
       url: client.apiBase + path,
-      headers: client.headers,
+      headers: rules.headers ? [...client.headers, ...rules.headers] : client.headers,
       body: rules.body,
       timeoutMs: client.timeoutMs,
     });

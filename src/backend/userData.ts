@@ -7,6 +7,7 @@ import { type Api, type Payload, startsWithAny } from '@/backend/api';
 import { forgetCacheEntries, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { p56RecentSearchesKey } from '@/backend/recentSearches';
 import { sendRequest } from '@/backend/requestCore';
+import type { WriteKeys } from '@/backend/writeKeys';
 import { stringifyJson } from '@/lib/json';
 import type { HttpMethod } from '@/platform/http';
 
@@ -56,6 +57,11 @@ export function p32CacheScope(session: Pick<SessionView, 'user'>): string {
   return `u${typeof id === 'string' ? id : stringifyJson(id)}`;
 }
 
+export interface WriteOptions {
+  /** The user action's key (`WriteKeys`): a retry of a write that may have been stored is not stored again. */
+  idempotencyKey?: string;
+}
+
 /** Sends PATCH and DELETE too, and saves tokens it renews. Never consults a cache. */
 export async function p28Request(
   session: SessionView,
@@ -63,6 +69,7 @@ export async function p28Request(
   path: string,
   body?: Payload,
   retry = true,
+  options: WriteOptions = {},
 ): Promise<Payload> {
   const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
   return sendRequest(session.api, {
@@ -70,11 +77,33 @@ export async function p28Request(
     path,
     body: verb === 'GET' ? undefined : JSON.stringify(body ?? {}),
     retry,
-    repeat: () => p28Request(session, method, path, body, false),
+    ...keyHeader(options),
+    repeat: () => p28Request(session, method, path, body, false, options),
     // So the renewed tokens reach the secure store.
     renewed: () => session.save(),
     expire: () => session.logout({ local: true }),
   });
+}
+
+/**
+ * The write of a user action. A POST creates something (a bet, a watch entry) and so carries the
+ * action's `Idempotency-Key`, the same for a retry of it; other methods are sent as they are.
+ */
+export function p28Write(
+  session: SessionView,
+  keys: WriteKeys,
+  method: string,
+  path: string,
+  body?: Payload,
+): Promise<Payload> {
+  if (method !== 'POST') return p28Request(session, method, path, body);
+  return keys.send(method, path, body, (idempotencyKey) =>
+    p28Request(session, method, path, body, true, { idempotencyKey }),
+  );
+}
+
+function keyHeader({ idempotencyKey }: WriteOptions): { headers?: [string, string][] } {
+  return idempotencyKey ? { headers: [['Idempotency-Key', idempotencyKey]] } : {};
 }
 
 /** A GET whose answer is kept per user and served, marked offline, when a later fetch fails. */

@@ -7,6 +7,7 @@ import { type Api, ApiError } from '@/backend/api';
 import { withinPushTokenLimit } from '@/backend/messagingLimit';
 import { localStamp } from '@/backend/offlineCache';
 import type { SessionHooks } from '@/backend/session';
+import { newWriteKey } from '@/backend/writeKeys';
 import { APP_VERSION, DEVICE_NAME, firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
@@ -184,10 +185,12 @@ async function registerToken(
   };
   await session.sendPendingSignOut?.();
   check();
+  // One registration, however many attempts it takes.
+  const idempotencyKey = newWriteKey(session.platform.random);
   let lastError: unknown = null;
   for (let round = 1; round <= 3; round++) {
     try {
-      const data = await session.api.post('/device/register.php', body);
+      const data = await session.api.post('/device/register.php', body, { idempotencyKey });
       check();
       if (data.registered === true) {
         updatePushStatus({ pushLastRegisteredAt: localStamp(clock.now()), pushStage: 'registered' });

@@ -5,7 +5,8 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { p28LoadMatchDetail } from '@/backend/matchDetail';
 import { useSession } from '@/backend/sessionContext';
-import { p28Request } from '@/backend/userData';
+import { p28Write } from '@/backend/userData';
+import { WriteKeys } from '@/backend/writeKeys';
 import { siteOrigin } from '@/config';
 import { matchup } from '@/model/cardTexts';
 import {
@@ -66,9 +67,16 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     setData,
   } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId]);
   const refreshControl = useRefreshControl(load, loading);
+  const [keys] = useState(() => new WriteKeys(session.platform.random));
   const toggleWatch = useWrite(
     async (shownDetail: DetailRecord, watching: boolean) => {
-      await p28Request(session, watching ? 'DELETE' : 'POST', '/watchlist/', watchBody(matchId, watching));
+      await p28Write(
+        session,
+        keys,
+        watching ? 'DELETE' : 'POST',
+        '/watchlist/',
+        watchBody(matchId, watching),
+      );
       return withWatching(shownDetail, !watching);
     },
     { onSuccess: setData },

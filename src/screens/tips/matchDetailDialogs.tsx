@@ -5,7 +5,8 @@ import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'rea
 
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
-import { p28Request } from '@/backend/userData';
+import { p28Request, p28Write } from '@/backend/userData';
+import { WriteKeys } from '@/backend/writeKeys';
 import {
   alertPrefill,
   alertRequest,
@@ -54,9 +55,11 @@ function DialogFrame({ title, confirm, busy, onCancel, onConfirm, children }: Di
  */
 function useDialogRequest(onClose: () => void, after: () => void) {
   const session = useSession();
+  // One action per dialog: pressing again after a failure retries it with the same key.
+  const [keys] = useState(() => new WriteKeys(session.platform.random));
   const { busy, run: send } = useWrite(
     async (method: string, path: string, body: Payload) => {
-      await p28Request(session, method, path, body);
+      await p28Write(session, keys, method, path, body);
       // The screen below outlives the dialog, so this runs even when the dialog has gone.
       after();
     },

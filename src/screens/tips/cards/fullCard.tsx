@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { useSession } from '@/backend/sessionContext';
-import { p28Request } from '@/backend/userData';
+import { p28Write } from '@/backend/userData';
+import { WriteKeys } from '@/backend/writeKeys';
 import {
   competitionLine,
   matchId,
@@ -51,10 +52,11 @@ export function P54PredictionCard({ record, watched: watchedProp, onWatchChanged
   useEffect(() => {
     shownId.current = id;
   }, [id]);
+  const [keys] = useState(() => new WriteKeys(session.platform.random));
   // Keyed by match, so a recycled row is busy only with its own match's request.
   const watch = useWrite(
     async (match: string, wasWatched: boolean) => {
-      await p28Request(session, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(match));
+      await p28Write(session, keys, wasWatched ? 'DELETE' : 'POST', '/watchlist/', watchBody(match));
       if (shownId.current === match) setWatched(!wasWatched);
       onWatchChanged(match, !wasWatched);
     },
