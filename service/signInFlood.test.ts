@@ -13,6 +13,9 @@ const heapMb = () => {
   return process.memoryUsage().heapUsed / 2 ** 20;
 };
 
+// Twenty thousand requests, and a hundred password checks: well over a minute on a busy machine.
+jest.setTimeout(300_000);
+
 let client: Client;
 beforeAll(async () => {
   client = await startClient();
