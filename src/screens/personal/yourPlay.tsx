@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 import { dataThisWeekText, savedText } from '@/model/dataUsage';
 import { readLimit } from '@/model/playLimits';
 import { AppCard } from '@/ui/blocks/cards';
-import { TextField } from '@/ui/blocks/fields';
+import { NumberField } from '@/ui/blocks/fields';
 import { Head } from '@/ui/blocks/headings';
 import { useDataUsage, usePlaySettings } from '@/ui/hooks/usePlaySettings';
 import { palette } from '@/ui/palette';
@@ -23,7 +23,8 @@ export const YOUR_PLAY_ROWS = {
   dataSaver: 'Data saver',
 } as const;
 
-export function YourPlaySection() {
+/** `onRefusal` hears the limit field's refusal, or null once what it holds is taken. */
+export function YourPlaySection({ onRefusal }: { onRefusal?: (refusal: string | null) => void }) {
   const settings = usePlaySettings();
   const usage = useDataUsage();
   const { store } = settings;
@@ -45,6 +46,7 @@ export function YourPlaySection() {
           <LimitField
             limit={settings.weeklyLimit}
             onChange={(limit) => void store.set('weeklyLimit', limit)}
+            onRefusal={onRefusal}
           />
         ) : null}
         <SwitchRow
@@ -66,20 +68,36 @@ export function YourPlaySection() {
   );
 }
 
-/** Empty is no limit; what is typed is kept as typed, and a positive number is the limit. */
-function LimitField({ limit, onChange }: { limit: number | null; onChange: (limit: number | null) => void }) {
+/**
+ * Empty is no limit, and units above 0 are the limit; anything else is refused under the field and
+ * stored as nothing, so the limit in force stays the last one taken.
+ */
+function LimitField({
+  limit,
+  onChange,
+  onRefusal,
+}: {
+  limit: number | null;
+  onChange: (limit: number | null) => void;
+  onRefusal?: (refusal: string | null) => void;
+}) {
   const [text, setText] = useState(limit === null ? '' : String(limit));
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   return (
-    <TextField
-      label={YOUR_PLAY_ROWS.weeklyLimit}
-      value={text}
-      keyboardType="decimal-pad"
-      onChangeText={(next) => {
-        setText(next);
-        onChange(readLimit(next));
-      }}
-      style={styles.field}
-    />
+    <View style={styles.field}>
+      <NumberField
+        label={YOUR_PLAY_ROWS.weeklyLimit}
+        value={text}
+        refusal={refusal}
+        onChangeText={(next) => {
+          setText(next);
+          const reading = readLimit(next);
+          setRefusal(reading.ok ? undefined : reading.message);
+          onRefusal?.(reading.ok ? null : reading.message);
+          if (reading.ok) onChange(reading.limit);
+        }}
+      />
+    </View>
   );
 }
 

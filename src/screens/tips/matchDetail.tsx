@@ -24,6 +24,7 @@ import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { StateView } from '@/ui/blocks/stateView';
+import { TrackingPausedLine } from '@/ui/blocks/trackingPaused';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
@@ -136,7 +137,9 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
           >
             {watching ? 'Edit alert' : 'Watch & alert'}
           </Button>
-          {trackingPaused ? null : (
+          {trackingPaused ? (
+            <TrackingPausedLine />
+          ) : (
             <Button
               mode="outlined"
               icon="ticket-confirmation-outline"
