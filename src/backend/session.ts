@@ -67,6 +67,8 @@ export class Session implements SessionView {
   /** The stored sign-in could not be checked with the service yet: it was out of reach at start-up. */
   private restorePending = false;
   private restoreRetry: Promise<void> | null = null;
+  /** The last sign-out was the service refusing the sign-in, not the user's choice. */
+  private unaskedSignOut = false;
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
@@ -134,7 +136,7 @@ export class Session implements SessionView {
       this._syncCacheScope();
       this.restorePending = true;
     } else if (outcome === 'refused') {
-      await this.logout({ local: true });
+      await this.logout({ local: true, unasked: true });
     }
   }
 
@@ -153,7 +155,7 @@ export class Session implements SessionView {
         // A sign-out or another sign-in meanwhile has settled the matter.
         if (this.api.generation !== generation || outcome === 'unreachable') return;
         this.restorePending = false;
-        if (outcome === 'refused') await this.logout({ local: true });
+        if (outcome === 'refused') await this.logout({ local: true, unasked: true });
         else this.notify();
       } catch {
         // Tried again at the next chance.
@@ -272,16 +274,28 @@ export class Session implements SessionView {
     this.notify();
   }
 
-  /** Unless local, the service is told first; its failures never keep the user signed in. */
-  async logout({ local = false }: { local?: boolean } = {}): Promise<void> {
+  /**
+   * Unless local, the service is told first; its failures never keep the user signed in. `unasked`
+   * marks a sign-out the user did not ask for, which the entry screen then tells them of once.
+   */
+  async logout({ local = false, unasked = false }: { local?: boolean; unasked?: boolean } = {}): Promise<void> {
     const scope = p32CacheScope(this);
+    this.unaskedSignOut = unasked;
     if (!local) await this.sayGoodbye();
     await this.endLocally(scope);
   }
 
   /** The client's answer to a renewal that failed inside a request. Nothing is sent to the service. */
   async _expireLocal(): Promise<void> {
+    this.unaskedSignOut = true;
     await this.endLocally(p32CacheScope(this));
+  }
+
+  /** Whether the last sign-out came from the service refusing the sign-in; answers true only once. */
+  takeUnaskedSignOut(): boolean {
+    const unasked = this.unaskedSignOut;
+    this.unaskedSignOut = false;
+    return unasked;
   }
 
   enterGuest(): void {
