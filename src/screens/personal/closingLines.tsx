@@ -5,10 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { loadOddsHistories, loadOddsHistory } from '@/backend/closingPrices';
 import { useSession } from '@/backend/sessionContext';
-import { p28CachedGet } from '@/backend/userData';
 import { jsonObject } from '@/lib/json';
 import { beatSummary, closingLine, type ClosingLine } from '@/model/closingPrice';
-import { betList } from '@/model/personal';
 import { type Row, safe } from '@/model/records';
 import { AppCard } from '@/ui/blocks/cards';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -82,15 +80,14 @@ export function ClosingText({ line }: { line: ClosingLine | undefined }) {
 
 /**
  * "Beat the closing price: N of M bets" over every tracked bet with a line, whatever the tracker has
- * shown: the row fetches the histories it needs itself. None while no bet has a line.
+ * shown: the row fetches the histories of the screen's bet list itself. None while no bet has a line.
  */
-export function BeatClosingRow() {
+export function BeatClosingRow({ bets }: { bets: readonly Row[] | undefined }) {
   const session = useSession();
   const { clock } = usePlatform();
   const on = useCheckOn();
   const { data } = useLoad(async () => {
-    if (!on) return null;
-    const { bets } = betList(await p28CachedGet(session, '/bets/'));
+    if (!on || !bets) return null;
     const answers = await loadOddsHistories(session, bets);
     const now = clock.now();
     const lines = bets.flatMap((bet) => {
@@ -99,7 +96,7 @@ export function BeatClosingRow() {
       return line ? [line] : [];
     });
     return beatSummary(lines);
-  }, [session, on, clock]);
+  }, [session, on, bets, clock]);
   if (!on || !data) return null;
   return (
     <AppCard>
