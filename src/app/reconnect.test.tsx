@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { CONNECTION_TEXT } from '@/backend/envelope';
 import { p28NavKey } from '@/app/navigation/navKey';
+import { CONNECTION_TEXT } from '@/backend/envelope';
 import { P56Watchlist } from '@/screens/personal/watchlist';
 import { P56Performance } from '@/screens/results/performance';
 import { makeApp, renderInApp, signInDirectly } from '@/testing/renderInApp';

@@ -278,7 +278,10 @@ export class Session implements SessionView {
    * Unless local, the service is told first; its failures never keep the user signed in. `unasked`
    * marks a sign-out the user did not ask for, which the entry screen then tells them of once.
    */
-  async logout({ local = false, unasked = false }: { local?: boolean; unasked?: boolean } = {}): Promise<void> {
+  async logout({
+    local = false,
+    unasked = false,
+  }: { local?: boolean; unasked?: boolean } = {}): Promise<void> {
     const scope = p32CacheScope(this);
     this.unaskedSignOut = unasked;
     if (!local) await this.sayGoodbye();

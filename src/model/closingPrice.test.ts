@@ -99,7 +99,13 @@ describe('closingLine', () => {
     ],
     ['only prices after kick-off: no line', bet({ odds: 2.1 }), answer([market[4]]), after, null],
     ['a settled bet before kick-off: no line', bet({ odds: 2.5 }), answer(market), before, null],
-    ['a pending bet before kick-off: no line', bet({ status: 'pending', odds: 2.5 }), answer(market), before, null],
+    [
+      'a pending bet before kick-off: no line',
+      bet({ status: 'pending', odds: 2.5 }),
+      answer(market),
+      before,
+      null,
+    ],
     [
       'a pending bet whose match has started',
       bet({ status: 'pending', odds: 2.375 }),

@@ -13,7 +13,11 @@ export interface ClosingPrice {
 }
 
 /** Each bookmaker's last positive price for the pick before kick-off, by bookmaker name. */
-function lastPrices(history: readonly Row[], pick: string, kickoffMs: number): Map<string, { at: number; price: number }> {
+function lastPrices(
+  history: readonly Row[],
+  pick: string,
+  kickoffMs: number,
+): Map<string, { at: number; price: number }> {
   const last = new Map<string, { at: number; price: number }>();
   for (const record of history) {
     // A record that names no pick is the published pick's, which is the pick a tracked bet carries.

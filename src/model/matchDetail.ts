@@ -184,7 +184,8 @@ interface DialogField<F extends string> {
 }
 
 function readField<F extends string>(field: DialogField<F>): FieldReading {
-  if (field.text.trim() === '') return field.optional ? { ok: true, value: null } : { ok: false, message: field.message };
+  if (field.text.trim() === '')
+    return field.optional ? { ok: true, value: null } : { ok: false, message: field.message };
   const value = readNumber(field.text);
   if (value === null) return { ok: false, message: field.message };
   if (field.max && value > field.max.value) return { ok: false, message: field.max.message };

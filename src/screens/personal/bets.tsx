@@ -190,10 +190,7 @@ export function PersonalStatsScreen() {
     [session],
   );
   // The statistics name no bets: the chart, the closing-price row and the empty line read the list.
-  const { data: bets } = useLoad(
-    async () => betList(await p28CachedGet(session, '/bets/')).bets,
-    [session],
-  );
+  const { data: bets } = useLoad(async () => betList(await p28CachedGet(session, '/bets/')).bets, [session]);
   const noneSettled = bets !== undefined && !bets.some(isSettled);
 
   return (

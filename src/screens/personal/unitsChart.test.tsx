@@ -69,7 +69,9 @@ describe('"My performance" on its own', () => {
       'GET /bets/': { data: { items: [bet(1, 'pending', null, null)] } },
     });
     await renderInApp(PersonalStatsScreen, { http, before: signInDirectly });
-    expect(await screen.findByText('No settled bets yet. Settle a tracked bet to see your figures.')).toBeTruthy();
+    expect(
+      await screen.findByText('No settled bets yet. Settle a tracked bet to see your figures.'),
+    ).toBeTruthy();
     expect(screen.getByText('Win rate')).toBeTruthy();
     expect(screen.getByText('0')).toHaveStyle({ color: palette.green });
   });
