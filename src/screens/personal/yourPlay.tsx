@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dataThisWeekText, savedText } from '@/model/dataUsage';
+import { DATA_SAVER_LINE, dataThisWeekText, savedText } from '@/model/dataUsage';
 import { readLimit } from '@/model/playLimits';
 import { AppCard } from '@/ui/blocks/cards';
 import { NumberField } from '@/ui/blocks/fields';
@@ -28,6 +28,7 @@ export function YourPlaySection({ onRefusal }: { onRefusal?: (refusal: string | 
   const settings = usePlaySettings();
   const usage = useDataUsage();
   const { store } = settings;
+  const saved = savedText(usage);
   return (
     <View style={styles.section}>
       <Head title="Your play" />
@@ -51,6 +52,7 @@ export function YourPlaySection({ onRefusal }: { onRefusal?: (refusal: string | 
         ) : null}
         <SwitchRow
           label={YOUR_PLAY_ROWS.dataSaver}
+          line={DATA_SAVER_LINE}
           value={settings.dataSaver}
           onChange={(on) => {
             if (on) usage.store.saverOn();
@@ -59,8 +61,8 @@ export function YourPlaySection({ onRefusal }: { onRefusal?: (refusal: string | 
         />
         <View style={styles.usage}>
           <Text style={styles.muted}>{dataThisWeekText(usage)}</Text>
-          {usage.saverUsed || settings.dataSaver ? (
-            <Text style={styles.muted}>{savedText(usage)}</Text>
+          {(usage.saverUsed || settings.dataSaver) && saved !== null ? (
+            <Text style={styles.muted}>{saved}</Text>
           ) : null}
         </View>
       </AppCard>
