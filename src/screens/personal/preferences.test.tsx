@@ -83,7 +83,10 @@ describe('PreferencesScreen', () => {
   it('refuses a weekly limit that is not units above 0 under its field, and Save sends nothing meanwhile', async () => {
     const { service, platform } = await openPreferences({});
     const field = await screen.findByLabelText('Weekly stake limit (units)');
-    const limit = () => playSettings(platform.prefs).ready().then((settings) => settings.weeklyLimit);
+    const limit = () =>
+      playSettings(platform.prefs)
+        .ready()
+        .then((settings) => settings.weeklyLimit);
     fireEvent.changeText(field, '20');
     await waitFor(async () => expect(await limit()).toBe(20));
 
