@@ -28,7 +28,7 @@ import { TrackingPausedLine } from '@/ui/blocks/trackingPaused';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { useTrackingPaused } from '@/ui/hooks/usePlaySettings';
 import { useShare } from '@/ui/hooks/useShare';
@@ -65,7 +65,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     loading,
     load,
     setData,
-  } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId]);
+  } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId], INLINE_ERROR);
   const refreshControl = useRefreshControl(load, loading);
   const toggleWatch = useWrite(
     async (shownDetail: DetailRecord, watching: boolean) => {

@@ -20,13 +20,25 @@ export interface Loaded<T> {
   setData: (data: T | undefined) => void;
 }
 
+export interface LoadOptions {
+  /** Whether an asked-for refresh that fails says so in a short notice (default); off for a screen that shows the failure over its content itself. */
+  refreshNotice: boolean;
+}
+
+/** For a screen whose own inline notice shows a failure above what it keeps. */
+export const INLINE_ERROR: LoadOptions = { refreshNotice: false };
+
 /**
  * The one load contract of the list screens. The loader awaits its requests one after another; it runs
  * on mount and again whenever a value in deps changes. After a failure it runs again, quietly, each
  * time the connection returns or the app comes back to the foreground, and on a timer while the screen
  * is in front (the error stays until a load succeeds). Once the screen has gone, nothing is set.
  */
-export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []): Loaded<T> {
+export function useLoad<T>(
+  loader: () => Promise<T>,
+  deps: DependencyList = [],
+  { refreshNotice }: LoadOptions = { refreshNotice: true },
+): Loaded<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -70,8 +82,8 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   const load = useCallback(async () => {
     setLoading(true);
     const failure = await execute();
-    if (failure !== null && held.current) notice(failure);
-  }, [execute, notice]);
+    if (failure !== null && held.current && refreshNotice) notice(failure);
+  }, [execute, notice, refreshNotice]);
 
   const quietRefresh = useCallback(async () => {
     await execute();

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { retryDelay } from '@/model/retrySchedule';
+import { retryDelay } from '@/lib/retrySchedule';
+import { useScreenFocused } from '@/ui/navigation/screenFocus';
 import { useOptionalPlatform } from '@/ui/platformContext';
 
 /**
@@ -33,22 +33,6 @@ export function useReconnect(waiting: boolean, callback: () => void): void {
   }, [waiting, platform]);
 }
 
-/** Whether the calling screen is the one in front; outside a navigator (a test, a lone block) it is. */
-function useFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 /**
  * While `waiting` and the screen is in front, calls `retry` after 5, 15 and 45 seconds, then every
  * minute: on a phone the network is often up while the service is not, so no change of connection
@@ -57,7 +41,7 @@ function useFocused(): boolean {
  */
 export function useRetryWhileFailing(waiting: boolean, retry: () => Promise<void>): void {
   const platform = useOptionalPlatform();
-  const focused = useFocused();
+  const focused = useScreenFocused();
   const latest = useRef(retry);
   useLayoutEffect(() => {
     latest.current = retry;
