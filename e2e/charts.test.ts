@@ -69,12 +69,28 @@ test('the odds movement draws a line per bookmaker above the recorded prices', a
 
   const chart = page.getByRole('img', { name: /^\S.* price (rose|fell|stayed) .* over \d+ days/ });
   await expectChartAbove(chart, page.getByText('Tracked bookmaker prices from the last 14 days.'));
-  const lines = chart.locator('path');
+  const lines = chart.locator('[data-testid^="price-line-"]');
   await expect(lines.first()).toBeVisible();
-  const strokes = await lines.evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke')));
-  // The first bookmaker in pink, drawn last, over the muted others.
-  expect(strokes.at(-1)?.toUpperCase()).toBe('#FF2A78');
-  expect(strokes.slice(0, -1).every((stroke) => stroke?.toUpperCase() === '#B8A9C5')).toBe(true);
+  const drawn = await lines.evaluateAll((paths) =>
+    paths.map((path) => ({
+      name: path.getAttribute('data-testid')!.replace('price-line-', ''),
+      look: `${path.getAttribute('stroke')?.toUpperCase()} ${path.getAttribute('stroke-dasharray') ?? ''}`,
+    })),
+  );
+  // The first bookmaker in pink, drawn last, over the others; no two lines alike.
+  expect(drawn.at(-1)?.look.startsWith('#FF2A78')).toBe(true);
+  expect(new Set(drawn.map((line) => line.look)).size).toBe(drawn.length);
+  // The legend names each bookmaker in its line's colour.
+  for (const { name, look } of drawn) {
+    const entry = chart.getByTestId(`legend-${name}`);
+    await expect(entry.getByText(name, { exact: true })).toBeVisible();
+    const swatch = await entry.locator('line').getAttribute('stroke');
+    expect(
+      `${swatch?.toUpperCase()} ${(await entry.locator('line').getAttribute('stroke-dasharray')) ?? ''}`,
+    ).toBe(look);
+  }
+  // At least three prices on the y axis.
+  await expect(chart.getByText(/^\d+\.\d\d$/)).toHaveCount(3);
   await snap(page, 'chart-odds-movement');
   await expectLabelsToFitAt130(chart);
 });
@@ -112,6 +128,11 @@ test('"My performance" draws the running units of the settled bets above the fig
   await expect(page.getByRole('heading', { name: 'By competition' })).toBeVisible();
   // The running line over at least one filled side of zero.
   expect(await chart.locator('path').count()).toBeGreaterThanOrEqual(2);
+  // Evenly spaced bets, so the x axis names bet numbers, not dates.
+  const settled = Number(/over (\d+) settled/.exec((await chart.getAttribute('aria-label'))!)![1]);
+  await expect(chart.getByText('Bet 1', { exact: true })).toBeVisible();
+  await expect(chart.getByText(`Bet ${settled}`, { exact: true })).toBeVisible();
+  await expect(chart.getByText(/^\d{1,2} [A-Z][a-z]{2}$/)).toHaveCount(0);
   await snap(page, 'chart-my-performance');
   await expectLabelsToFitAt130(chart);
 });

@@ -62,8 +62,11 @@ test('the accumulator line shows under every MultiBet price, goes with a shared 
   await openMultiBets(page);
   await page.getByRole('button', { name: 'Copy' }).first().click();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
-  expect(shared.split('\n').slice(0, -1).join('\n')).toBe(plain);
-  expect(shared.split('\n').at(-1)).toMatch(/^Model chance all legs win: |^Model chance unknown: /);
+  // The chance goes with the figures, before the closing credit line.
+  const sharedLines = shared.split('\n');
+  expect(sharedLines.at(-1)).toBe('Korvani · Analytical estimates only');
+  expect(sharedLines.at(-2)).toMatch(/^Model chance all legs win: |^Model chance unknown: /);
+  expect([...sharedLines.slice(0, -2), sharedLines.at(-1)].join('\n')).toBe(plain);
 
   // The Smart MultiBet Builder has the line under its combined price too.
   await back(page);
@@ -147,6 +150,42 @@ test('three losses in a row bring the break card: "Not now" puts it away, a paus
   await page.goto(`/match/${encodeURIComponent(String(board[0].id))}`);
   await expect(page.getByRole('button', { name: 'View odds movement history' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Track bet' })).toHaveCount(0);
+  // Where "Track bet" stood: when the pause ends, the break card's own words, and a way out.
+  await expect(page.getByText(/^Tracking paused until \w{3} \d\d:\d\d\.$/)).toBeVisible();
+  await snap(page, 'your-play-paused-match');
+  await page.getByRole('button', { name: 'Resume now' }).click();
+  await expect(page.getByRole('button', { name: 'Track bet' })).toBeVisible();
+  await expect(page.getByText(/^Tracking paused until/)).toHaveCount(0);
+});
+
+test('a weekly limit that is not units above 0 is refused under its field, and Save does not say it saved', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  await openYourPlay(page);
+  const field = page.getByLabel('Weekly stake limit (units)');
+  const reason = 'Enter a number of units above 0, or leave it empty for no limit.';
+  for (const text of ['abc', '-5', '0', '500x', '2 000', '1,000', '1e9']) {
+    await field.fill(text);
+    await expect(page.getByText(reason).first()).toBeVisible();
+  }
+  await snap(page, 'your-play-limit-refused');
+  await page.getByRole('button', { name: 'Save preferences' }).click();
+  await expect(page.getByText(reason)).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Preferences saved')).toHaveCount(0);
+
+  await field.fill('250000');
+  await expect(
+    page.getByText('Enter at most 100,000 units, or leave it empty for no limit.').first(),
+  ).toBeVisible();
+  await field.fill('7.5');
+  await expect(page.getByText(reason)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save preferences' }).click();
+  await expect(page.getByText('Preferences saved')).toBeVisible();
+  await back(page);
+  await openYourPlay(page);
+  await expect(page.getByLabel('Weekly stake limit (units)')).toHaveValue('7.5');
 });
 
 test('the data saver draws initials for crests, counts the week, and gives the pictures back when off', async ({
@@ -164,9 +203,21 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   const off = await stop();
 
   await openYourPlay(page);
+  // Every body counts, the crests' too: what this page has received so far is all in the figure.
+  const week = page.getByText(/^Data this week: \d+\.\d\d MB$/);
+  await expect(week).toBeVisible();
+  const shown = Number(/(\d+\.\d\d)/.exec((await week.textContent())!)![1]);
+  expect(off.images).toBeGreaterThan(0);
+  // The figure is in hundredths of a megabyte; a crest's body may be counted as sent, compressed.
+  expect((shown + 0.005) * 1_000_000).toBeGreaterThanOrEqual(off.api + 0.9 * off.images);
   await setSwitch(page, 'Data saver', true);
-  await expect(page.getByText(/^Data this week: \d+\.\d\d MB$/)).toBeVisible();
-  await expect(page.getByText(/^Saved about \d+\.\d\d MB$/)).toBeVisible();
+  await expect(
+    page.getByText(
+      'Shows initials instead of team crests, stops automatic refreshes and hides closing-price checks. Saves data on a limited bundle.',
+    ),
+  ).toBeVisible();
+  // Nothing held back yet: no "Saved about 0.00 MB".
+  await expect(page.getByText(/^Saved about/)).toHaveCount(0);
   await snap(page, 'your-play-data-saver-preferences');
 
   stop = countResponses(page);
@@ -202,11 +253,23 @@ test('tracked bets are checked against the closing price, summed on My performan
   page,
 }) => {
   await signIn(page, DEMO);
+  // Opened first, before the tracker has shown any bet, it still checks every bet itself.
+  await openAccountItem(page, 'My performance');
+  const summary = page.getByText(/^Beat the closing price: \d+ of \d+ bets$/);
+  await expect(summary).toBeVisible();
+  const [, beat, of] = /: (\d+) of (\d+) bets$/.exec((await summary.textContent())!)!.map(Number);
+  await back(page);
+
   await openAccountItem(page, 'Bet tracker');
   const lines = page.getByText(
-    /^Beat the closing price by \+\d+\.\d%$|^Closing price was better by \d+\.\d%$/,
+    /^Beat the closing price by \+\d+\.\d%$|^Closing price was better by \d+\.\d%$|^Matched the closing price$/,
   );
   await expect(lines.first()).toBeVisible();
+  // Every bet brought on screen gets its line: the sum counts exactly those, a matched one in the total only.
+  const cards = page.getByText(/ · \d+(\.\d+)?u$/);
+  for (let i = 0; i < (await cards.count()); i += 1) await cards.nth(i).scrollIntoViewIfNeeded();
+  await expect(lines).toHaveCount(of);
+  await expect(page.getByText(/^Beat the closing price by \+/)).toHaveCount(beat);
   await snap(page, 'your-play-closing-price');
   await page.getByRole('button', { name: 'My performance' }).click();
   await expect(page.getByText(/^Beat the closing price: \d+ of \d+ bets$/)).toBeVisible();

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { p28NavKey } from '@/app/navigation/navKey';
 import { CONNECTION_TEXT } from '@/backend/envelope';
 import { P56Watchlist } from '@/screens/personal/watchlist';
 import { P56Performance } from '@/screens/results/performance';
@@ -73,5 +74,50 @@ describe('a screen that failed offline', () => {
     });
     expect(await screen.findByText('Loaded screen')).toBeTruthy();
     expect(fetches).toBe(2);
+  });
+
+  it('tries again by itself after 5, 15 and 45 seconds, then every minute, until a load succeeds', async () => {
+    const http = scriptedHttp().on('GET', '/watchlist/', [
+      'drop',
+      'drop',
+      'drop',
+      'drop',
+      'drop',
+      { data: { items: [watched] } },
+    ]);
+    const app = makeApp({ http, before: signInDirectly });
+    const { platform } = await renderInApp(P56Watchlist, app);
+    expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+    const sentAfter = async (ms: number) => {
+      await act(async () => platform.clock.advance(ms));
+      return http.sent('/watchlist/').length;
+    };
+    expect(await sentAfter(4_999)).toBe(1);
+    expect(await sentAfter(1)).toBe(2);
+    // Silent: the failure stays on screen while the retries fail.
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
+    expect(await sentAfter(14_999)).toBe(2);
+    expect(await sentAfter(1)).toBe(3);
+    expect(await sentAfter(45_000)).toBe(4);
+    expect(await sentAfter(59_999)).toBe(4);
+    expect(await sentAfter(1)).toBe(5);
+    expect(await sentAfter(60_000)).toBe(6);
+    expect(await screen.findByText('Home Win')).toBeTruthy();
+    // Loaded: no timer is left.
+    expect(platform.clock.pending()).toBe(0);
+    expect(await sentAfter(600_000)).toBe(6);
+  });
+
+  it('stops trying while another screen is in front, and starts again from 5 seconds on its return', async () => {
+    const http = scriptedHttp().on('GET', '/watchlist/', 'drop');
+    const app = makeApp({ http, before: signInDirectly });
+    const { platform } = await renderInApp(P56Watchlist, app);
+    expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+    await act(async () => p28NavKey.navigate('P38WhatsNew'));
+    await act(async () => platform.clock.advance(600_000));
+    expect(http.sent('/watchlist/')).toHaveLength(1);
+    await act(async () => p28NavKey.goBack());
+    await act(async () => platform.clock.advance(5_000));
+    expect(http.sent('/watchlist/')).toHaveLength(2);
   });
 });

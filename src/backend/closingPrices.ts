@@ -1,12 +1,13 @@
 /**
- * The odds histories behind the bet tracker's closing-price check, at most four asked for at once and
- * kept in the user's offline cache, and the check's results that "My performance" sums up. The results
- * sit under the user's cache scope, so a sign-out clears them with the rest of that user's data.
+ * The odds histories behind the closing-price check of the bet tracker and "My performance", at most
+ * four asked for at once and kept in the user's offline cache.
  */
 import type { Payload } from '@/backend/api';
 import { oddsHistoryPath } from '@/backend/matchDetail';
-import { p28CachedGet, p32CacheScope, type SessionView } from '@/backend/userData';
+import { p28CachedGet, type SessionView } from '@/backend/userData';
+import { jsonObject } from '@/lib/json';
 import { limited } from '@/lib/limited';
+import { type Row, safe } from '@/model/records';
 
 export const HISTORIES_AT_ONCE = 4;
 
@@ -22,29 +23,22 @@ export function loadOddsHistory(session: SessionView, matchId: string): Promise<
   return queue(() => p28CachedGet(session, oddsHistoryPath(matchId)));
 }
 
-/** Whether each checked bet (by id) beat its closing price. */
-export type ClosingResults = Readonly<Record<string, boolean>>;
-
-function resultsKey(session: SessionView): string {
-  return `p28cache:${p32CacheScope(session)}:closing-checks`;
-}
-
-export async function readClosingResults(session: SessionView): Promise<ClosingResults> {
-  try {
-    const text = await session.api.prefs.getString(resultsKey(session));
-    const value: unknown = text === null ? null : JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return {};
-    return Object.fromEntries(
-      Object.entries(value).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'),
-    );
-  } catch {
-    return {};
-  }
-}
-
-/** Adds to the stored results; a bet checked again keeps its latest result. */
-export async function keepClosingResults(session: SessionView, results: ClosingResults): Promise<void> {
-  if (Object.keys(results).length === 0) return;
-  const stored = await readClosingResults(session);
-  await session.api.prefs.setString(resultsKey(session), JSON.stringify({ ...stored, ...results }));
+/**
+ * The odds history of every match the bets name, by match id; a history that fails is null, so the
+ * bets of that match simply get no line.
+ */
+export async function loadOddsHistories(
+  session: SessionView,
+  bets: readonly Row[],
+): Promise<ReadonlyMap<string, Row | null>> {
+  const matchIds = [...new Set(bets.map((bet) => safe(bet.match_id)).filter((id) => id !== ''))];
+  const answers = await Promise.all(
+    matchIds.map((matchId) =>
+      loadOddsHistory(session, matchId).then(
+        (answer): Row => jsonObject(answer) ?? {},
+        () => null,
+      ),
+    ),
+  );
+  return new Map(matchIds.map((matchId, index) => [matchId, answers[index]]));
 }

@@ -1,6 +1,7 @@
 /**
- * The data count: every response body the app receives is counted once, at the HTTP adapter, into the
- * week that holds it; the data saver adds what it held back. Kept on the device only.
+ * The data count: every response body the app receives is counted once into the week that holds it,
+ * the answers at the HTTP adapter and the crest images where they are drawn; the data saver adds what
+ * it held back. Kept on the device only.
  */
 import { answerKind, currentWeek, emptyWeek, type UsageWeek } from '@/model/dataUsage';
 import type { Clock } from '@/platform/clock';

@@ -116,6 +116,9 @@ describe('restore', () => {
     await local.fault({ path: '/auth/refresh.php', status: 401 });
     await made.session.restore();
     expectSignedOut(made, made.stored.device_id);
+    // Not the user's choice: the entry screen is told, once.
+    expect(made.session.takeUnaskedSignOut()).toBe(true);
+    expect(made.session.takeUnaskedSignOut()).toBe(false);
   });
 
   // Opening the app without a connection used to delete the user's sign-in.
@@ -373,6 +376,7 @@ describe('signing out', () => {
 
     await made.session.logout();
 
+    expect(made.session.takeUnaskedSignOut()).toBe(false);
     const requests = await local.requests();
     expect(summary(requests)).toEqual(['POST /device/unregister.php 200', 'POST /auth/logout.php 200']);
     const body = { device_id: made.deviceId, push_token: tokenFingerprint('fake-push-token') };
@@ -508,6 +512,7 @@ describe('signing out', () => {
     expect(atClearing).toEqual([['idle', 0]]);
     expect(summary(await local.requests())).toEqual(['GET /account.php 401', 'POST /auth/refresh.php 401']);
     expectForgotten(made, made.deviceId);
+    expect(made.session.takeUnaskedSignOut()).toBe(true);
   });
 });
 

@@ -72,6 +72,8 @@ export class Session implements SessionView {
   private pendingSignOut: Promise<void> | null = null;
   /** A client of its own for an earlier user's sign-out: their tokens never reach `api`. */
   private readonly farewellApi: () => Api;
+  /** The last sign-out was the service refusing the sign-in, not the user's choice. */
+  private unaskedSignOut = false;
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
@@ -140,7 +142,7 @@ export class Session implements SessionView {
       this._syncCacheScope();
       this.restorePending = true;
     } else if (outcome === 'refused') {
-      await this.logout({ local: true });
+      await this.logout({ local: true, unasked: true });
     }
   }
 
@@ -159,7 +161,7 @@ export class Session implements SessionView {
         // A sign-out or another sign-in meanwhile has settled the matter.
         if (this.api.generation !== generation || outcome === 'unreachable') return;
         this.restorePending = false;
-        if (outcome === 'refused') await this.logout({ local: true });
+        if (outcome === 'refused') await this.logout({ local: true, unasked: true });
         else this.notify();
       } catch {
         // Tried again at the next chance.
@@ -278,16 +280,31 @@ export class Session implements SessionView {
     this.notify();
   }
 
-  /** Unless local, the service is told first; its failures never keep the user signed in. */
-  async logout({ local = false }: { local?: boolean } = {}): Promise<void> {
+  /**
+   * Unless local, the service is told first; its failures never keep the user signed in. `unasked`
+   * marks a sign-out the user did not ask for, which the entry screen then tells them of once.
+   */
+  async logout({
+    local = false,
+    unasked = false,
+  }: { local?: boolean; unasked?: boolean } = {}): Promise<void> {
     const scope = p32CacheScope(this);
+    this.unaskedSignOut = unasked;
     if (!local) await this.sayGoodbye();
     await this.endLocally(scope);
   }
 
   /** The client's answer to a renewal that failed inside a request. Nothing is sent to the service. */
   async _expireLocal(): Promise<void> {
+    this.unaskedSignOut = true;
     await this.endLocally(p32CacheScope(this));
+  }
+
+  /** Whether the last sign-out came from the service refusing the sign-in; answers true only once. */
+  takeUnaskedSignOut(): boolean {
+    const unasked = this.unaskedSignOut;
+    this.unaskedSignOut = false;
+    return unasked;
   }
 
   enterGuest(): void {

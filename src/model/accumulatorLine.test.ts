@@ -119,4 +119,11 @@ describe('accumulatorLine', () => {
     expect(withChanceLine('A\nB', line)).toBe('A\nB\nModel chance all legs win: 56.0% · price implies 50.0%');
     expect(withChanceLine('A\nB', null)).toBe('A\nB');
   });
+
+  it('puts the chance before the closing "Korvani · Analytical estimates only" line', () => {
+    const line = accumulatorLine([80, 70], 2);
+    expect(withChanceLine('A\nCombined odds: 2.00\nKorvani · Analytical estimates only', line)).toBe(
+      'A\nCombined odds: 2.00\nModel chance all legs win: 56.0% · price implies 50.0%\nKorvani · Analytical estimates only',
+    );
+  });
 });

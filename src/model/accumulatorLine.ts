@@ -3,7 +3,7 @@
  * against the chance its price implies. Both sides are compared unrounded; only the texts round.
  */
 import { combinedOdds } from './categories';
-import { legChance, multiLegs } from './multibets';
+import { CREDIT_LINE, legChance, multiLegs } from './multibets';
 import { fixed, type Row } from './records';
 
 export type AccumulatorTone = 'edge' | 'short' | 'unknown';
@@ -55,5 +55,10 @@ export function multiAccumulatorLine(multi: Row): AccumulatorLine | null {
 
 /** A shared text with the line's first sentence added under it, when there is a line. */
 export function withChanceLine(text: string, line: AccumulatorLine | null): string {
-  return line ? `${text}\n${line.first}` : text;
+  if (!line) return text;
+  // The closing credit line stays last: the chance belongs with the figures above it.
+  const lines = text.split('\n');
+  const at = lines[lines.length - 1] === CREDIT_LINE ? lines.length - 1 : lines.length;
+  lines.splice(at, 0, line.first);
+  return lines.join('\n');
 }

@@ -35,7 +35,13 @@ describe('oddsChart', () => {
 
   it('reads the times as local days and gives the prices at the axis ends with two decimals', () => {
     const chart = oddsChart(history)!;
-    expect(chart.labels).toEqual({ yHigh: '2.20', yLow: '1.80', xStart: '1 Mar', xEnd: '14 Mar' });
+    expect(chart.labels).toEqual({
+      yHigh: '2.20',
+      yMiddle: '2.00',
+      yLow: '1.80',
+      xStart: '1 Mar',
+      xEnd: '14 Mar',
+    });
     expect(chart.summary).toBe(
       'Betika price rose from 1.80 to 1.95 over 14 days. SportPesa price fell from 2.20 to 2.00 over 14 days',
     );
@@ -144,14 +150,15 @@ describe('unitsChart', () => {
       bet('lost', '2026-03-10T18:00:00', -2.0),
     ])!;
     expect(chart.line).toEqual([
-      { x: 0, y: 0 },
       { x: 1, y: -2 },
       { x: 2, y: -0.5 },
     ]);
     const plot = plotScales(chart.x, chart.y, { width: 200, height: 100, inset: 0 });
-    const [start, afterLoss] = toPixels(chart.line, plot);
-    expect(afterLoss.y).toBeGreaterThan(start.y);
-    expect(chart.labels).toEqual({ yHigh: '0.00u', yLow: '-2.00u', xStart: '10 Mar', xEnd: '12 Mar' });
+    const [afterLoss, afterWin] = toPixels(chart.line, plot);
+    expect(afterLoss.y).toBeGreaterThan(afterWin.y);
+    expect(afterLoss.y).toBeGreaterThan(plot.y(0));
+    // Evenly spaced bets: the axis names bet numbers, not dates.
+    expect(chart.labels).toEqual({ yHigh: '0.00u', yLow: '-2.00u', xStart: 'Bet 1', xEnd: 'Bet 2' });
     expect(chart.summary).toBe(
       'Units over 2 settled bets: minus 0.50 after the last, highest 0.00, lowest minus 2.00',
     );
@@ -159,7 +166,7 @@ describe('unitsChart', () => {
 
   it('gives the highest and lowest running total at the axis ends, signed', () => {
     const chart = unitsChart([bet('lost', '2026-03-11T18:00:00', -4), bet('won', '2026-03-10T18:00:00', 1)])!;
-    expect(chart.line.map((point) => point.y)).toEqual([0, 1, -3]);
+    expect(chart.line.map((point) => point.y)).toEqual([1, -3]);
     expect([chart.y, chart.labels.yHigh, chart.labels.yLow]).toEqual([[-3, 1], '+1.00u', '-3.00u']);
   });
 
@@ -169,7 +176,8 @@ describe('unitsChart', () => {
       bet('lost', '2026-03-11T18:00:00'),
       bet('won', '2026-03-10T18:00:00', undefined, { stake_units: 2 }),
     ])!;
-    expect(chart.line.map((point) => point.y)).toEqual([0, 3, 2, 2]);
+    expect(chart.line.map((point) => point.y)).toEqual([3, 2, 2]);
+    expect([chart.labels.xStart, chart.labels.xEnd]).toEqual(['Bet 1', 'Bet 3']);
   });
 
   it.each<[string, Row[]]>([

@@ -9,9 +9,11 @@ import { type Extent, extentOf, type Point } from './charts';
 import { fixed, localDayRange, p54Num, p54Time, readNumber, type Row, safe } from './records';
 import type { CalibrationBand, CalibrationBandName } from './results';
 
-/** The labels at the two ends of each axis, and an optional caption under the x axis. */
+/** The labels at the two ends of each axis, an optional middle one on the y axis, and an optional caption under the x axis. */
 export interface AxisLabels {
   yHigh: string;
+  /** The value halfway between the two ends. */
+  yMiddle?: string;
   yLow: string;
   xStart: string;
   xEnd: string;
@@ -82,7 +84,12 @@ export function oddsChart(records: readonly Row[]): OddsChart | null {
     lines,
     x,
     y,
-    labels: { yHigh: fixed(y[1], 2), yLow: fixed(y[0], 2), ...timeSpanLabels(x[0], x[1]) },
+    labels: {
+      yHigh: fixed(y[1], 2),
+      yMiddle: fixed((y[0] + y[1]) / 2, 2),
+      yLow: fixed(y[0], 2),
+      ...timeSpanLabels(x[0], x[1]),
+    },
     summary: lines.map(priceSentence).join('. '),
   };
 }
@@ -180,7 +187,8 @@ function spokenUnits(value: number): string {
 
 /**
  * The running units of the settled bets (status exactly "won", "lost" or "void") in the order they
- * were settled; a bet whose settling time cannot be read is left out. Null with fewer than two.
+ * were settled, one point per bet over the zero line; a bet whose settling time cannot be read is left
+ * out. The steps are evenly spaced, so the x axis names bet numbers, never dates. Null with fewer than two.
  */
 export function unitsChart(bets: readonly Row[]): UnitsChart | null {
   const settled = bets
@@ -194,13 +202,14 @@ export function unitsChart(bets: readonly Row[]): UnitsChart | null {
   const [low, high] = extentOf([0, ...totals]) as Extent;
   const last = totals[totals.length - 1];
   return {
-    line: [{ x: 0, y: 0 }, ...totals.map((y, index) => ({ x: index + 1, y }))],
-    x: [0, settled.length],
+    line: totals.map((y, index) => ({ x: index + 1, y })),
+    x: [1, settled.length],
     y: [low, high],
     labels: {
       yHigh: `${signedUnits(high)}u`,
       yLow: `${signedUnits(low)}u`,
-      ...timeSpanLabels(settled[0].time, settled[settled.length - 1].time),
+      xStart: 'Bet 1',
+      xEnd: `Bet ${settled.length}`,
     },
     summary:
       `Units over ${settled.length} settled bets: ${spokenUnits(last)} after the last, ` +

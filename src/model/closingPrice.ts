@@ -1,32 +1,63 @@
 /**
- * The closing-price check of a tracked bet: its odds against the last price stored before kick-off for
- * the same pick, from the match's odds history.
+ * The closing-price check of a tracked bet: its odds against the last price before kick-off for the
+ * same pick, from the match's odds history. Like is compared with like: the bet's own bookmaker's
+ * price where it has one, else the best of every bookmaker's last price.
  */
 import { p54Time } from './dates';
 import { fixed, p54Num, recordItems, safe, type Row } from './records';
 
-const SETTLED = ['won', 'lost', 'void'];
+export interface ClosingPrice {
+  price: number;
+  /** The best of every bookmaker's last price, not the bet's own bookmaker's. */
+  best: boolean;
+}
 
-/**
- * The last positive price recorded before kick-off. A history record that names a pick must name the
- * bet's; one that names none is the published pick's, which is the pick a tracked bet carries.
- */
-export function closingPrice(history: readonly Row[], pick: string, kickoffMs: number | null): number | null {
-  if (kickoffMs === null) return null;
-  let latest: { at: number; price: number } | null = null;
+/** Each bookmaker's last positive price for the pick before kick-off, by bookmaker name. */
+function lastPrices(
+  history: readonly Row[],
+  pick: string,
+  kickoffMs: number,
+): Map<string, { at: number; price: number }> {
+  const last = new Map<string, { at: number; price: number }>();
   for (const record of history) {
+    // A record that names no pick is the published pick's, which is the pick a tracked bet carries.
     if (record.pick !== undefined && record.pick !== null && safe(record.pick) !== pick) continue;
     const at = p54Time(record.recorded_at);
     const price = p54Num(record.odds);
     if (at === null || at >= kickoffMs || !(price > 0)) continue;
-    if (!latest || at > latest.at) latest = { at, price };
+    const name = safe(record.bookmaker);
+    const seen = last.get(name);
+    if (!seen || at > seen.at) last.set(name, { at, price });
   }
-  return latest?.price ?? null;
+  return last;
 }
 
+/**
+ * The bet's own bookmaker's last price before kick-off; without a named bookmaker, or when that one
+ * has no price before kick-off, the highest of the bookmakers' last prices, marked as such.
+ */
+export function closingPrice(
+  history: readonly Row[],
+  pick: string,
+  kickoffMs: number | null,
+  bookmaker = '',
+): ClosingPrice | null {
+  if (kickoffMs === null) return null;
+  const last = lastPrices(history, pick, kickoffMs);
+  const own = bookmaker === '' ? undefined : last.get(bookmaker);
+  if (own) return { price: own.price, best: false };
+  let best: number | null = null;
+  for (const { price } of last.values()) if (best === null || price > best) best = price;
+  return best === null ? null : { price: best, best: true };
+}
+
+export type ClosingOutcome = 'beat' | 'matched' | 'behind';
+
 export interface ClosingLine {
-  beat: boolean;
+  outcome: ClosingOutcome;
   text: string;
+  /** "Closing price (best): 1.30" when the price compared with is the best of all bookmakers. */
+  basis: string | null;
 }
 
 /** Kick-off from the bet when it carries one, else from the history's answer. */
@@ -35,22 +66,28 @@ export function kickoffOf(bet: Row, answer: Row): number | null {
 }
 
 /**
- * The line of a bet that is settled or whose match has started; none without a price before kick-off.
+ * The line of a bet whose match has kicked off; none before, and none without a price before kick-off.
  * `answer` is the odds history's reply (its `items`, and the match's `kickoff` when it sends one).
  */
 export function closingLine(bet: Row, answer: Row, now: Date): ClosingLine | null {
   const kickoffMs = kickoffOf(bet, answer);
-  const started = kickoffMs !== null && kickoffMs <= now.getTime();
-  if (!started && !SETTLED.includes(safe(bet.status))) return null;
+  if (kickoffMs === null || kickoffMs > now.getTime()) return null;
   const taken = p54Num(bet.odds);
-  const closing = closingPrice(recordItems(answer), safe(bet.pick), kickoffMs);
+  const closing = closingPrice(recordItems(answer), safe(bet.pick), kickoffMs, safe(bet.bookmaker));
   if (closing === null || !(taken > 0)) return null;
-  const x = (taken / closing - 1) * 100;
-  return x >= 0
-    ? { beat: true, text: `Beat the closing price by +${fixed(x, 1)}%` }
-    : { beat: false, text: `Closing price was better by ${fixed(-x, 1)}%` };
+  const x = (taken / closing.price - 1) * 100;
+  const shown = fixed(Math.abs(x), 1);
+  const basis = closing.best ? `Closing price (best): ${fixed(closing.price, 2)}` : null;
+  // What reads as 0.0 is a match, whichever side of it the unrounded figure fell.
+  if (shown === fixed(0, 1)) return { outcome: 'matched', text: 'Matched the closing price', basis };
+  return x > 0
+    ? { outcome: 'beat', text: `Beat the closing price by +${shown}%`, basis }
+    : { outcome: 'behind', text: `Closing price was better by ${shown}%`, basis };
 }
 
-export function beatSummaryText(beat: number, of: number): string {
-  return `Beat the closing price: ${beat} of ${of} bets`;
+/** "Beat the closing price: N of M bets" over the bets with a line; a matched one counts in M only. */
+export function beatSummary(lines: readonly ClosingLine[]): string | null {
+  if (lines.length === 0) return null;
+  const beat = lines.filter((line) => line.outcome === 'beat').length;
+  return `Beat the closing price: ${beat} of ${lines.length} bets`;
 }

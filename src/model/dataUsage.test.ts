@@ -44,7 +44,16 @@ describe('the week of the data count', () => {
   it('prints megabytes with two decimals', () => {
     const week = { ...emptyWeek(now), received: 1_234_567, saved: 4_999 };
     expect(dataThisWeekText(week)).toBe('Data this week: 1.23 MB');
-    expect(savedText(week)).toBe('Saved about 0.00 MB');
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [4_999, null],
+    [5_000, 'Saved about 0.01 MB'],
+    [10_000, 'Saved about 0.01 MB'],
+    [1_234_567, 'Saved about 1.23 MB'],
+  ])('says what %p bytes held back saved once it reads 0.01 MB or more', (saved, text) => {
+    expect(savedText({ ...emptyWeek(now), saved })).toBe(text);
   });
 });
 

@@ -54,6 +54,11 @@ export function dataThisWeekText(week: UsageWeek): string {
   return `Data this week: ${megabytes(week.received)} MB`;
 }
 
-export function savedText(week: UsageWeek): string {
-  return `Saved about ${megabytes(week.saved)} MB`;
+/** "Saved about Y MB", once Y reads at least 0.01; "Saved about 0.00 MB" would only puzzle. */
+export function savedText(week: UsageWeek): string | null {
+  const shown = megabytes(week.saved);
+  return Number(shown) >= 0.01 ? `Saved about ${shown} MB` : null;
 }
+
+export const DATA_SAVER_LINE =
+  'Shows initials instead of team crests, stops automatic refreshes and hides closing-price checks. Saves data on a limited bundle.';

@@ -3,6 +3,7 @@ import { parseJson } from '@/lib/json';
 import {
   alertPrefill,
   alertRequest,
+  ODDS_ALERT_MAX_TEXT,
   ODDS_ALERT_TEXT,
   contextLines,
   detailExplanation,
@@ -137,6 +138,7 @@ describe('texts and request bodies', () => {
     ['5', '', { min_value: 5, min_odds: null }],
     ['', '1.8', { min_value: null, min_odds: 1.8 }],
     ['  ', ' 2 ', { min_value: null, min_odds: 2 }],
+    ['', '1000', { min_value: null, min_odds: 1000 }],
   ])('alert fields %p and %p send %j', (value, odds, expected) => {
     expect(alertRequest('9', value, odds)).toEqual({ body: { match_id: '9', ...expected }, errors: null });
   });
@@ -146,6 +148,8 @@ describe('texts and request bodies', () => {
     ['7%', '1.8', { value: VALUE_ALERT_TEXT }],
     ['5', 'two', { odds: ODDS_ALERT_TEXT }],
     ['😀', '0x10', { value: VALUE_ALERT_TEXT, odds: ODDS_ALERT_TEXT }],
+    ['5', '1e9', { odds: ODDS_ALERT_MAX_TEXT }],
+    ['5', '1000.01', { odds: ODDS_ALERT_MAX_TEXT }],
   ])('alert fields %p and %p are refused, sending nothing', (value, odds, errors) => {
     expect(alertRequest('9', value, odds)).toEqual({ body: null, errors });
   });

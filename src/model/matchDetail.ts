@@ -161,6 +161,9 @@ export function watchBody(matchId: string, watching: boolean): Record<string, un
 // Worded as the service words the same refusals, so a field refused here reads like one refused there.
 export const VALUE_ALERT_TEXT = 'Value alert must be between 0 and 100%.';
 export const ODDS_ALERT_TEXT = 'Odds alert must be above 1.00.';
+export const ODDS_ALERT_MAX_TEXT = 'Odds alert must be 1000 or less.';
+/** The highest odds threshold the service takes. */
+export const ODDS_ALERT_MAX = 1000;
 export const YOUR_ODDS_TEXT = 'Enter the odds you took (above 1.00).';
 export const STAKE_TEXT = 'Enter your stake in units.';
 
@@ -169,24 +172,36 @@ export type DialogRequest<F extends string> =
   { body: Record<string, unknown>; errors: null } | { body: null; errors: Partial<Record<F, string>> };
 
 /** The number a field holds; an empty field is null where the field may stay empty. */
-type FieldReading = { ok: true; value: number | null } | { ok: false };
+type FieldReading = { ok: true; value: number | null } | { ok: false; message: string };
 
-function readField(text: string, optional: boolean): FieldReading {
-  if (text.trim() === '') return optional ? { ok: true, value: null } : { ok: false };
-  const value = readNumber(text);
-  return value === null ? { ok: false } : { ok: true, value };
+interface DialogField<F extends string> {
+  name: F;
+  text: string;
+  optional: boolean;
+  message: string;
+  /** The highest value taken, with its own refusal. */
+  max?: { value: number; message: string };
+}
+
+function readField<F extends string>(field: DialogField<F>): FieldReading {
+  if (field.text.trim() === '')
+    return field.optional ? { ok: true, value: null } : { ok: false, message: field.message };
+  const value = readNumber(field.text);
+  if (value === null) return { ok: false, message: field.message };
+  if (field.max && value > field.max.value) return { ok: false, message: field.max.message };
+  return { ok: true, value };
 }
 
 function dialogRequest<F extends string>(
-  fields: readonly { name: F; text: string; optional: boolean; message: string }[],
+  fields: readonly DialogField<F>[],
   build: (values: Record<F, number | null>) => Record<string, unknown>,
 ): DialogRequest<F> {
   const values = {} as Record<F, number | null>;
   const errors: Partial<Record<F, string>> = {};
   for (const field of fields) {
-    const reading = readField(field.text, field.optional);
+    const reading = readField(field);
     if (reading.ok) values[field.name] = reading.value;
-    else errors[field.name] = field.message;
+    else errors[field.name] = reading.message;
   }
   return Object.keys(errors).length > 0 ? { body: null, errors } : { body: build(values), errors: null };
 }
@@ -200,7 +215,13 @@ export function alertRequest(
   return dialogRequest(
     [
       { name: 'value', text: value, optional: true, message: VALUE_ALERT_TEXT },
-      { name: 'odds', text: minOdds, optional: true, message: ODDS_ALERT_TEXT },
+      {
+        name: 'odds',
+        text: minOdds,
+        optional: true,
+        message: ODDS_ALERT_TEXT,
+        max: { value: ODDS_ALERT_MAX, message: ODDS_ALERT_MAX_TEXT },
+      },
     ],
     (read) => ({ match_id: matchId, min_value: read.value, min_odds: read.odds }),
   );

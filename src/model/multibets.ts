@@ -105,6 +105,9 @@ export function isWeakestLeg(leg: Row, summary: Pick<LegSummary, 'weakest'>): bo
   return summary.weakest > 0 && probability > 0 && Math.abs(probability - summary.weakest) < 0.01;
 }
 
+/** The line a shared MultiBet text closes with. */
+export const CREDIT_LINE = 'Korvani · Analytical estimates only';
+
 /** The copy and share text of a MultiBet. */
 export function multiText(multi: Row): string {
   const lines = [multiTitle(multi)];
@@ -112,7 +115,7 @@ export function multiText(multi: Row): string {
     lines.push(`${short(leg.home)} vs ${short(leg.away)} — ${legPick(leg)} @ ${legPriceText(leg)}`);
   }
   lines.push(`Combined odds: ${odds(field(multi, 'combined_odds', 'total_odds'))}`);
-  lines.push('Korvani · Analytical estimates only');
+  lines.push(CREDIT_LINE);
   return lines.join('\n');
 }
 

@@ -63,6 +63,11 @@ export function isPending(bet: Row): boolean {
   return bet.status === 'pending';
 }
 
+/** A bet the user has marked won, lost or void; exact and case-sensitive, like the buttons' test. */
+export function isSettled(bet: Row): boolean {
+  return bet.status === 'won' || bet.status === 'lost' || bet.status === 'void';
+}
+
 export type BetTone = 'won' | 'lost' | 'other';
 
 /** The colour family of a bet's status pill; the test is exact and case-sensitive. */

@@ -1,4 +1,12 @@
-import { lossRun, passesWeeklyLimit, readLimit, trackingPaused, weekStakes } from './playLimits';
+import {
+  LIMIT_TEXT,
+  LIMIT_TOO_LARGE_TEXT,
+  lossRun,
+  passesWeeklyLimit,
+  readLimit,
+  trackingPaused,
+  weekStakes,
+} from './playLimits';
 import type { Row } from './records';
 import { weekStart } from './week';
 
@@ -44,13 +52,33 @@ describe('the week', () => {
   it.each<[string, number | null]>([
     ['', null],
     ['  ', null],
-    ['0', null],
-    ['-5', null],
-    ['abc', null],
     ['20', 20],
-    ['7,5', 7.5],
-  ])('the limit field %p reads as %p', (text, limit) => {
-    expect(readLimit(text)).toBe(limit);
+    [' 7.5 ', 7.5],
+    ['.5', 0.5],
+    ['100000', 100_000],
+  ])('the limit field %p is the limit %p', (text, limit) => {
+    expect(readLimit(text)).toEqual({ ok: true, limit });
+  });
+
+  it.each<[string, string]>([
+    ['abc', LIMIT_TEXT],
+    ['-5', LIMIT_TEXT],
+    ['0', LIMIT_TEXT],
+    ['0.0', LIMIT_TEXT],
+    ['⚽', LIMIT_TEXT],
+    ['500x', LIMIT_TEXT],
+    ['2 000', LIMIT_TEXT],
+    ['5O', LIMIT_TEXT],
+    ['1,000', LIMIT_TEXT],
+    ['7,5', LIMIT_TEXT],
+    ['1.2.3', LIMIT_TEXT],
+    ['.', LIMIT_TEXT],
+    ['1e9', LIMIT_TEXT],
+    ['+5', LIMIT_TEXT],
+    ['100000.5', LIMIT_TOO_LARGE_TEXT],
+    ['1000000000', LIMIT_TOO_LARGE_TEXT],
+  ])('the limit field %p is refused', (text, message) => {
+    expect(readLimit(text)).toEqual({ ok: false, message });
   });
 });
 

@@ -2,7 +2,7 @@
  * Play limits over the bet tracker's own list: the week's tracked stakes against a weekly limit, and
  * the run of losses after which the tracker offers a break.
  */
-import { p54Time } from './dates';
+import { p54Time, weekdayTime } from './dates';
 import { p54Num, readNumber, safe, type Row } from './records';
 import { weekStart } from './week';
 
@@ -32,10 +32,25 @@ export function weeklyLimitText(limit: number): string {
   return `This stake takes you past your weekly limit of ${String(limit)} units.`;
 }
 
-/** A limit as typed: a positive number, else none (an empty field means no limit). */
-export function readLimit(text: string): number | null {
-  const value = readNumber(text.trim().replace(',', '.'));
-  return value !== null && value > 0 ? value : null;
+export const LIMIT_TEXT = 'Enter a number of units above 0, or leave it empty for no limit.';
+export const LIMIT_TOO_LARGE_TEXT = 'Enter at most 100,000 units, or leave it empty for no limit.';
+/** The largest weekly limit taken: anything above is a slip of the keyboard, not a limit. */
+export const LIMIT_MAX = 100_000;
+
+/** Digits with at most one decimal point, and nothing else: no sign, exponent, separator or space inside. */
+const UNITS_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** The limit field as typed: an empty field is no limit; anything else must be units above 0, at most 100,000. */
+export type LimitReading = { ok: true; limit: number | null } | { ok: false; message: string };
+
+export function readLimit(text: string): LimitReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: true, limit: null };
+  if (!UNITS_TEXT.test(trimmed)) return { ok: false, message: LIMIT_TEXT };
+  const value = Number(trimmed);
+  if (!(value > 0)) return { ok: false, message: LIMIT_TEXT };
+  if (value > LIMIT_MAX) return { ok: false, message: LIMIT_TOO_LARGE_TEXT };
+  return { ok: true, limit: value };
 }
 
 export const BREAK_TITLE = 'Three losses in a row. Take a break?';
@@ -65,6 +80,13 @@ export const PAUSE_MS = DAY_MS;
 export function trackingPaused(pausedUntil: number | null, now: Date): boolean {
   return pausedUntil !== null && now.getTime() < pausedUntil;
 }
+
+/** "Tracking paused until Tue 05:40.", in the phone's local time. */
+export function pausedText(pausedUntil: number): string {
+  return `Tracking paused until ${weekdayTime(new Date(pausedUntil))}.`;
+}
+
+export const RESUME_TEXT = 'Resume now';
 
 /** The stake the track dialog sends: the field as a decimal number, 1 when it is not one. */
 export function trackedStake(text: string): number {

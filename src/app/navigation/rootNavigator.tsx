@@ -1,12 +1,18 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { browserHistory } from '@/app/navigation/browserHistory';
 import { p28NavKey } from '@/app/navigation/navKey';
 import { screens, type ScreenEntry } from '@/app/navigation/screens';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import type { RootStackParamList } from '@/ui/navigation/routes';
+import { ScreenFocusContext } from '@/ui/navigation/screenFocus';
 import { ScreenTitleContext } from '@/ui/navigation/screenTitle';
 import { navigationTheme, screenStyle } from '@/ui/theme';
 
@@ -36,9 +42,11 @@ export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorPro
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: screenStyle }}
-        screenLayout={({ children, options }) => (
+        screenLayout={({ children, options, navigation }) => (
           <ScreenTitleContext.Provider value={options.title ?? ''}>
-            <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+            <ScreenFocus navigation={navigation}>
+              <Suspense fallback={<P55LoaderScreen label="Loading Korvani…" />}>{children}</Suspense>
+            </ScreenFocus>
           </ScreenTitleContext.Provider>
         )}
       >
@@ -58,4 +66,24 @@ export function RootNavigator({ home, onReady, onStateChange }: RootNavigatorPro
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** Tells the screen's hooks whether it is in front, from the stack's focus and blur. */
+function ScreenFocus({
+  navigation,
+  children,
+}: {
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
+  children: ReactNode;
+}) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return <ScreenFocusContext.Provider value={focused}>{children}</ScreenFocusContext.Provider>;
 }

@@ -14,6 +14,7 @@ import {
   competitionLine,
   isGain,
   isPending,
+  isSettled,
   personalStats,
 } from '@/model/personal';
 import { odds, type Row, safe } from '@/model/records';
@@ -41,6 +42,7 @@ import { figureColors, listStyles } from './personalLook';
 import { BetUnitsChart } from './unitsChart';
 
 const EMPTY_TEXT = 'No tracked bets yet. Track a bet from a match’s analysis.';
+export const NONE_SETTLED_TEXT = 'No settled bets yet. Settle a tracked bet to see your figures.';
 
 type Settlement = 'won' | 'lost' | 'void';
 
@@ -187,6 +189,9 @@ export function PersonalStatsScreen() {
     async () => personalStats(await p28CachedGet(session, '/bets/stats.php')),
     [session],
   );
+  // The statistics name no bets: the chart, the closing-price row and the empty line read the list.
+  const { data: bets } = useLoad(async () => betList(await p28CachedGet(session, '/bets/')).bets, [session]);
+  const noneSettled = bets !== undefined && !bets.some(isSettled);
 
   return (
     <View style={screenStyle}>
@@ -195,16 +200,17 @@ export function PersonalStatsScreen() {
         <StateView message={error} onRetry={() => void load()} />
       ) : (
         <ScrollView contentContainerStyle={[listStyles.list, foot]}>
-          <BetUnitsChart />
+          <BetUnitsChart bets={bets} />
           <View style={listStyles.metrics}>
             <Metric label="Win rate" value={`${safe(data.stats.win_rate)}%`} color={figureColors.rowGain} />
             <Metric label="Avg odds" value={odds(data.stats.avg_odds)} color={figureColors.plain} />
             <Metric
               label="Units"
               value={safe(data.stats.profit_units)}
-              color={isGain(data.stats.profit_units) ? figureColors.summaryGain : figureColors.loss}
+              color={isGain(data.stats.profit_units) ? figureColors.rowGain : figureColors.loss}
             />
           </View>
+          {noneSettled ? <Text style={styles.line}>{NONE_SETTLED_TEXT}</Text> : null}
           <Head
             title="By competition"
             subtitle="See where your own tracked decisions perform best and worst."
@@ -225,7 +231,7 @@ export function PersonalStatsScreen() {
               </Text>
             </AppCard>
           ))}
-          <BeatClosingRow />
+          <BeatClosingRow bets={bets} />
           <Responsible />
         </ScrollView>
       )}

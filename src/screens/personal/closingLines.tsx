@@ -1,12 +1,12 @@
 /** The closing-price check of the bet tracker's bets, and its sum on "My performance". */
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { keepClosingResults, loadOddsHistory, readClosingResults } from '@/backend/closingPrices';
+import { loadOddsHistories, loadOddsHistory } from '@/backend/closingPrices';
 import { useSession } from '@/backend/sessionContext';
 import { jsonObject } from '@/lib/json';
-import { beatSummaryText, closingLine, type ClosingLine } from '@/model/closingPrice';
+import { beatSummary, closingLine, type ClosingLine } from '@/model/closingPrice';
 import { type Row, safe } from '@/model/records';
 import { AppCard } from '@/ui/blocks/cards';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -65,33 +65,42 @@ export function useClosingLines(
     return result;
   }, [bets, answers, clock]);
 
-  useEffect(() => {
-    const results: Record<string, boolean> = {};
-    bets.forEach((bet, index) => {
-      const line = lines.get(betKey(bet, index));
-      if (line) results[safe(bet.id)] = line.beat;
-    });
-    void keepClosingResults(session, results).catch(() => undefined);
-  }, [bets, lines, session]);
-
   return on ? lines : new Map();
 }
 
 export function ClosingText({ line }: { line: ClosingLine | undefined }) {
   if (!line) return null;
-  return <Text style={line.beat ? styles.beat : styles.muted}>{line.text}</Text>;
+  return (
+    <View>
+      <Text style={line.outcome === 'beat' ? styles.beat : styles.muted}>{line.text}</Text>
+      {line.basis ? <Text style={styles.muted}>{line.basis}</Text> : null}
+    </View>
+  );
 }
 
-/** "Beat the closing price: N of M bets", over the bets the tracker has checked; none before any. */
-export function BeatClosingRow() {
+/**
+ * "Beat the closing price: N of M bets" over every tracked bet with a line, whatever the tracker has
+ * shown: the row fetches the histories of the screen's bet list itself. None while no bet has a line.
+ */
+export function BeatClosingRow({ bets }: { bets: readonly Row[] | undefined }) {
   const session = useSession();
+  const { clock } = usePlatform();
   const on = useCheckOn();
-  const { data } = useLoad(() => readClosingResults(session), [session]);
-  const results = Object.values(data ?? {});
-  if (!on || results.length === 0) return null;
+  const { data } = useLoad(async () => {
+    if (!on || !bets) return null;
+    const answers = await loadOddsHistories(session, bets);
+    const now = clock.now();
+    const lines = bets.flatMap((bet) => {
+      const answer = answers.get(safe(bet.match_id));
+      const line = answer ? closingLine(bet, answer, now) : null;
+      return line ? [line] : [];
+    });
+    return beatSummary(lines);
+  }, [session, on, bets, clock]);
+  if (!on || !data) return null;
   return (
     <AppCard>
-      <Text style={styles.row}>{beatSummaryText(results.filter(Boolean).length, results.length)}</Text>
+      <Text style={styles.row}>{data}</Text>
     </AppCard>
   );
 }

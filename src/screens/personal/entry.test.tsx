@@ -4,7 +4,7 @@ import { p28NavKey } from '@/app/navigation/navKey';
 import type { GoogleTokens } from '@/platform/firebase';
 import { resetPushStatus } from '@/push/firebasePush';
 import { P34Entry } from '@/screens/personal/entry';
-import { renderInApp } from '@/testing/renderInApp';
+import { makeApp, renderInApp } from '@/testing/renderInApp';
 import { deferred, scriptedHttp, signedInReply, type Reply } from '@/testing/scriptedHttp';
 
 afterEach(() => resetPushStatus());
@@ -33,6 +33,14 @@ describe('P34Entry', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+
+  it('says once that a sign-out the user did not ask for happened', async () => {
+    const app = makeApp();
+    await app.session.logout({ local: true, unasked: true });
+    await renderInApp(P34Entry, app);
+    expect(await screen.findByText('You were signed out. Please sign in again.')).toBeTruthy();
+    expect(app.session.takeUnaskedSignOut()).toBe(false);
   });
 
   it.each([

@@ -49,7 +49,7 @@ describe('PersonalizedFeedScreen', () => {
     await waitFor(() => expect(service.sent(FEED)).toHaveLength(3));
   });
 
-  it('keeps what it showed when a later load fails', async () => {
+  it('keeps what it showed when a later load fails, and says so in a notice', async () => {
     const service = scriptedHttp().on('GET', FEED, [
       { data: { items: picks(1) } },
       { status: 500, error: 'Request failed' },
@@ -59,7 +59,7 @@ describe('PersonalizedFeedScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     await waitFor(() => expect(service.sent(FEED)).toHaveLength(2));
     expect(screen.getByText('Pick 0')).toBeTruthy();
-    expect(screen.queryByText('Request failed')).toBeNull();
+    expect(await screen.findByText('Request failed')).toBeTruthy();
   });
 
   it('says which preference hides every pick when the feed comes back empty', async () => {

@@ -74,6 +74,12 @@ describe('the break card', () => {
     await expect(playSettings(made.platform.prefs).ready()).resolves.toMatchObject({
       trackingPausedUntil: new Date('2026-03-15T12:00:00+03:00').getTime(),
     });
+    await act(async () => fireEvent.press(screen.getByText('Resume now')));
+    expect(screen.queryByText('Tracking paused until Sun 12:00.')).toBeNull();
+    expect(screen.getByText('Pause tracking for 24 hours')).toBeTruthy();
+    await expect(playSettings(made.platform.prefs).ready()).resolves.toMatchObject({
+      trackingPausedUntil: null,
+    });
   });
 
   it('stays away after "Not now" while no further loss comes', async () => {

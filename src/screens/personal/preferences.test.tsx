@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28Theme } from '@/app/startup/appValues';
+import { playSettings } from '@/backend/localSettings';
 import { createFakePlatform } from '@/platform/fake';
 import { LOCK_NOT_KEPT_TEXT } from '@/screens/personal/preferences';
 import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
@@ -77,6 +78,37 @@ describe('PreferencesScreen', () => {
     back();
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect(screen.queryByText('Unsaved changes')).toBeNull();
+  });
+
+  it('refuses a weekly limit that is not units above 0 under its field, and Save sends nothing meanwhile', async () => {
+    const { service, platform } = await openPreferences({});
+    const field = await screen.findByLabelText('Weekly stake limit (units)');
+    const limit = () =>
+      playSettings(platform.prefs)
+        .ready()
+        .then((settings) => settings.weeklyLimit);
+    fireEvent.changeText(field, '20');
+    await waitFor(async () => expect(await limit()).toBe(20));
+
+    fireEvent.changeText(field, '1,000');
+    const reason = 'Enter a number of units above 0, or leave it empty for no limit.';
+    expect(screen.getByText(reason)).toBeTruthy();
+    save();
+    // The reason stands by the button too; nothing is sent and nothing is said to be saved.
+    expect(screen.getAllByText(reason)).toHaveLength(2);
+    expect(screen.queryByText('Preferences saved')).toBeNull();
+    expect(service.sent(PATH).filter((r) => r.method === 'POST')).toHaveLength(0);
+    // The limit in force is the last one taken.
+    expect(await limit()).toBe(20);
+
+    fireEvent.changeText(field, '250000');
+    expect(screen.getByText('Enter at most 100,000 units, or leave it empty for no limit.')).toBeTruthy();
+
+    fireEvent.changeText(field, '');
+    expect(screen.queryByText(reason)).toBeNull();
+    await waitFor(async () => expect(await limit()).toBeNull());
+    save();
+    expect(await screen.findByText('Preferences saved')).toBeTruthy();
   });
 
   it('leaves with the changes dropped when the user says so', async () => {

@@ -94,6 +94,8 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
     [session],
   );
   const [saveError, setSaveError] = useState<string | null>(null);
+  // A refused field keeps Save from sending: its reason stands under the field and by the button.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const notice = useNotice();
   // What was loaded or last saved: leaving with anything else asks first.
   const [saved, setSaved] = useState<Preferences | undefined>(undefined);
@@ -232,13 +234,23 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
           </AppCard>
         </Section>
 
-        {onboarding ? null : <YourPlaySection />}
+        {onboarding ? null : (
+          <YourPlaySection
+            onRefusal={(next) => {
+              setRefusal(next);
+              if (next === null) setSaveError(null);
+            }}
+          />
+        )}
 
         {saveError ? <Text style={styles.error}>{saveError}</Text> : null}
         <SaveButton
           label={onboarding ? 'Finish setup' : 'Save preferences'}
           saving={save.busy}
-          onPress={() => void save.run(data)}
+          onPress={() => {
+            if (refusal !== null) setSaveError(refusal);
+            else void save.run(data);
+          }}
         />
         <Responsible />
       </ScrollView>

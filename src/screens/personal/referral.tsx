@@ -12,7 +12,7 @@ import { Glyph } from '@/ui/blocks/icon';
 import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { P34Notice, Responsible } from '@/ui/blocks/notices';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useShare } from '@/ui/hooks/useShare';
 import { palette } from '@/ui/palette';
 import { screenStyle } from '@/ui/theme';
@@ -25,7 +25,11 @@ export function P56Referral() {
   const sharing = useShare();
   const { bottom } = useSafeAreaInsets();
   // Loaded once: the screen has no reload.
-  const { data, loading, error } = useLoad(() => p28Request(session, 'GET', '/referrals/'), [session]);
+  const { data, loading, error } = useLoad(
+    () => p28Request(session, 'GET', '/referrals/'),
+    [session],
+    INLINE_ERROR,
+  );
 
   if (loading) {
     return (

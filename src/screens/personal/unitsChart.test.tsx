@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { type Reply, scriptedHttp } from '@/testing/scriptedHttp';
+import { palette } from '@/ui/palette';
 
 import { PersonalStatsScreen } from './bets';
 
@@ -58,5 +59,57 @@ describe('the units chart of "My performance"', () => {
     expect(screen.getByText('50%')).toBeTruthy();
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByText('Service unavailable.')).toBeNull();
+  });
+});
+
+describe('"My performance" on its own', () => {
+  it('says no bet is settled yet under the tiles, with 0 units in the gain colour', async () => {
+    const http = scriptedHttp({
+      'GET /bets/stats.php': { data: { stats: { win_rate: 0, avg_odds: 0, profit_units: 0 } } },
+      'GET /bets/': { data: { items: [bet(1, 'pending', null, null)] } },
+    });
+    await renderInApp(PersonalStatsScreen, { http, before: signInDirectly });
+    expect(
+      await screen.findByText('No settled bets yet. Settle a tracked bet to see your figures.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Win rate')).toBeTruthy();
+    expect(screen.getByText('0')).toHaveStyle({ color: palette.green });
+  });
+
+  it('checks every tracked bet against its closing price, four histories at most at once', async () => {
+    // The fake clock stands at 14 March 2026, 12:00 in Nairobi; m6 has not kicked off yet.
+    const tracked = (id: number, odds: number, kickoff = '2026-03-13T15:00:00Z') => ({
+      id,
+      match_id: `m${id}`,
+      status: 'won',
+      pick: 'Home Win',
+      bookmaker: 'Betika',
+      odds,
+      kickoff,
+    });
+    const bets = [
+      tracked(1, 2.2),
+      tracked(2, 2.2),
+      tracked(3, 2.2),
+      tracked(4, 1.8),
+      tracked(5, 2.0),
+      tracked(6, 2.5, '2026-03-15T15:00:00Z'),
+    ];
+    let inFlight = 0;
+    let most = 0;
+    const history = async () => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      inFlight -= 1;
+      return { data: { items: [{ bookmaker: 'Betika', recorded_at: '2026-03-13T14:00:00Z', odds: 2.0 }] } };
+    };
+    const http = scriptedHttp({ 'GET /bets/stats.php': STATS, 'GET /bets/': { data: { items: bets } } });
+    for (const { match_id } of bets) http.on('GET', `/odds-history/?id=${match_id}`, history);
+    await renderInApp(PersonalStatsScreen, { http, before: signInDirectly });
+    // Matched (bet 5) counts in the total only; bet 6 has no line before kick-off.
+    expect(await screen.findByText('Beat the closing price: 3 of 5 bets')).toBeTruthy();
+    expect(http.lines().filter((line) => line.startsWith('GET /odds-history/'))).toHaveLength(6);
+    expect(most).toBe(4);
   });
 });

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dataThisWeekText, savedText } from '@/model/dataUsage';
+import { DATA_SAVER_LINE, dataThisWeekText, savedText } from '@/model/dataUsage';
 import { readLimit } from '@/model/playLimits';
 import { AppCard } from '@/ui/blocks/cards';
-import { TextField } from '@/ui/blocks/fields';
+import { NumberField } from '@/ui/blocks/fields';
 import { Head } from '@/ui/blocks/headings';
 import { useDataUsage, usePlaySettings } from '@/ui/hooks/usePlaySettings';
 import { palette } from '@/ui/palette';
@@ -23,10 +23,12 @@ export const YOUR_PLAY_ROWS = {
   dataSaver: 'Data saver',
 } as const;
 
-export function YourPlaySection() {
+/** `onRefusal` hears the limit field's refusal, or null once what it holds is taken. */
+export function YourPlaySection({ onRefusal }: { onRefusal?: (refusal: string | null) => void }) {
   const settings = usePlaySettings();
   const usage = useDataUsage();
   const { store } = settings;
+  const saved = savedText(usage);
   return (
     <View style={styles.section}>
       <Head title="Your play" />
@@ -45,10 +47,12 @@ export function YourPlaySection() {
           <LimitField
             limit={settings.weeklyLimit}
             onChange={(limit) => void store.set('weeklyLimit', limit)}
+            onRefusal={onRefusal}
           />
         ) : null}
         <SwitchRow
           label={YOUR_PLAY_ROWS.dataSaver}
+          line={DATA_SAVER_LINE}
           value={settings.dataSaver}
           onChange={(on) => {
             if (on) usage.store.saverOn();
@@ -57,8 +61,8 @@ export function YourPlaySection() {
         />
         <View style={styles.usage}>
           <Text style={styles.muted}>{dataThisWeekText(usage)}</Text>
-          {usage.saverUsed || settings.dataSaver ? (
-            <Text style={styles.muted}>{savedText(usage)}</Text>
+          {(usage.saverUsed || settings.dataSaver) && saved !== null ? (
+            <Text style={styles.muted}>{saved}</Text>
           ) : null}
         </View>
       </AppCard>
@@ -66,20 +70,36 @@ export function YourPlaySection() {
   );
 }
 
-/** Empty is no limit; what is typed is kept as typed, and a positive number is the limit. */
-function LimitField({ limit, onChange }: { limit: number | null; onChange: (limit: number | null) => void }) {
+/**
+ * Empty is no limit, and units above 0 are the limit; anything else is refused under the field and
+ * stored as nothing, so the limit in force stays the last one taken.
+ */
+function LimitField({
+  limit,
+  onChange,
+  onRefusal,
+}: {
+  limit: number | null;
+  onChange: (limit: number | null) => void;
+  onRefusal?: (refusal: string | null) => void;
+}) {
   const [text, setText] = useState(limit === null ? '' : String(limit));
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   return (
-    <TextField
-      label={YOUR_PLAY_ROWS.weeklyLimit}
-      value={text}
-      keyboardType="decimal-pad"
-      onChangeText={(next) => {
-        setText(next);
-        onChange(readLimit(next));
-      }}
-      style={styles.field}
-    />
+    <View style={styles.field}>
+      <NumberField
+        label={YOUR_PLAY_ROWS.weeklyLimit}
+        value={text}
+        refusal={refusal}
+        onChangeText={(next) => {
+          setText(next);
+          const reading = readLimit(next);
+          setRefusal(reading.ok ? undefined : reading.message);
+          onRefusal?.(reading.ok ? null : reading.message);
+          if (reading.ok) onChange(reading.limit);
+        }}
+      />
+    </View>
   );
 }
 

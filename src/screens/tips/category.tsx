@@ -16,7 +16,7 @@ import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useSilentRefresh } from '@/ui/hooks/useSilentRefresh';
 import { useWatchMarks } from '@/ui/hooks/useWatchMarks';
 import type { RouteProps } from '@/ui/navigation/routes';
@@ -110,6 +110,7 @@ export function P54CategoryPage({ slug, title, vip }: P54CategoryPageProps) {
   const { data, loading, error, load, refresh } = useLoad(
     () => loadContent().finally(loadMarks),
     [session, slug],
+    INLINE_ERROR,
   );
 
   useSilentRefresh('category', refresh, CATEGORY_REFRESH_MS);

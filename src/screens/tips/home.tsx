@@ -17,7 +17,7 @@ import { ListState } from '@/ui/blocks/listState';
 import { P55LoaderScreen } from '@/ui/blocks/loader';
 import { OfflineBanner, P38AnnouncementCard, Responsible } from '@/ui/blocks/notices';
 import { useRefreshControl } from '@/ui/hooks/refresh';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useRootNavigation } from '@/ui/navigation/useRootNavigation';
 import { usePlatform } from '@/ui/platformContext';
 import { appBar, screenStyle } from '@/ui/theme';
@@ -66,6 +66,7 @@ export function P56Home() {
   const { data, loading, error, load } = useLoad(
     () => loadPublished(session.api).finally(loadExtras),
     [session],
+    INLINE_ERROR,
   );
 
   const refreshControl = useRefreshControl(load, loading);

@@ -25,10 +25,11 @@ import { ListState } from '@/ui/blocks/listState';
 import { OfflineBanner, P34Notice, Responsible } from '@/ui/blocks/notices';
 import { PullRefreshAction } from '@/ui/blocks/pullRefreshAction';
 import { StateView } from '@/ui/blocks/stateView';
+import { TrackingPausedLine } from '@/ui/blocks/trackingPaused';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useOpenExternal } from '@/ui/hooks/useOpenExternal';
 import { useTrackingPaused } from '@/ui/hooks/usePlaySettings';
 import { useShare } from '@/ui/hooks/useShare';
@@ -65,7 +66,7 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
     loading,
     load,
     setData,
-  } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId]);
+  } = useLoad(() => p28LoadMatchDetail(session, matchId), [session, matchId], INLINE_ERROR);
   const refreshControl = useRefreshControl(load, loading);
   const [keys] = useState(() => new WriteKeys(session.platform.random));
   const toggleWatch = useWrite(
@@ -144,7 +145,9 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
           >
             {watching ? 'Edit alert' : 'Watch & alert'}
           </Button>
-          {trackingPaused ? null : (
+          {trackingPaused ? (
+            <TrackingPausedLine />
+          ) : (
             <Button
               mode="outlined"
               icon="ticket-confirmation-outline"

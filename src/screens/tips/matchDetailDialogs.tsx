@@ -1,7 +1,7 @@
 /** The match detail's two dialogs: a price alert on the watchlist, and a bet for the tracker. */
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { Payload } from '@/backend/api';
 import { useSession } from '@/backend/sessionContext';
@@ -16,7 +16,7 @@ import {
   watchEntry,
 } from '@/model/matchDetail';
 import { type Row, safe } from '@/model/records';
-import { TextField, type TextFieldProps } from '@/ui/blocks/fields';
+import { NumberField } from '@/ui/blocks/fields';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
 import { palette } from '@/ui/palette';
@@ -66,20 +66,6 @@ function useDialogRequest(onClose: () => void, after: () => void) {
     { onSuccess: onClose },
   );
   return { busy, send };
-}
-
-/** A number field with its refusal under it. */
-function NumberField({ refusal, ...rest }: Omit<TextFieldProps, 'error'> & { refusal?: string }) {
-  return (
-    <>
-      <TextField {...rest} error={refusal !== undefined} keyboardType="decimal-pad" />
-      {refusal ? (
-        <HelperText type="error" visible>
-          {refusal}
-        </HelperText>
-      ) : null}
-    </>
-  );
 }
 
 /** What is typed is checked before anything is sent: a field that is not a number says so and sends nothing. */

@@ -21,13 +21,16 @@ const double: Row = {
   selections: [leg('Gor Mahia', 50), leg('Bandari', 50)],
 };
 const LINE = 'Model chance all legs win: 25.0% · price implies 25.0%';
-const TEXT = [
+const FIGURES = [
   'Weekend Double',
   'Gor Mahia vs Tusker — Home Win @ 2.00',
   'Bandari vs Tusker — Home Win @ 2.00',
   'Combined odds: 4.00',
-  'Korvani · Analytical estimates only',
 ].join('\n');
+const CREDIT = 'Korvani · Analytical estimates only';
+const TEXT = `${FIGURES}\n${CREDIT}`;
+// The chance goes with the figures, before the closing credit line.
+const WITH_LINE = `${FIGURES}\n${LINE}\n${CREDIT}`;
 
 async function openMultiBets(settings: { showMultiChance?: boolean; shareMultiChance?: boolean } = {}) {
   const made = makeApp({
@@ -59,9 +62,9 @@ describe('the accumulator line on MultiBet cards', () => {
     expect(screen.queryByText(LINE)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     await act(async () => fireEvent.press(screen.getByText('Share')));
-    expect(made.platform.clipboard.texts).toEqual([`${TEXT}\n${LINE}`]);
+    expect(made.platform.clipboard.texts).toEqual([WITH_LINE]);
     expect(made.platform.share.shared).toEqual([
-      { kind: 'text', text: `${TEXT}\n${LINE}`, subject: 'Korvani MultiBet' },
+      { kind: 'text', text: WITH_LINE, subject: 'Korvani MultiBet' },
     ]);
   });
 

@@ -26,7 +26,7 @@ import { P38Skeleton } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useRefreshControl } from '@/ui/hooks/refresh';
 import { useListFoot } from '@/ui/hooks/useListFoot';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { INLINE_ERROR, useLoad } from '@/ui/hooks/useLoad';
 import { useShare } from '@/ui/hooks/useShare';
 import { palette, tint } from '@/ui/palette';
 import { usePlatform } from '@/ui/platformContext';
@@ -131,6 +131,7 @@ export function P54MultiScreen() {
   const { data, loading, error, load } = useLoad(
     async () => recordItems(await session.api.get('/multibets.php')),
     [session],
+    INLINE_ERROR,
   );
   const refreshControl = useRefreshControl(load, loading);
   const multibets = data ?? [];

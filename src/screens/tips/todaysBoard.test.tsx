@@ -178,7 +178,7 @@ describe('P54Board', () => {
     expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(1);
   });
 
-  it('keeps the earlier rows and marks when a reload fails, showing the error only with nothing shown', async () => {
+  it('keeps the earlier rows and marks when a reload fails, saying so in a notice over them', async () => {
     const made = await openBoard('signedIn', {
       'GET /predictions.php': [published(), { status: 503, error: 'Service busy' }],
       'GET /watchlist/': [{ data: { items: [{ id: 'a1' }] } }, { status: 500, error: 'Broken' }],
@@ -186,10 +186,11 @@ describe('P54Board', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     await waitFor(() => expect(made.http.lines()).toHaveLength(4));
     expect(await screen.findByText('3 picks')).toBeTruthy();
-    expect(screen.queryByText('Service busy')).toBeNull();
+    // The short notice is the one place the failure shows while the rows stand.
+    expect(screen.getAllByText('Service busy')).toHaveLength(1);
     expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(1);
     fireEvent.changeText(screen.getByLabelText('Search team, league or market'), 'zzz');
-    expect(screen.getByText('Service busy')).toBeTruthy();
+    expect(screen.getAllByText('Service busy')).toHaveLength(2);
   });
 
   it('shows the offline banner over a cached copy when the network drops', async () => {

@@ -1,8 +1,11 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { dataUsage } from '@/backend/dataUsage';
+import { playSettings } from '@/backend/localSettings';
+import { createFakePlatform } from '@/platform/fake';
 import { TopBar } from '@/ui/blocks/bars';
 import { P54Brand } from '@/ui/blocks/brand';
 import { Crest } from '@/ui/blocks/crest';
@@ -10,6 +13,7 @@ import { loaderMotion, P55AnimatedLoader } from '@/ui/blocks/loader';
 import { P31StartupDiagnostic, P32StartupWarning } from '@/ui/blocks/startup';
 import { StateView } from '@/ui/blocks/stateView';
 import { AppProviders } from '@/ui/hooks/providers';
+import { PlatformProvider } from '@/ui/platformContext';
 
 const STRIP = 'Some online services are temporarily unavailable. Core Korvani features remain available.';
 const hidden = { includeHiddenElements: true };
@@ -40,6 +44,26 @@ describe('StateView', () => {
 });
 
 describe('Crest', () => {
+  it('counts a downloaded crest into the week’s data, once per download, and a drawn-again one not', async () => {
+    const platform = createFakePlatform();
+    const usage = dataUsage(platform.prefs, platform.clock);
+    await usage.ready();
+    await renderAsync(
+      <PlatformProvider platform={platform}>
+        <Crest logo="https://crests.example/arsenal.png" />
+      </PlatformProvider>,
+      { wrapper: AppProviders },
+    );
+    await act(async () => playSettings(platform.prefs).ready());
+    const image = screen.getByTestId('crest-image', hidden);
+    fireEvent(image, 'progress', { nativeEvent: { loaded: 2_000, total: 7_100 } });
+    fireEvent(image, 'load', { nativeEvent: {} });
+    expect(usage.get()).toMatchObject({ received: 7_100, last: { crest: 7_100 } });
+    // Drawn again from the phone's cache: no progress, so nothing came over the network.
+    fireEvent(image, 'load', { nativeEvent: {} });
+    expect(usage.get().received).toBe(7_100);
+  });
+
   it.each([undefined, null, '', 'ftp://crests/1.png', '/crests/1.png', ' https://lead.example/1.png', 42])(
     'shows the football without loading anything for %p',
     async (logo) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -28,6 +28,8 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
   // Nothing is fetched before the saver setting has been read.
   const source = !web || !loaded ? null : dataSaver ? cached : address;
   const initials = dataSaver && web && !source ? teamInitials(name ?? team) : '';
+  // Android tells a fetched picture's size as download progress; a picture from its cache tells none.
+  const downloaded = useRef(0);
   return (
     <View style={styles.tile}>
       {source ? (
@@ -40,11 +42,14 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
             : { accessibilityLabel: '', 'aria-hidden': true, accessibilityElementsHidden: true })}
           testID="crest-image"
           onProgress={({ total }) => {
-            if (!dataSaver && total > 0) usage?.sized(CREST_KIND, total);
+            if (total > 0) downloaded.current = total;
           }}
           onLoad={() => {
-            const bytes = dataSaver ? null : loadedImageBytes(address);
-            if (bytes !== null) usage?.sized(CREST_KIND, bytes);
+            // The data saver draws only pictures already on the phone: nothing came over the network.
+            const bytes = dataSaver ? null : (loadedImageBytes(address) ?? (downloaded.current || null));
+            downloaded.current = 0;
+            // A crest's body is data received like an answer's, and the size a skipped one saves.
+            if (bytes !== null) usage?.received(CREST_KIND, bytes);
           }}
           onError={() => setFailed(address)}
         />

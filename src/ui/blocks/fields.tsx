@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { IconName } from '@/ui/blocks/icon';
 import { palette } from '@/ui/palette';
@@ -20,6 +20,20 @@ export function TextField({ label, style, outlineStyle, ...rest }: TextFieldProp
       style={[fieldLook.style, style]}
       outlineStyle={[fieldLook.outlineStyle, outlineStyle]}
     />
+  );
+}
+
+/** A field for a number, with the reason it is refused, when it is, under it. */
+export function NumberField({ refusal, ...rest }: Omit<TextFieldProps, 'error'> & { refusal?: string }) {
+  return (
+    <>
+      <TextField {...rest} error={refusal !== undefined} keyboardType="decimal-pad" />
+      {refusal ? (
+        <HelperText type="error" visible>
+          {refusal}
+        </HelperText>
+      ) : null}
+    </>
   );
 }
 

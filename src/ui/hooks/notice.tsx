@@ -68,6 +68,18 @@ export function useNotice(): ShowNotice {
   );
 }
 
+/** `useNotice` for a hook that may run outside the app's providers (a test of the hook alone): there it shows nothing. */
+export function useOptionalNotice(): ShowNotice {
+  const bar = useContext(NoticeContext);
+  const shownRef = useShown();
+  return useMemo<ShowNotice>(
+    () => (text) => {
+      if (bar && shownRef.current) bar.show(text);
+    },
+    [bar, shownRef],
+  );
+}
+
 /**
  * A notice that its caller can take back: a form's failure notice goes once a later try of the same
  * form succeeds, so an old error never stands beside a good save.

@@ -15,6 +15,8 @@ interface ChartFrameProps {
   labels: AxisLabels;
   /** Draws the marks into a box of the measured size; a new function redraws them. */
   draw: (box: Box) => ReactNode;
+  /** Names what the marks are, under the x axis. */
+  legend?: ReactNode;
 }
 
 /**
@@ -22,7 +24,7 @@ interface ChartFrameProps {
  * The labels are ordinary text, so they grow with the reader's font size and the plot takes what is
  * left; the plot is measured before anything is drawn.
  */
-export function ChartFrame({ summary, labels, draw }: ChartFrameProps) {
+export function ChartFrame({ summary, labels, draw, legend }: ChartFrameProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const height = chartSizes.plotHeight;
@@ -45,6 +47,11 @@ export function ChartFrame({ summary, labels, draw }: ChartFrameProps) {
             <Text style={styles.label} numberOfLines={1}>
               {labels.yHigh}
             </Text>
+            {labels.yMiddle ? (
+              <Text style={styles.label} numberOfLines={1}>
+                {labels.yMiddle}
+              </Text>
+            ) : null}
             <Text style={styles.label} numberOfLines={1}>
               {labels.yLow}
             </Text>
@@ -70,6 +77,7 @@ export function ChartFrame({ summary, labels, draw }: ChartFrameProps) {
                 {labels.xEnd}
               </Text>
             </View>
+            {legend}
           </View>
         </View>
       </AppCard>

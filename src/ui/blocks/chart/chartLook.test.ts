@@ -1,6 +1,6 @@
 import { contrast, over } from '@/testing/contrast';
 
-import { chartColors, chartMarks, FILL_OPACITY } from './chartLook';
+import { chartColors, chartMarks, FILL_OPACITY, LINE_LOOKS, lineLook } from './chartLook';
 
 describe('chart colours on the card', () => {
   const { surface } = chartColors;
@@ -17,5 +17,14 @@ describe('chart colours on the card', () => {
   it.each(['gain', 'loss'] as const)('keeps the units line at 3:1 over the %s fill', (side) => {
     const fill = over(surface, chartColors[side], FILL_OPACITY);
     expect(contrast(chartColors.line, fill)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('gives every price line of a chart its own look, at 3:1 as a mark and 4.5:1 as its legend text', () => {
+    const looks = Array.from({ length: LINE_LOOKS }, (_, index) => lineLook(index));
+    expect(new Set(looks.map((look) => `${look.stroke} ${look.dash}`)).size).toBe(LINE_LOOKS);
+    for (const look of looks) {
+      expect(contrast(look.stroke, surface)).toBeGreaterThanOrEqual(3);
+      expect(contrast(look.text, surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -35,3 +35,32 @@ export const chartSizes = {
   lineStroke: 2,
   dotRadius: { least: 4, most: 12 },
 } as const;
+
+/**
+ * The price lines' looks, one per bookmaker in the order of the list: the first in the accent colour,
+ * then the other colours, then the same colours dashed, so no two lines of a chart look alike. `text`
+ * is the colour as small text in the legend, where the pink itself reads under 4.5:1.
+ */
+const LINE_COLOURS = [
+  { stroke: palette.pink, text: palette.pinkOnSurface },
+  { stroke: palette.green, text: palette.green },
+  { stroke: palette.blueOnSurface, text: palette.blueOnSurface },
+  { stroke: palette.lilac, text: palette.lilac },
+  { stroke: palette.white, text: palette.white },
+] as const;
+const LINE_DASHES = [undefined, '6 4', '1.5 3.5'] as const;
+
+export interface LineLook {
+  stroke: string;
+  text: string;
+  dash: string | undefined;
+}
+
+/** The look of the line at `index`; distinct for the first fifteen lines of a chart. */
+export function lineLook(index: number): LineLook {
+  const colour = LINE_COLOURS[index % LINE_COLOURS.length];
+  const dash = LINE_DASHES[Math.floor(index / LINE_COLOURS.length) % LINE_DASHES.length];
+  return { ...colour, dash };
+}
+
+export const LINE_LOOKS = LINE_COLOURS.length * LINE_DASHES.length;

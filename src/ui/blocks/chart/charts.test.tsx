@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Stop } from 'react-native-svg';
 
+import { plotScales } from '@/model/charts';
 import { calibrationChart, oddsChart, unitsChart } from '@/model/chartSeries';
 import type { Row } from '@/model/records';
 import { p56CalibrationBands } from '@/model/results';
@@ -30,7 +31,7 @@ describe('LineChart', () => {
     { bookmaker: 'Odibets', recorded_at: '2026-03-01T08:00:00Z', odds: 2.2 },
   ];
 
-  it('draws once measured: a rising price goes up, the first bookmaker in pink over the others', () => {
+  it('draws once measured: a rising price goes up, the first bookmaker in pink over the others in their own colours', () => {
     render(<LineChart chart={oddsChart(history)!} />);
     expect(screen.queryByTestId('price-line-Betika', { includeHiddenElements: true })).toBeNull();
     layOut();
@@ -45,9 +46,17 @@ describe('LineChart', () => {
 
     const lines = screen.UNSAFE_getAllByProps({ fill: 'none' }).filter((node) => node.props.testID);
     expect(lines.map((node) => [node.props.testID, node.props.stroke])).toEqual([
-      ['price-line-Odibets', palette.lilac],
+      ['price-line-Odibets', palette.green],
       ['price-line-Betika', palette.pink],
     ]);
+  });
+
+  it('names each bookmaker in its line’s colour, and labels three prices on the y axis', () => {
+    render(<LineChart chart={oddsChart(history)!} />);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Betika', hidden)).toHaveStyle({ color: palette.pinkOnSurface });
+    expect(screen.getByText('Odibets', hidden)).toHaveStyle({ color: palette.green });
+    for (const price of ['2.20', '2.00', '1.80']) expect(screen.getByText(price, hidden)).toBeTruthy();
   });
 
   it('is one image with one spoken summary; its axis labels are out of the reading order', () => {
@@ -108,12 +117,13 @@ describe('AreaChart', () => {
     render(<AreaChart chart={chart} />);
     layOut();
 
-    const [zero, afterWin, afterLoss] = pathPoints('units-line');
+    const zero = { y: plotScales(chart.x, chart.y, { width: 300, height: 150, inset: 14 }).y(0) };
+    const [afterWin, afterLoss] = pathPoints('units-line');
     expect(afterWin.y).toBeLessThan(zero.y);
     expect(afterLoss.y).toBeGreaterThan(zero.y);
     // The region runs along the line and back along zero.
     const region = pathPoints('units-fill').map((point) => point.y);
-    expect(region).toEqual(expect.arrayContaining([afterWin.y, afterLoss.y, zero.y]));
+    expect(region).toEqual(expect.arrayContaining([afterWin.y, afterLoss.y, Math.round(zero.y * 10) / 10]));
     // The colour changes at the zero line (the path data keeps a tenth of a pixel).
     const stops = fillStops();
     expect(stops.map(([, colour]) => colour)).toEqual([palette.green, palette.diagnosticError]);
@@ -130,8 +140,8 @@ describe('AreaChart', () => {
       />,
     );
     layOut();
-    const [zero] = pathPoints('units-line');
-    expect(zero.y).toBe(14);
-    expect(Math.min(...pathPoints('units-fill').map((point) => point.y))).toBe(zero.y);
+    // The zero line is the top of the plot, and the line and its fill stay at or below it.
+    expect(Math.min(...pathPoints('units-line').map((point) => point.y))).toBeGreaterThan(14);
+    expect(Math.min(...pathPoints('units-fill').map((point) => point.y))).toBe(14);
   });
 });
