@@ -42,9 +42,23 @@ export async function readClosingResults(session: SessionView): Promise<ClosingR
   }
 }
 
-/** Adds to the stored results; a bet checked again keeps its latest result. */
-export async function keepClosingResults(session: SessionView, results: ClosingResults): Promise<void> {
-  if (Object.keys(results).length === 0) return;
-  const stored = await readClosingResults(session);
-  await session.api.prefs.setString(resultsKey(session), JSON.stringify({ ...stored, ...results }));
+const keeping = new WeakMap<SessionView, Promise<void>>();
+
+/**
+ * Adds to the stored results; a bet checked again keeps its latest result. Keeps run one after another,
+ * each reading what the one before wrote, so two at once neither lose each other's bets nor let the
+ * older result land last.
+ */
+export function keepClosingResults(session: SessionView, results: ClosingResults): Promise<void> {
+  if (Object.keys(results).length === 0) return Promise.resolve();
+  const merge = async () => {
+    const stored = await readClosingResults(session);
+    await session.api.prefs.setString(resultsKey(session), JSON.stringify({ ...stored, ...results }));
+  };
+  const run = (keeping.get(session) ?? Promise.resolve()).then(merge);
+  keeping.set(
+    session,
+    run.catch(() => undefined),
+  );
+  return run;
 }
