@@ -17,6 +17,7 @@ import {
   matchShareText,
   type DetailRecord,
   watchBody,
+  watchingAfter,
   withWatching,
 } from '@/model/matchDetail';
 import { TopBar } from '@/ui/blocks/bars';
@@ -68,8 +69,13 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const refreshControl = useRefreshControl(load, loading);
   const toggleWatch = useWrite(
     async (shownDetail: DetailRecord, watching: boolean) => {
-      await p28Request(session, watching ? 'DELETE' : 'POST', '/watchlist/', watchBody(matchId, watching));
-      return withWatching(shownDetail, !watching);
+      const reply = await p28Request(
+        session,
+        watching ? 'DELETE' : 'POST',
+        '/watchlist/',
+        watchBody(matchId, watching),
+      );
+      return withWatching(shownDetail, watchingAfter(watching, reply));
     },
     { onSuccess: setData },
   );
