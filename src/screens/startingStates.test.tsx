@@ -7,11 +7,13 @@ import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BetTrackerScreen } from '@/screens/personal/bets';
+import { P34Entry } from '@/screens/personal/entry';
 import { P56Watchlist, WatchlistScreen } from '@/screens/personal/watchlist';
 import { P56Calibration, P56Performance } from '@/screens/results/performance';
 import { P54Results, P55CategoryHistory } from '@/screens/results/results';
 import { P56Board } from '@/screens/tips/boardTab';
 import { P56LiveCentre } from '@/screens/tips/live';
+import { TrackBetDialog } from '@/screens/tips/matchDetailDialogs';
 import { P56SmartMultiBuilder } from '@/screens/tips/smartMultiBuilder';
 import { P54Board } from '@/screens/tips/todaysBoard';
 import { renderInApp, signInDirectly } from '@/testing/renderInApp';
@@ -118,5 +120,31 @@ describe.each<[string, Row[]]>([
     await renderInApp(home, { http, before: signInDirectly });
     await waitFor(() => expect(loaderShown()).toBe(false));
     expect(chosen()).toEqual(expected);
+  });
+});
+
+describe('forms and dialogs', () => {
+  it('the entry form opens on signing in, its fields empty', async () => {
+    await renderInApp(() => <P34Entry startWithForm />, { http: scriptedHttp() });
+    expect(chosen()).toEqual(['LOGIN']);
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    for (const label of ['Email', 'Password']) expect(screen.getByLabelText(label).props.value).toBe('');
+  });
+
+  it('the track dialog opens with a stake of 1 and the match’s best odds', async () => {
+    const Dialog = () => (
+      <TrackBetDialog
+        matchId="9"
+        match={{ pick: 'Home Win', best_odds: 2.35 }}
+        onClose={() => {}}
+        onTracked={() => {}}
+      />
+    );
+    await renderInApp(Dialog, { http: silentService(), before: signInDirectly });
+    expect(await screen.findByText('Track this bet')).toBeTruthy();
+    expect(screen.getByLabelText('Stake (units)').props.value).toBe('1');
+    expect(screen.getByLabelText('Your odds').props.value).toBe('2.35');
+    expect(screen.getByRole('button', { name: 'Track' })).toBeTruthy();
   });
 });
