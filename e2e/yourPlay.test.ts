@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from './support/fixtures';
+import { type APIRequestContext, expect, test, type Page } from './support/fixtures';
 import { snap } from './support/screenshots';
 import {
   back,
@@ -39,11 +39,24 @@ async function openMultiBets(page: Page) {
 test('the accumulator line shows under every MultiBet price, goes with a shared text when asked, and turns off', async ({
   page,
   context,
+  request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // One MultiBet, whose line is worked out here from its legs: every leg's chance multiplied, against
+  // the chance its combined price implies.
+  await request.post('/__dev/variants', { data: { single_multibet: true } });
+  const [multi] = (await (await request.get('/api/v1/multibets.php')).json()).data.items;
+  const legs: { probability: number }[] = multi.selections ?? multi.legs;
+  const chance = legs.reduce((product, leg) => product * (Number(leg.probability) / 100), 1) * 100;
+  const implied = 100 / Number(multi.combined_odds ?? multi.total_odds);
   await signIn(page, DEMO);
   await openMultiBets(page);
-  await expect(chanceLine(page).first()).toBeVisible();
+  await expect(
+    page.getByText(
+      `Model chance all legs win: ${chance.toFixed(1)}% · price implies ${implied.toFixed(1)}%`,
+      { exact: true },
+    ),
+  ).toBeVisible();
   await expect(
     page.getByText(/^Model edge \+\d+\.\d%$|^The price pays less than the model's chance\.$/).first(),
   ).toBeVisible();
@@ -90,15 +103,29 @@ test('a weekly stake limit warns in the track dialog without blocking, and an em
   page,
   request,
 }) => {
-  await signIn(page, DEMO);
+  // Nothing staked this week yet: the week's stakes are exactly the ones this journey tracks.
+  await signIn(page, await newAccount(request));
   const [match] = (await (await request.get('/api/v1/predictions.php')).json()).data.items;
   await openYourPlay(page);
   await page.getByLabel('Weekly stake limit (units)').fill('2');
   await back(page);
 
+  const warning = page.getByText('This stake takes you past your weekly limit of 2 units.');
   await page.goto(`/match/${encodeURIComponent(String(match.id))}`);
   await page.getByRole('button', { name: 'Track bet' }).click();
-  await expect(page.getByText('This stake takes you past your weekly limit of 2 units.')).toBeVisible();
+  // Up to the limit is within it; only past it warns.
+  await page.getByLabel('Stake (units)').fill('2');
+  await expect(page.getByRole('button', { name: 'Track', exact: true })).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  await page.getByLabel('Stake (units)').fill('2.5');
+  await expect(warning).toBeVisible();
+  await page.getByLabel('Stake (units)').fill('1.5');
+  await page.getByRole('button', { name: 'Track', exact: true }).click();
+  await expect(page.getByText('Added to your bet tracker')).toBeVisible();
+
+  // 1.5 tracked this week: the next 1 unit goes past 2.
+  await page.getByRole('button', { name: 'Track bet' }).click();
+  await expect(warning).toBeVisible();
   await expect(page.getByRole('button', { name: 'Track anyway' })).toBeVisible();
   await page.waitForTimeout(300); // the dialog's fields settle; the picture is for a person to look at
   await snap(page, 'your-play-weekly-limit');
@@ -130,10 +157,18 @@ test('three losses in a row bring the break card: "Not now" puts it away, a paus
     });
   }
   const bets = (await callApi(request, user.token, 'GET', '/bets/')).items;
-  for (const bet of bets.slice(0, 3)) {
-    await callApi(request, user.token, 'PATCH', '/bets/', { id: bet.id, status: 'lost' });
-  }
+  const lose = (bet: { id: number }) =>
+    callApi(request, user.token, 'PATCH', '/bets/', { id: bet.id, status: 'lost' });
+  // Two losses are no run yet.
+  await lose(bets[0]);
+  await lose(bets[1]);
   await signIn(page, user);
+  await openAccountItem(page, 'Bet tracker');
+  await expect(page.getByText('Tracked', { exact: true })).toBeVisible();
+  await expect(page.getByText('Three losses in a row. Take a break?')).toHaveCount(0);
+
+  await lose(bets[2]);
+  await page.reload();
   await openAccountItem(page, 'Bet tracker');
   await expect(page.getByText('Three losses in a row. Take a break?')).toBeVisible();
   await snap(page, 'your-play-break-card');
@@ -249,9 +284,65 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await expect(page.getByTestId('crest-initials')).toHaveCount(0);
 });
 
+interface TrackedBet {
+  id: number;
+  match_id: string;
+  pick: string;
+  odds: number;
+  status: string;
+  bookmaker?: string | null;
+  kickoff?: string;
+}
+
+interface HistoryItem {
+  pick?: string | null;
+  bookmaker?: string | null;
+  recorded_at: string;
+  odds?: number;
+}
+
+/**
+ * The line of the first settled bet that has one, worked out here from the service's answers: the
+ * bet's own bookmaker's last price of its pick before kick-off, else the best of every bookmaker's
+ * last price, against the odds the bet took.
+ */
+async function firstClosingLine(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/api/v1/auth/login.php', { data: { ...DEMO, device_id: 'e2e-closing' } });
+  const token = (await login.json()).data.tokens.access_token as string;
+  const bets: TrackedBet[] = (await callApi(request, token, 'GET', '/bets/')).items;
+  for (const bet of bets.filter((b) => ['won', 'lost', 'void'].includes(b.status))) {
+    const history = await callApi(
+      request,
+      token,
+      'GET',
+      `/odds-history/?id=${encodeURIComponent(bet.match_id)}`,
+    );
+    const kickoff = Date.parse(bet.kickoff ?? history.kickoff);
+    const last = new Map<string, HistoryItem>();
+    for (const item of history.items as HistoryItem[]) {
+      if (item.pick != null && item.pick !== bet.pick) continue;
+      if (!(Date.parse(item.recorded_at) < kickoff && Number(item.odds) > 0)) continue;
+      const name = item.bookmaker ?? '';
+      const seen = last.get(name);
+      if (!seen || Date.parse(item.recorded_at) > Date.parse(seen.recorded_at)) last.set(name, item);
+    }
+    const own = bet.bookmaker ? last.get(bet.bookmaker) : undefined;
+    const prices = [...last.values()].map((item) => Number(item.odds));
+    const closing = own ? Number(own.odds) : prices.length > 0 ? Math.max(...prices) : null;
+    if (closing === null) continue;
+    const x = (Number(bet.odds) / closing - 1) * 100;
+    const shown = Math.abs(x).toFixed(1);
+    if (shown === '0.0') return 'Matched the closing price';
+    return x > 0 ? `Beat the closing price by +${shown}%` : `Closing price was better by ${shown}%`;
+  }
+  throw new Error('no settled bet of the demo account has a closing price');
+}
+
 test('tracked bets are checked against the closing price, summed on My performance, and not while saving data', async ({
   page,
+  request,
 }) => {
+  const expected = await firstClosingLine(request);
   await signIn(page, DEMO);
   // Opened first, before the tracker has shown any bet, it still checks every bet itself.
   await openAccountItem(page, 'My performance');
@@ -265,6 +356,7 @@ test('tracked bets are checked against the closing price, summed on My performan
     /^Beat the closing price by \+\d+\.\d%$|^Closing price was better by \d+\.\d%$|^Matched the closing price$/,
   );
   await expect(lines.first()).toBeVisible();
+  await expect(page.getByText(expected, { exact: true }).first()).toBeVisible();
   // Every bet brought on screen gets its line: the sum counts exactly those, a matched one in the total only.
   const cards = page.getByText(/ · \d+(\.\d+)?u$/);
   for (let i = 0; i < (await cards.count()); i += 1) await cards.nth(i).scrollIntoViewIfNeeded();

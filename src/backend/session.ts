@@ -74,6 +74,8 @@ export class Session implements SessionView {
   private readonly farewellApi: () => Api;
   /** The last sign-out was the service refusing the sign-in, not the user's choice. */
   private unaskedSignOut = false;
+  /** A sign-out is telling the service; the stored sign-in is already gone. */
+  private leaving = false;
 
   constructor(platform: Platform, options: SessionOptions = {}) {
     this.platform = platform;
@@ -195,7 +197,8 @@ export class Session implements SessionView {
   async save(): Promise<void> {
     const { accessToken, refreshToken, generation } = this.api;
     await this.inStoreOrder(async () => {
-      if (this.api.generation !== generation) return;
+      // A renewal while a sign-out tells the service must not store again what the sign-out forgot.
+      if (this.api.generation !== generation || this.leaving) return;
       if (accessToken) await this.platform.secureStore.set(ACCESS_KEY, accessToken);
       if (refreshToken) await this.platform.secureStore.set(REFRESH_KEY, refreshToken);
     });
@@ -281,7 +284,9 @@ export class Session implements SessionView {
   }
 
   /**
-   * Unless local, the service is told first; its failures never keep the user signed in. `unasked`
+   * Unless local, the service is told first; its failures never keep the user signed in. The stored
+   * sign-in is forgotten before that: telling the service can take many seconds, and an app closed or
+   * reloaded meanwhile must start signed out. The tokens in memory still sign the goodbye. `unasked`
    * marks a sign-out the user did not ask for, which the entry screen then tells them of once.
    */
   async logout({
@@ -290,7 +295,11 @@ export class Session implements SessionView {
   }: { local?: boolean; unasked?: boolean } = {}): Promise<void> {
     const scope = p32CacheScope(this);
     this.unaskedSignOut = unasked;
-    if (!local) await this.sayGoodbye();
+    if (!local) {
+      this.leaving = true;
+      await this.inStoreOrder(() => this.deleteStoredSignIn(() => undefined));
+      await this.sayGoodbye();
+    }
     await this.endLocally(scope);
   }
 
@@ -335,7 +344,7 @@ export class Session implements SessionView {
     const { generation } = this.api;
     const text = JSON.stringify(this.user);
     await this.inStoreOrder(async () => {
-      if (this.api.generation !== generation || !this.user) return;
+      if (this.api.generation !== generation || !this.user || this.leaving) return;
       await this.platform.secureStore.set(PROFILE_KEY, text).catch(() => undefined);
     });
   }
@@ -415,6 +424,8 @@ export class Session implements SessionView {
       failures.push(error);
     };
     this.api.generation += 1;
+    // The raised generation now keeps out what the flag kept out while the service was told.
+    this.leaving = false;
     // What the root set up for the previous user must not act for whoever comes next.
     await this.hooks.signingOut?.(this);
     await p32ClearUserCaches(this, scope).catch(keep);
@@ -425,11 +436,7 @@ export class Session implements SessionView {
     this.restorePending = false;
     this._syncCacheScope();
     this.hooks.signedOut?.(this);
-    await this.inStoreOrder(async () => {
-      await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
-      await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
-      await this.platform.secureStore.delete(PROFILE_KEY).catch(keep);
-    });
+    await this.inStoreOrder(() => this.deleteStoredSignIn(keep));
     this.notify();
     await this.endProviderSignIns();
     if (failures.length > 0) throw failures[0];
@@ -451,6 +458,12 @@ export class Session implements SessionView {
     for (const end of [() => messaging.deleteToken(), endGoogle]) {
       await withinPushTokenLimit(clock, end).catch(() => undefined);
     }
+  }
+
+  private async deleteStoredSignIn(keep: (error: unknown) => void): Promise<void> {
+    await this.platform.secureStore.delete(ACCESS_KEY).catch(keep);
+    await this.platform.secureStore.delete(REFRESH_KEY).catch(keep);
+    await this.platform.secureStore.delete(PROFILE_KEY).catch(keep);
   }
 
   private inStoreOrder(work: () => Promise<void>): Promise<void> {

@@ -154,6 +154,15 @@ export function matchShareText(match: Row, siteOrigin: string): string {
   );
 }
 
+/**
+ * Whether the match is watched after a toggle, by the service's answer: POST's `watching`, DELETE's
+ * `removed`. An answer without the field is taken as the flip that was asked for.
+ */
+export function watchingAfter(watching: boolean, reply: Readonly<Record<string, unknown>>): boolean {
+  if (watching) return typeof reply.removed === 'boolean' ? !reply.removed : false;
+  return typeof reply.watching === 'boolean' ? reply.watching : true;
+}
+
 export function watchBody(matchId: string, watching: boolean): Record<string, unknown> {
   return watching ? { match_id: matchId } : { match_id: matchId, min_value: 5 };
 }

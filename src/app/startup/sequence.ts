@@ -23,6 +23,11 @@ export interface StartupResult {
  */
 export async function startApp(session: Session, push: AppPush): Promise<StartupResult> {
   const { platform } = session;
+  const onLink = (uri: string) => handleLink(uri, platform.clock);
+  // Listening from the start: a link that arrives before the launch link has been read is kept, and
+  // handled after it, in the order the two came.
+  let early: string[] | null = [];
+  const stopLinks = platform.links.onLink((uri) => (early ? early.push(uri) : onLink(uri)));
   try {
     listenForDevPush((message) => void push.routing.onForeground(message));
     await session.restore();
@@ -30,12 +35,14 @@ export async function startApp(session: Session, push: AppPush): Promise<Startup
     void routeLaunchMessage(platform, push.routing);
     void pruneOfflineCache(platform.prefs, platform.clock.now());
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });
-    const onLink = (uri: string) => handleLink(uri, platform.clock);
     const launchLink = await platform.links.initialLink();
     if (launchLink) onLink(launchLink);
-    const stopLinks = platform.links.onLink(onLink);
+    const kept = early;
+    early = null;
+    kept.forEach(onLink);
     return { error: null, stopLinks };
   } catch (error) {
+    stopLinks();
     // Not awaited: a report that never answers must not keep the splash up.
     void reportStartupFailure(platform, error);
     return { error: errorText(error), stopLinks: null };

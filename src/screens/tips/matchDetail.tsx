@@ -18,6 +18,7 @@ import {
   matchShareText,
   type DetailRecord,
   watchBody,
+  watchingAfter,
   withWatching,
 } from '@/model/matchDetail';
 import { TopBar } from '@/ui/blocks/bars';
@@ -71,14 +72,14 @@ export function MatchDetailScreen({ matchId }: { matchId: string }) {
   const [keys] = useState(() => new WriteKeys(session.platform.random));
   const toggleWatch = useWrite(
     async (shownDetail: DetailRecord, watching: boolean) => {
-      await p28Write(
+      const reply = await p28Write(
         session,
         keys,
         watching ? 'DELETE' : 'POST',
         '/watchlist/',
         watchBody(matchId, watching),
       );
-      return withWatching(shownDetail, !watching);
+      return withWatching(shownDetail, watchingAfter(watching, reply));
     },
     { onSuccess: setData },
   );

@@ -1,5 +1,5 @@
 /** The watch marks of a list of prediction cards: loaded with the list, changed by the cards' toggles. */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useSession } from '@/backend/sessionContext';
 import { loadWatchedIds } from '@/backend/watchMarks';
@@ -19,17 +19,23 @@ export interface WatchMarks {
 export function useWatchMarks(): WatchMarks {
   const session = useSession();
   const [watchedIds, setWatchedIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Raised by every load and toggle: a load's answer is kept only when nothing came after its request.
+  const changes = useRef(0);
 
   const loadMarks = useCallback(async () => {
     if (!session.signedIn) return;
+    const asked = ++changes.current;
     try {
-      setWatchedIds(await loadWatchedIds(session));
+      const ids = await loadWatchedIds(session);
+      // A toggle or a newer load since knows better than an answer asked for before it.
+      if (changes.current === asked) setWatchedIds(ids);
     } catch {
       // The earlier marks stay.
     }
   }, [session]);
 
   const onWatchChanged = useCallback((id: string, watched: boolean) => {
+    changes.current += 1;
     setWatchedIds((previous) => {
       const next = new Set(previous);
       if (watched) next.add(id);
