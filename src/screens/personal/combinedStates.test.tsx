@@ -40,15 +40,18 @@ describe('"Saved about" under Your play', () => {
 
   it('stays once the saver is turned off again', async () => {
     const platform = createFakePlatform({ http: scriptedHttp() });
+    const week = { ...emptyWeek(platform.clock.now()), saved: 1_250_000, saverUsed: false };
+    platform.prefsEntries.set(DATA_USAGE_PREF, JSON.stringify(JSON.stringify(week)));
     await renderInApp(YourPlaySection, { platform });
+    await waitFor(() => expect(screen.getByText(/^Data this week/)).toBeTruthy());
     const stored = () => platform.prefsEntries.get(DATA_SAVER_PREF);
     expect(screen.queryByText(/^Saved about/)).toBeNull();
     const saver = () => screen.getByLabelText('Data saver');
     fireEvent(saver(), 'valueChange', true);
-    expect(await screen.findByText('Saved about 0.00 MB')).toBeTruthy();
+    expect(await screen.findByText('Saved about 1.25 MB')).toBeTruthy();
     fireEvent(saver(), 'valueChange', false);
     await waitFor(() => expect(stored()).toBe('false'));
-    expect(screen.getByText('Saved about 0.00 MB')).toBeTruthy();
+    expect(screen.getByText('Saved about 1.25 MB')).toBeTruthy();
   });
 });
 
