@@ -397,7 +397,11 @@ export class Session implements SessionView {
 
 /** A request that never reached the service, or whose answer never came back. */
 function unreachable(error: unknown): boolean {
-  return error instanceof HttpSendError || (error instanceof ApiError && error.message === CONNECTION_TEXT);
+  if (error instanceof HttpSendError) return true;
+  return (
+    error instanceof ApiError &&
+    (error.message === CONNECTION_TEXT || error.message === INVALID_RESPONSE_TEXT)
+  );
 }
 
 function storedProfile(text: string | null): Payload | null {
