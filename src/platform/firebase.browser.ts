@@ -57,6 +57,8 @@ export function createWebFirebase(): Firebase & {
     messaging: {
       requestPermission: async () => pushPermission(),
       permissionStatus: async () => pushPermission(),
+      // Nothing to ask for: the browser build has no push messaging.
+      canAskPermission: async () => false,
       getToken: async () => null,
       deleteToken: async () => {},
       onTokenRefresh: none,

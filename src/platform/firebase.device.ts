@@ -39,7 +39,11 @@ import {
   type Firebase,
   type FirebaseCore,
 } from './firebase';
-import { notificationPermissionStatus, requestNotificationPermission } from './localNotifications.device';
+import {
+  canAskNotificationPermission,
+  notificationPermissionStatus,
+  requestNotificationPermission,
+} from './localNotifications.device';
 
 /** The attribute by which Crashlytics turns the next recorded JavaScript error into a fatal one. */
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
@@ -161,6 +165,7 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
       // for POST_NOTIFICATIONS on Android 13 and later and reports what the user chose.
       requestPermission: requestNotificationPermission,
       permissionStatus: notificationPermissionStatus,
+      canAskPermission: canAskNotificationPermission,
       getToken: async () => getToken(messaging()),
       deleteToken: async () => deleteToken(messaging()),
       onTokenRefresh: (listener) => onTokenRefresh(messaging(), (token) => listener(token)),

@@ -7,7 +7,12 @@ import {
   type GoogleTokens,
   type PushMessage,
 } from './firebase';
-import type { NotificationPermission } from './localNotifications';
+import {
+  createFakeNotificationPermission,
+  requestFakePermission,
+  type FakeNotificationPermission,
+  type NotificationPermission,
+} from './localNotifications';
 
 /** One answer to a token request: a token, none, a failure, or a function (to hang or to count). */
 export type TokenAnswer = string | null | Error | (() => Promise<string | null>);
@@ -15,7 +20,10 @@ export type TokenAnswer = string | null | Error | (() => Promise<string | null>)
 export interface FakeFirebaseScript {
   /** Makes `initialize` reject. */
   initError: Error | null;
+  /** The status of `permissionState`, read and set here. */
   permission: NotificationPermission;
+  /** POST_NOTIFICATIONS as the system keeps it; see `FakeNotificationPermission`. */
+  permissionState: FakeNotificationPermission;
   permissionError: Error | null;
   /** Answers to the next token requests, in order; once used up, `token` answers. */
   tokenAnswers: TokenAnswer[];
@@ -82,10 +90,17 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   };
   const collecting = () => fake.collectionSwitches.at(-1) ?? true;
 
+  const permissionState = createFakeNotificationPermission();
   const fake: FakeFirebase = {
     script: {
       initError: null,
-      permission: 'authorized',
+      get permission() {
+        return permissionState.permission;
+      },
+      set permission(value) {
+        permissionState.permission = value;
+      },
+      permissionState,
       permissionError: null,
       tokenAnswers: [],
       token: 'fake-push-token',
@@ -123,11 +138,16 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       async requestPermission() {
         fake.permissionRequests += 1;
         fail(fake.script.permissionError);
-        return fake.script.permission;
+        return requestFakePermission(fake.script.permissionState);
       },
       async permissionStatus() {
         fail(fake.script.permissionError);
         return fake.script.permission;
+      },
+      async canAskPermission() {
+        fail(fake.script.permissionError);
+        const { permission, canAskAgain } = fake.script.permissionState;
+        return permission !== 'authorized' && canAskAgain;
       },
       async getToken() {
         requireApp();

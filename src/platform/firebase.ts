@@ -49,6 +49,8 @@ export interface Messaging {
   requestPermission(): Promise<NotificationPermission>;
   /** The authorisation status of the current notification settings. */
   permissionStatus(): Promise<NotificationPermission>;
+  /** Whether the system would still show its dialog (never once granted, nor after a refusal for good). */
+  canAskPermission(): Promise<boolean>;
   /** The device's push token; null or empty when the service has none to give. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;

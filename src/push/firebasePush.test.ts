@@ -3,8 +3,8 @@ import { firebaseOptions } from '@/config';
 import type { PushMessage } from '@/platform/firebase';
 import { createFakeFirebase, type TokenAnswer } from '@/platform/firebase.fake';
 import { createFetchHttp } from '@/platform/http';
-import type { NotificationPermission } from '@/platform/localNotifications';
-import { askAlertPermission } from '@/push/alertPermission';
+import { NEVER_ASKED, REFUSED_FOR_GOOD } from '@/platform/localNotifications';
+import { alertsBlocked, askAlertPermission } from '@/push/alertPermission';
 import {
   PERMISSION_DENIED_TEXT,
   pushStatus,
@@ -351,32 +351,48 @@ describe('routeLaunchMessage', () => {
 });
 
 describe('askAlertPermission', () => {
-  it.each<[NotificationPermission, NotificationPermission, number, number]>([
-    ['notDetermined', 'authorized', 1, 1],
-    ['notDetermined', 'denied', 1, 0],
-    ['authorized', 'authorized', 0, 0],
-    ['denied', 'denied', 0, 0],
+  const GRANTED = { permission: 'authorized', canAskAgain: true, refusals: 0 } as const;
+  it.each<[string, object, 'allow' | 'deny', number, number, boolean]>([
+    ['never asked (reads denied on Android 13+), allowed', NEVER_ASKED, 'allow', 1, 1, false],
+    ['never asked, refused twice', NEVER_ASKED, 'deny', 2, 0, true],
+    ['refused once, allowed the second time', { ...NEVER_ASKED, refusals: 1 }, 'allow', 1, 1, false],
+    ['already granted', GRANTED, 'allow', 0, 0, false],
+    ['refused for good', REFUSED_FOR_GOOD, 'allow', 0, 0, true],
   ])(
-    'status %s, answer %s: %i dialog(s) in two calls, %i set-up run(s)',
-    async (status, answer, asks, setups) => {
+    '%s: the dialogs, set-up runs and the settings line of three calls',
+    async (_, state, answer, dialogs, setups, blocked) => {
       const made = newSession(local);
       const { firebase } = made.platform;
-      firebase.script.permission = status;
-      const requestPermission = firebase.messaging.requestPermission;
-      firebase.messaging.requestPermission = async () => {
-        await requestPermission();
-        firebase.script.permission = answer;
-        return answer;
-      };
+      Object.assign(firebase.script.permissionState, state, { dialogAnswer: answer });
       const setup = jest.fn(async () => {});
 
-      await askAlertPermission(made.session, setup);
-      await askAlertPermission(made.session, setup);
+      for (let call = 0; call < 3; call++) await askAlertPermission(made.session, setup);
 
-      expect(firebase.permissionRequests).toBe(asks);
+      expect(firebase.script.permissionState.dialogs).toBe(dialogs);
       expect(setup).toHaveBeenCalledTimes(setups);
+      await expect(alertsBlocked(made.platform)).resolves.toBe(blocked);
     },
   );
+
+  it.each([
+    ['with an alert on', { new_picks: true }, 1],
+    ['with every alert off', { new_picks: false }, 0],
+  ])('after a sign-in %s in the stored preferences, asks accordingly', async (_, notifications, dialogs) => {
+    const earlier = await quietlySignedIn(local);
+    await earlier.session.api.post('/preferences/', { notifications });
+    const made = newSession(local);
+    const { permissionState } = made.platform.firebase.script;
+    Object.assign(permissionState, NEVER_ASKED);
+
+    await made.session.login(String(earlier.session.user?.email), PASSWORD);
+
+    // The ask runs after the sign-in, unawaited: wait for its read of the preferences, then for the dialog.
+    const asked = async () =>
+      (await requestsTo(local, '/preferences/')).length === 2 && (dialogs === 0 || pushStatus.pushReady);
+    for (let turn = 0; turn < 500 && !(await asked()); turn++) await new Promise(setImmediate);
+    expect(permissionState.dialogs).toBe(dialogs);
+    expect(pushStatus.pushReady).toBe(dialogs === 1);
+  });
 });
 
 describe('token refresh', () => {

@@ -11,6 +11,7 @@ import { APP_VERSION, DEVICE_NAME, firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { NotificationChannel } from '@/platform/localNotifications';
+import { askAlertPermissionAfterSignIn } from '@/push/alertPermission';
 import { claimLaunchRead, claimMessage } from '@/push/handledMessages';
 import type { PushHandlers } from '@/push/pushHandlers';
 import { pushStatus, updatePushStatus } from '@/push/pushStatus';
@@ -51,7 +52,12 @@ let generation = 0;
 /** The session's hooks for push: set up after every sign-in, torn down as every sign-out begins. */
 export function pushSessionHooks(handlers: PushHandlers): SessionHooks {
   return {
-    signedIn: (session) => setupVelmoraPush(session, handlers),
+    signedIn: async (session) => {
+      const setup = (again: PushSession) => setupVelmoraPush(again, handlers);
+      await setup(session);
+      // Not awaited: the dialog waits on the user, and the sign-in must not.
+      void askAlertPermissionAfterSignIn(session, setup);
+    },
     signingOut: () => teardownVelmoraPush(),
     signedOut: () => updatePushStatus({ pushReady: false }),
   };

@@ -9,6 +9,7 @@ import { resetTelemetry } from '@/backend/telemetry';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
+import { NEVER_ASKED } from '@/platform/localNotifications';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { pushStatus, resetPushStatus } from '@/push/firebasePush';
 import {
@@ -288,12 +289,18 @@ describe('notification permission', () => {
   it('is only read at start-up and on resume, never asked', async () => {
     const { move } = lifecycle();
     const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
-    platform.firebase.script.permission = 'notDetermined';
+    Object.assign(platform.firebase.script.permissionState, NEVER_ASKED);
+    const { messaging } = platform.firebase;
+    const read = messaging.permissionStatus;
+    let reads = 0;
+    messaging.permissionStatus = () => ((reads += 1), read());
     await showRoot(platform);
+    await waitFor(() => expect([reads, pushStatus.pushStage]).toEqual([1, 'failed']));
     move('background', 'active');
-    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
-    expect(platform.firebase.permissionRequests).toBe(0);
-    expect(pushStatus.pushPermissionAtSetup).toBe('notDetermined');
+    await waitFor(() => expect([reads, pushStatus.pushStage]).toEqual([2, 'failed']));
+    expect(service.sent('/device/register.php')).toHaveLength(0);
+    expect(platform.firebase.script.permissionState.dialogs).toBe(0);
+    expect(pushStatus.pushPermissionAtSetup).toBe('denied');
   });
 });
 

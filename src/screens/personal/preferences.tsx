@@ -37,6 +37,7 @@ import { AppCard } from '@/ui/blocks/cards';
 import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
+import { NotificationsOffLine } from '@/ui/blocks/notificationsOff';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
@@ -202,6 +203,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
         </Section>
 
         <Section title="Smart notifications" line="Control what Korvani can alert you about.">
+          <NotificationsOffLine />
           <AppCard style={styles.switches}>
             {ALERT_SWITCHES.map(({ key, label }) => (
               <SwitchRow
