@@ -189,6 +189,8 @@ describe('every sign-out', () => {
     const stored = Object.fromEntries(first.platform.secureStore.entries);
     const restarted = newSession(local, { secureStore: createFakeSecureStore(stored) });
     await restarted.session.restore();
+    // No profile was kept, so the start went on without waiting for the service's word.
+    await restarted.session.restoreChecked();
     const { firebase } = restarted.platform;
     expect([restarted.session.signedIn, firebase.googleConfigured]).toEqual([true, false]);
 
