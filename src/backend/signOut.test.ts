@@ -163,7 +163,7 @@ describe('every sign-out', () => {
     ['a local sign-out', ({ session }) => session.logout({ local: true })],
     ['an expiry', expire],
   ])(
-    '%s ends Firebase Auth and Google Sign-In, the push token and listeners, and the recent searches',
+    '%s ends Firebase Auth and Google Sign-In, the push token and its listener, and the recent searches',
     async (_, end) => {
       const made = await quietlySignedIn(local);
       await setupVelmoraPush(made.session, ignoredPush);
@@ -179,7 +179,7 @@ describe('every sign-out', () => {
       expect([firebase.signOuts, firebase.deletedTokens]).toEqual([1, 1]);
       expect(
         (['tokenRefresh', 'message', 'opened'] as const).map((kind) => firebase.listenerCount(kind)),
-      ).toEqual([0, 0, 0]);
+      ).toEqual([0, 1, 1]);
       expect(pushStatus).toMatchObject({ pushStage: 'idle', pushReady: false });
     },
   );

@@ -6,6 +6,7 @@ import { createFetchHttp } from '@/platform/http';
 import { NEVER_ASKED, REFUSED_FOR_GOOD } from '@/platform/localNotifications';
 import { alertsBlocked, askAlertPermission } from '@/push/alertPermission';
 import {
+  listenForPushMessages,
   PERMISSION_DENIED_TEXT,
   pushStatus,
   resetPushStatus,
@@ -148,7 +149,8 @@ describe('setupVelmoraPush', () => {
     expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'failed', pushLastError: text });
     expect(made.platform.firebase.logs).toEqual([`Push failed: ${text}`]);
     expect(await local.requests()).toEqual([]);
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    // No token: the message listeners are in place all the same.
+    expect(listeners(made)).toEqual([0, 1, 1]);
   });
 
   it('takes a token that comes after a failed request', async () => {
@@ -445,7 +447,7 @@ describe('token refresh', () => {
 });
 
 describe('teardown', () => {
-  it('cancels every listener when the session expires; the next sign-in sets them up again', async () => {
+  it('cancels the token listener when the session expires, keeps the message listeners; a sign-in adds none', async () => {
     const made = await quietlySignedIn(local);
     await setupVelmoraPush(made.session, ignoredPush);
     await local.fault({ path: '/account.php', status: 401, times: 1 });
@@ -453,14 +455,12 @@ describe('teardown', () => {
 
     await made.session.profile();
 
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus).toMatchObject({
       pushReady: false,
       pushStage: 'idle',
-      pushForegroundListening: false,
+      pushForegroundListening: true,
       tokenRefreshListener: null,
-      openedAppListener: null,
-      foregroundMessageListener: null,
     });
 
     await made.session.login(made.email, PASSWORD);
@@ -481,7 +481,7 @@ describe('teardown', () => {
     await teardownVelmoraPush();
     await run;
 
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'idle', pushLastRegisteredAt: '' });
   });
 
@@ -491,16 +491,16 @@ describe('teardown', () => {
 
     const made = await quietlySignedIn(local);
     await setupVelmoraPush(made.session, ignoredPush);
-    const cancel = pushStatus.openedAppListener!;
+    const cancel = pushStatus.tokenRefreshListener!;
     Object.assign(pushStatus, {
-      openedAppListener: () => {
+      tokenRefreshListener: () => {
         cancel();
         throw new Error('already gone');
       },
     });
 
     await expect(teardownVelmoraPush()).resolves.toBeUndefined();
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus.pushStage).toBe('idle');
   });
 });
@@ -516,4 +516,37 @@ it('starts from documented values: stage idle, permission unknown', () => {
     pushForegroundListening: false,
   });
   expect([tokenRefreshListener, openedAppListener, foregroundMessageListener]).toEqual([null, null, null]);
+});
+
+describe('message listeners', () => {
+  it('are in place from start-up, once per process, while the token is still out of reach', async () => {
+    const made = await quietlySignedIn(local);
+    const { firebase } = made.platform;
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    const handlers = {
+      ...ignoredPush,
+      onForeground: async (message: PushMessage) => void foreground.push(message),
+      onOpened: async (message: PushMessage) => void opened.push(message),
+    };
+    firebase.script.tokenAnswers = [hang];
+
+    listenForPushMessages(made.platform, handlers);
+    listenForPushMessages(made.platform, handlers);
+    void setupVelmoraPush(made.session, handlers);
+    await firebase.emitMessage({ messageId: 'm1', data: { type: 'kickoff' } });
+    await firebase.emitOpened({ messageId: 'm2', data: { type: 'result' } });
+
+    expect(listeners(made)).toEqual([0, 1, 1]);
+    expect([foreground.map((m) => m.messageId), opened.map((m) => m.messageId)]).toEqual([['m1'], ['m2']]);
+    await teardownVelmoraPush();
+  });
+
+  it('wait for Firebase to start when the build starts it only in set-up', async () => {
+    const made = await quietlySignedIn(local, { firebase: createFakeFirebase() });
+    listenForPushMessages(made.platform, ignoredPush);
+    expect(listeners(made)).toEqual([0, 0, 0]);
+    await setupVelmoraPush(made.session, ignoredPush);
+    expect(listeners(made)).toEqual([1, 1, 1]);
+  });
 });
