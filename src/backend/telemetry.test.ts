@@ -115,7 +115,7 @@ describe('crash reporting', () => {
     return platform;
   }
 
-  it('reports every uncaught error as fatal, with its stack', async () => {
+  it('reports an uncaught error with its stack, fatal only where the runtime ends the app', async () => {
     const { firebase, uncaughtErrors } = withHandlers();
     const thrown = new TypeError('Cannot read properties of undefined');
 
@@ -125,7 +125,7 @@ describe('crash reporting', () => {
 
     expect(firebase.errors.map(({ error, fatal }) => [error.message, fatal])).toEqual([
       ['Cannot read properties of undefined', true],
-      ['a rejected promise nobody awaited', true],
+      ['a rejected promise nobody awaited', false],
     ]);
     expect(firebase.errors[0].error.stack).toBe(thrown.stack);
   });

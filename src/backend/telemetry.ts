@@ -62,13 +62,14 @@ function anonymousApi(platform: Platform): Api {
 
 /** A line for the crash-reporting service; a no-op when it is not available. */
 /**
- * Every error nothing else caught goes to the crash-reporting service as fatal, with its stack. A
- * failure of the report is swallowed; a failure to install reaches the caller, which shows a warning.
+ * Every error nothing else caught goes to the crash-reporting service with its stack, fatal only where
+ * the runtime ends the app for it. A failure of the report is swallowed; a failure to install reaches
+ * the caller, which shows a warning.
  */
 export function installCrashReporting(platform: Pick<Platform, 'firebase' | 'uncaughtErrors'>): void {
-  platform.uncaughtErrors.install((error) => {
+  platform.uncaughtErrors.install((error, fatal) => {
     try {
-      platform.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+      platform.firebase.crashlytics.recordError(error, fatal).catch(() => undefined);
     } catch {
       // Reporting must never raise a second error.
     }
