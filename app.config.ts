@@ -5,6 +5,20 @@ const DEFAULT_SITE_HOST = 'korvani.co.ke';
 
 const BACKGROUND = '#16002F';
 
+const VERSION = '2.2.1';
+
+/**
+ * Play needs each upload's version code above the last: major × 10,000 + minor × 100 + patch keeps
+ * 2.2.10 (20210) below 2.3.0 (20300), which the digits run together (2210 > 230) did not.
+ */
+export function versionCodeOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`Version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`Version "${version}" has a part above 99`);
+  return major * 10_000 + minor * 100 + patch;
+}
+
 /** The build's Firebase options (src/config.ts reads the same variables). */
 const FIREBASE_OPTIONS = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -28,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Korvani',
     slug: 'korvani',
-    version: '2.2.1',
+    version: VERSION,
     scheme: 'velmora',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
@@ -37,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: 'ke.korvani.app',
-      versionCode: 221,
+      versionCode: versionCodeOf(VERSION),
       icon: './assets/korvani_icon.png',
       adaptiveIcon: { foregroundImage: './assets/korvani_icon.png', backgroundColor: BACKGROUND },
       userInterfaceStyle: 'dark',
