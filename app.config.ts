@@ -8,6 +8,18 @@ const BACKGROUND = '#16002F';
 const VERSION = '2.2.1';
 
 /**
+ * Keep rules for R8 with optimisation. Crashlytics needs file names and line numbers for readable
+ * stack traces, and custom exceptions kept by name; React Native Firebase ships no consumer rules
+ * and finds its modules and the firebase.json settings by name.
+ */
+export const KEEP_RULES = [
+  '-keepattributes SourceFile,LineNumberTable',
+  '-keep public class * extends java.lang.Exception',
+  '-keep class io.invertase.firebase.** { *; }',
+  '-dontwarn io.invertase.firebase.**',
+].join('\n');
+
+/**
  * Play needs each upload's version code above the last: major × 10,000 + minor × 100 + patch keeps
  * 2.2.10 (20210) below 2.3.0 (20300), which the digits run together (2210 > 230) did not.
  */
@@ -118,6 +130,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             enableShrinkResourcesInReleaseBuilds: true,
             // The phones the app is for; a development build still targets the device it runs on.
             buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+            // Beyond the libraries' own consumer rules (scripts/androidBuildRules.ts checks them).
+            extraProguardRules: KEEP_RULES,
           },
         },
       ],

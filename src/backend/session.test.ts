@@ -490,7 +490,7 @@ describe('signing out', () => {
     const keys = prefs.keys;
     const atClearing: unknown[] = [];
     prefs.keys = () => {
-      atClearing.push([pushStatus.pushStage, firebase.listenerCount('message')]);
+      atClearing.push([pushStatus.pushStage, firebase.listenerCount('tokenRefresh')]);
       return keys();
     };
     await local.fault({ path: '/account.php', status: 401 });

@@ -1,3 +1,5 @@
+import { setAnalyticsChoice } from '@/backend/analyticsChoice';
+import { ANALYTICS_PREF, USAGE_REPORTS_PREF } from '@/backend/localSettings';
 import { setP28Session } from '@/backend/registry';
 import {
   installCrashReporting,
@@ -36,12 +38,19 @@ function installed(initialized: boolean) {
 
 describe('p31Log', () => {
   it.each([
-    ['Firebase running', true, [{ name: 'deep_link', params: { host: 'match', scheme: 'velmora' } }]],
-    ['Firebase not initialised', false, []],
+    [
+      'Firebase running and analytics switched on',
+      true,
+      true,
+      [{ name: 'deep_link', params: { host: 'match', scheme: 'velmora' } }],
+    ],
+    ['Firebase running, analytics never switched on', true, false, []],
+    ['Firebase not initialised', false, false, []],
   ])(
     'before a session is registered, with %s, sends the record without authorization',
-    async (_c, on, events) => {
+    async (_c, on, analytics, events) => {
       const platform = installed(on);
+      if (analytics) await setAnalyticsChoice(platform, true);
 
       await p31Log('deep_link', { host: 'match', scheme: 'velmora' });
 
@@ -61,6 +70,7 @@ describe('p31Log', () => {
     installed(true);
     const { session, platform, user } = await quietlySignedIn(local);
     setP28Session(session);
+    await setAnalyticsChoice(platform, true);
 
     await p31Log('p56_nav', { tab: 3 });
 
@@ -69,6 +79,19 @@ describe('p31Log', () => {
     expect(request).toMatchObject({ authorization: true, x_velmora_authorization: true });
     const mine = (await records()).filter((r) => r.user_id === user.id);
     expect(mine.map((r) => [r.event, r.meta])).toEqual([['p56_nav', { tab: 3 }]]);
+  });
+
+  it.each([
+    ['analytics is turned off after being on', ANALYTICS_PREF],
+    ['"Send usage reports to Korvani" is turned off', USAGE_REPORTS_PREF],
+  ])('sends nothing to the service once %s', async (_c, key) => {
+    const platform = installed(true);
+    platform.prefsEntries.set(key, 'false');
+
+    await p31Log('app_open', { logged_in: false, guest: true });
+
+    expect(await requestsTo(local, '/telemetry.php')).toEqual([]);
+    expect(platform.firebase.events).toEqual([]);
   });
 
   it('keeps one session id for the whole run: the clock in microseconds when first read', async () => {

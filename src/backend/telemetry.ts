@@ -2,6 +2,7 @@
  * Usage events, sent both to analytics and to the service's telemetry endpoint, and the crash-reporting
  * hooks. Nothing here may disturb the user: every failure is swallowed.
  */
+import { crashReportsEnabled, usageReportsAllowed } from '@/backend/analyticsChoice';
 import type { Api } from '@/backend/api';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { getP28Session } from '@/backend/registry';
@@ -43,6 +44,7 @@ export async function p31Log(name: string, parameters: AnalyticsParams = {}): Pr
     // Analytics may be missing (no Firebase); the service's record still goes out.
   }
   try {
+    if (!(await usageReportsAllowed(platform))) return;
     const api = session?.api ?? anonymousApi(platform);
     await api.post('/telemetry.php', {
       event: name,
@@ -68,6 +70,7 @@ function anonymousApi(platform: Platform): Api {
  */
 export function installCrashReporting(platform: Pick<Platform, 'firebase' | 'uncaughtErrors'>): void {
   platform.uncaughtErrors.install((error, fatal) => {
+    if (!crashReportsEnabled()) return;
     try {
       platform.firebase.crashlytics.recordError(error, fatal).catch(() => undefined);
     } catch {

@@ -3,6 +3,7 @@ import {
   logEvent,
   logScreenView,
   setAnalyticsCollectionEnabled,
+  setConsent,
 } from '@react-native-firebase/analytics';
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
@@ -12,7 +13,13 @@ import {
   signInWithCredential,
   signOut,
 } from '@react-native-firebase/auth';
-import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setAttribute,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
 import {
   deleteToken,
   getInitialNotification,
@@ -190,7 +197,15 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
         });
       },
       async setAnalyticsCollectionEnabled(enabled) {
-        await setAnalyticsCollectionEnabled(getAnalytics(requireApp()), enabled);
+        const analytics = getAnalytics(requireApp());
+        // firebase.json starts every signal denied; only analytics storage follows the user's choice.
+        await setConsent(analytics, {
+          analytics_storage: enabled,
+          ad_storage: false,
+          ad_user_data: false,
+          ad_personalization: false,
+        });
+        await setAnalyticsCollectionEnabled(analytics, enabled);
       },
     },
     crashlytics: {
@@ -201,6 +216,9 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
       },
       async log(line) {
         log(crashlytics(), line);
+      },
+      async setCollectionEnabled(enabled) {
+        await setCrashlyticsCollectionEnabled(crashlytics(), enabled);
       },
     },
     auth: createAuth(core, requireApp, googleWebClientId),

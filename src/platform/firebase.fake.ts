@@ -49,6 +49,8 @@ export interface FakeFirebase extends Firebase {
   screens: string[];
   /** Every collection switch, in order. */
   collectionSwitches: boolean[];
+  /** Every crash-report switch, in order; errors recorded while off are dropped. */
+  crashCollectionSwitches: boolean[];
   errors: { error: Error; fatal: boolean }[];
   logs: string[];
   googleSignIns: number;
@@ -88,7 +90,9 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   const fail = (error: Error | null) => {
     if (error) throw error;
   };
-  const collecting = () => fake.collectionSwitches.at(-1) ?? true;
+  // As firebase.json sets the library up (analytics_auto_collection_enabled false): off until switched on.
+  const collecting = () => fake.collectionSwitches.at(-1) ?? false;
+  const reportingCrashes = () => fake.crashCollectionSwitches.at(-1) ?? true;
 
   const permissionState = createFakeNotificationPermission();
   const fake: FakeFirebase = {
@@ -118,6 +122,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
     events: [],
     screens: [],
     collectionSwitches: [],
+    crashCollectionSwitches: [],
     errors: [],
     logs: [],
     googleSignIns: 0,
@@ -198,12 +203,17 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       async recordError(error, fatal) {
         requireApp();
         fail(fake.script.crashlyticsError);
-        fake.errors.push({ error: asError(error), fatal });
+        if (reportingCrashes()) fake.errors.push({ error: asError(error), fatal });
       },
       async log(line) {
         requireApp();
         fail(fake.script.crashlyticsError);
         fake.logs.push(line);
+      },
+      async setCollectionEnabled(enabled) {
+        requireApp();
+        fail(fake.script.crashlyticsError);
+        fake.crashCollectionSwitches.push(enabled);
       },
     },
     auth: {

@@ -5,7 +5,6 @@
  */
 import type { Api } from '@/backend/api';
 import { jsonObject } from '@/lib/json';
-import { ALERT_SWITCHES, alertOn, editablePreferences } from '@/model/preferences';
 import type { Platform } from '@/platform';
 import type { PushSession } from '@/push/firebasePush';
 import { pushStatus } from '@/push/pushStatus';
@@ -48,10 +47,15 @@ export async function askAlertPermissionAfterSignIn(
   }
 }
 
+/**
+ * Whether any alert of the stored preferences is on: the `notifications` object holds the alert
+ * switches only, each on for the value true. Read here rather than through the preference rules,
+ * which would bring the date readers into the first screen's code.
+ */
 async function alertsWanted(api: Api): Promise<boolean> {
   const reply = await api.get('/preferences/');
-  const prefs = editablePreferences(jsonObject(reply)?.preferences);
-  return ALERT_SWITCHES.some(({ key }) => alertOn(prefs, key));
+  const flags = jsonObject(jsonObject(reply.preferences)?.notifications) ?? {};
+  return Object.values(flags).some((value) => value === true);
 }
 
 /** Whether alerts are off in the phone's settings with no dialog left to ask: only the settings can help. */

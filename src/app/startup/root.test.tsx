@@ -180,6 +180,8 @@ describe('Root', () => {
     'with Firebase up %p and warning %p, reports the screen views %j',
     async (firebaseUp, warning, views) => {
       const { platform } = makePlatform({ firebaseUp });
+      // Analytics collects only once the user has switched it on.
+      if (firebaseUp) await platform.firebase.analytics.setAnalyticsCollectionEnabled(true);
       await showRoot(platform, warning);
       expect(screen.queryByText(STRIP) !== null).toBe(warning !== null);
       expect(screen.getByText(LANDING)).toBeTruthy();
@@ -191,6 +193,7 @@ describe('Root', () => {
 
   it('logs the launch link and every later one until the root is removed', async () => {
     const { platform } = makePlatform({ firebaseUp: true, launchLink: 'velmora://match/123' });
+    await platform.firebase.analytics.setAnalyticsCollectionEnabled(true);
     const view = await showRoot(platform);
     act(() => platform.links.emit('https://Korvani.co.ke/reset-password.php?token=abc'));
     const links = () => platform.firebase.events.filter((event) => event.name === 'deep_link');

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28Theme } from '@/app/startup/appValues';
+import { ANALYTICS_PREF } from '@/backend/localSettings';
 import { createFakePlatform } from '@/platform/fake';
+import { createFakeFirebase } from '@/platform/firebase.fake';
 import { NEVER_ASKED } from '@/platform/localNotifications';
 import { LOCK_NOT_KEPT_TEXT } from '@/screens/personal/preferences';
 import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
@@ -199,6 +201,22 @@ describe('PreferencesScreen', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     await waitFor(() => expect(firebase.script.permissionState.dialogs).toBe(1));
     expect(firebase.script.permission).toBe('authorized');
+  });
+
+  it('offers usage analytics on the set-up screen, off until the user switches it on', async () => {
+    const service = keepingService(PATH, 'preferences', {});
+    const platform = createFakePlatform({
+      http: service,
+      firebase: createFakeFirebase({ initialized: true }),
+    });
+    await openSignedIn('PreferencesScreen', { onboarding: true }, { platform });
+    const offer = await screen.findByLabelText('Share usage analytics');
+    expect(offer.props.on).toBe(false);
+
+    fireEvent(offer, 'valueChange', true);
+
+    await waitFor(() => expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('true'));
+    expect(platform.firebase.collectionSwitches).toEqual([true]);
   });
 
   it('saves with no word about the device when the store keeps the lock, and says so when it cannot', async () => {
