@@ -1,4 +1,4 @@
-import { setAnalyticsChoice } from '@/backend/analyticsChoice';
+import { setAnalyticsChoice, setCrashReportsChoice } from '@/backend/analyticsChoice';
 import { ANALYTICS_PREF, USAGE_REPORTS_PREF } from '@/backend/localSettings';
 import { setP28Session } from '@/backend/registry';
 import {
@@ -151,6 +151,17 @@ describe('crash reporting', () => {
       ['a rejected promise nobody awaited', false],
     ]);
     expect(firebase.errors[0].error.stack).toBe(thrown.stack);
+  });
+
+  it('records nothing once "Send crash reports" is off, and again once it is back on', async () => {
+    const platform = withHandlers();
+    await setCrashReportsChoice(platform, false);
+    platform.uncaughtErrors.raise(new Error('while off'), true);
+    await setCrashReportsChoice(platform, true);
+    platform.uncaughtErrors.raise(new Error('while on'), true);
+    await Promise.resolve();
+    expect(platform.firebase.errors.map(({ error }) => error.message)).toEqual(['while on']);
+    expect(platform.firebase.crashCollectionSwitches).toEqual([false, true]);
   });
 
   it.each([
