@@ -67,6 +67,18 @@ export interface FakeFirebase extends Firebase {
   listenerCount(kind: 'message' | 'opened' | 'tokenRefresh'): number;
 }
 
+/**
+ * Follows the installed native code:
+ * - messaging: @react-native-firebase/messaging/android/.../NativeRNFBTurboMessaging.java gives the
+ *   launching notification once per message (`initialNotificationMap`) and needs a Firebase app for
+ *   every call; the permission is POST_NOTIFICATIONS as expo-notifications reads it
+ *   (`FakeNotificationPermission`), since the library itself answers "authorized" on Android;
+ * - analytics: off until switched on, as firebase.json sets the library up
+ *   (@react-native-firebase/analytics/android/build.gradle reads analytics_auto_collection_enabled),
+ *   and what is logged while off is dropped;
+ * - crash reports: @react-native-firebase/crashlytics keeps collection on unless switched off; reports
+ *   made while off are not sent.
+ */
 export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   let ready = initialized;
   const listeners = {
