@@ -12,6 +12,7 @@ import { createFakeLinks } from '@/platform/links';
 import { NEVER_ASKED } from '@/platform/localNotifications';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { pushStatus, resetPushStatus } from '@/push/firebasePush';
+import { androidAppState } from '@/testing/appState';
 import {
   deferred,
   type Reply,
@@ -237,17 +238,7 @@ describe('push routing', () => {
 });
 
 /** Takes over the app's lifecycle notifications; `move` hands the listeners one state after another. */
-function lifecycle() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return { remove: jest.fn() };
-  });
-  return {
-    move: (...states: AppStateStatus[]) =>
-      states.forEach((state) => act(() => listeners.forEach((listener) => listener(state)))),
-  };
-}
+const lifecycle = androidAppState;
 
 /** The names of the screens on the stack, bottom first. */
 const stack = () => p28NavKey.getRootState()?.routes.map((route) => route.name);
