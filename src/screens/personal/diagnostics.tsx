@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   row: { gap: 3 },
   label: { color: palette.white, fontWeight: '800' },
   value: { color: palette.lilac },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   outlined: { borderColor: palette.border },
   note: { color: palette.lilac, fontSize: 12, lineHeight: 16 },
 });
