@@ -484,6 +484,22 @@ describe('signing out', () => {
     expect(made.notified()).toBe(1);
   });
 
+  it('keeps everything when the renewal inside a request cannot be sent: tokens, profile and offline copies', async () => {
+    const made = await withCaches();
+    const stored = Object.fromEntries(made.platform.secureStore.entries);
+    const cached = [...made.platform.prefsEntries.keys()];
+    await local.fault({ path: '/auth/refresh.php', drop: true, times: 1 });
+    await local.fault({ path: '/account.php', status: 401, times: 1 });
+
+    await made.session.profile();
+
+    expect(made.session.signedIn).toBe(true);
+    expect(Object.fromEntries(made.platform.secureStore.entries)).toEqual(stored);
+    expect([...made.platform.prefsEntries.keys()]).toEqual(cached);
+    expect(pushStatus.pushReady).toBe(true);
+    expect(made.notified()).toBe(0);
+  });
+
   it('expires locally when a renewal fails inside a request: push torn down before the caches go, nothing sent', async () => {
     const made = await withCaches();
     const { prefs, firebase } = made.platform;
