@@ -78,6 +78,19 @@ function shellTabs() {
 const SIGNED_IN_TABS = ['Tips', 'Board', 'Watch', 'Results', 'Account'];
 
 describe('Root', () => {
+  it('shows the signed-in shell from the kept profile while the service never answers', async () => {
+    const stalled = deferred<Reply>().promise;
+    const service = scriptedHttp().on('GET', '/account.php', [stalled]);
+    const platform = createFakePlatform({
+      http: service,
+      secureStore: createFakeSecureStore({ ...STORED, profile: JSON.stringify(TEST_USER) }),
+    });
+    await showRoot(platform);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    expect(service.sent('/account.php')).toHaveLength(1);
+    expect(session().restoreIsPending).toBe(true);
+  });
+
   it('follows the session between the entry screen, the guest shell and the signed-in shell', async () => {
     const { platform, service } = makePlatform();
     await showRoot(platform);
