@@ -5,6 +5,32 @@ const DEFAULT_SITE_HOST = 'korvani.co.ke';
 
 const BACKGROUND = '#16002F';
 
+const VERSION = '2.2.1';
+
+/**
+ * Keep rules for R8 with optimisation. Crashlytics needs file names and line numbers for readable
+ * stack traces, and custom exceptions kept by name; React Native Firebase ships no consumer rules
+ * and finds its modules and the firebase.json settings by name.
+ */
+export const KEEP_RULES = [
+  '-keepattributes SourceFile,LineNumberTable',
+  '-keep public class * extends java.lang.Exception',
+  '-keep class io.invertase.firebase.** { *; }',
+  '-dontwarn io.invertase.firebase.**',
+].join('\n');
+
+/**
+ * Play needs each upload's version code above the last: major × 10,000 + minor × 100 + patch keeps
+ * 2.2.10 (20210) below 2.3.0 (20300), which the digits run together (2210 > 230) did not.
+ */
+export function versionCodeOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`Version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`Version "${version}" has a part above 99`);
+  return major * 10_000 + minor * 100 + patch;
+}
+
 /** The build's Firebase options (src/config.ts reads the same variables). */
 const FIREBASE_OPTIONS = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -28,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Korvani',
     slug: 'korvani',
-    version: '2.2.1',
+    version: VERSION,
     scheme: 'velmora',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
@@ -37,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: 'ke.korvani.app',
-      versionCode: 221,
+      versionCode: versionCodeOf(VERSION),
       icon: './assets/korvani_icon.png',
       adaptiveIcon: { foregroundImage: './assets/korvani_icon.png', backgroundColor: BACKGROUND },
       userInterfaceStyle: 'dark',
@@ -104,6 +130,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             enableShrinkResourcesInReleaseBuilds: true,
             // The phones the app is for; a development build still targets the device it runs on.
             buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+            // Beyond the libraries' own consumer rules (scripts/androidBuildRules.ts checks them).
+            extraProguardRules: KEEP_RULES,
           },
         },
       ],

@@ -188,3 +188,70 @@ export function checkLaunchWindow(project: AndroidProject): CheckResult {
       .join(', ')}`,
   );
 }
+
+/**
+ * Collection and the consent signals the Analytics library's Gradle script turns on unless firebase.json
+ * says otherwise: each stays off until the user switches usage analytics on in the app.
+ */
+export const CONSENT_DEFAULTS_OFF = [
+  'analytics_auto_collection_enabled',
+  'analytics_default_allow_analytics_storage',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
+
+export function checkConsentDefaults(project: AndroidProject): CheckResult {
+  const problems = CONSENT_DEFAULTS_OFF.filter((name) => project.firebaseJson?.[name] !== false).map(
+    (name) => `firebase.json does not set ${name} to false`,
+  );
+  return result(
+    'no analytics before consent',
+    problems,
+    `firebase.json sets collection and ${CONSENT_DEFAULTS_OFF.length - 1} consent signals off`,
+  );
+}
+
+const FIREBASE_GRADLE_PLUGINS = ['com.google.gms.google-services', 'com.google.firebase.crashlytics'];
+
+/** What the build is checked with: the Firebase Gradle plugins applied, and a release that needs the file. */
+export function checkFirebaseBuild(project: AndroidProject): CheckResult {
+  const problems: string[] = [];
+  const gradle = project.appBuildGradle;
+  for (const plugin of FIREBASE_GRADLE_PLUGINS) {
+    if (!gradle.includes(`apply plugin: '${plugin}'`) && !gradle.includes(`apply plugin: "${plugin}"`)) {
+      problems.push(`${plugin} is not applied`);
+    }
+  }
+  if (!/file\('google-services\.json'\)\.exists\(\)[\s\S]*throw new GradleException/.test(gradle)) {
+    problems.push('a release build without google-services.json does not stop');
+  }
+  return result(
+    'Firebase in the release build',
+    problems,
+    `${FIREBASE_GRADLE_PLUGINS.join(', ')} applied; a release build without google-services.json stops`,
+  );
+}
+
+/** Keep rules the libraries need beyond their own consumer rules (app.config.ts says why). */
+export const REQUIRED_KEEP_RULES = [
+  '-keepattributes SourceFile,LineNumberTable',
+  '-keep public class * extends java.lang.Exception',
+  '-keep class io.invertase.firebase.** { *; }',
+];
+
+export function checkR8(project: AndroidProject): CheckResult {
+  const problems: string[] = [];
+  const release = gradleBlock(gradleBlock(project.appBuildGradle, 'buildTypes'), 'release') ?? '';
+  if (!release.includes('getDefaultProguardFile("proguard-android-optimize.txt")')) {
+    problems.push('the release build does not use proguard-android-optimize.txt');
+  }
+  for (const rule of REQUIRED_KEEP_RULES) {
+    if (!project.proguardRules.includes(rule)) problems.push(`proguard-rules.pro lacks ${rule}`);
+  }
+  return result(
+    'R8 with optimisation',
+    problems,
+    `proguard-android-optimize.txt; ${REQUIRED_KEEP_RULES.length} keep rules of the libraries`,
+  );
+}

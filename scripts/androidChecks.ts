@@ -1,10 +1,21 @@
 /**
  * `npm run android:check [-- --keep]`: prebuilds the Android project in a scratch copy outside the work
  * tree (offline: Expo's template ships inside the expo package) and checks what a release build would
- * be made of. Exits 1 when a check fails; `--keep` leaves the scratch copy for a look.
+ * be made of, with the Firebase plugins applied (a placeholder google-services.json unless
+ * GOOGLE_SERVICES_JSON names the build's own). Exits 1 when a check fails; `--keep` leaves the scratch
+ * copy for a look.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
@@ -30,10 +41,10 @@ const LEFT_OUT = new Set([
 
 const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function run(command: string, args: string[], cwd: string): string {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = offline): string {
   const outcome = spawnSync(command, args, {
     cwd,
-    env: offline,
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -187,18 +198,50 @@ async function readProject(project: string): Promise<AndroidProject> {
     notificationIcons,
     gradleProperties: readProperties(join(android, 'gradle.properties')),
     appBuildGradle: readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+    proguardRules: readFileSync(join(android, 'app', 'proguard-rules.pro'), 'utf8'),
     firebaseJson,
     http: await readHttpPath(project),
     linked: await linkedPackages(project),
   };
 }
 
+/**
+ * The build's own google-services.json when GOOGLE_SERVICES_JSON names one; otherwise a placeholder in
+ * the scratch copy, so the Firebase plugins are applied in what is checked, as in a release build.
+ */
+function googleServicesFile(scratch: string): string {
+  const given = process.env.GOOGLE_SERVICES_JSON?.trim();
+  if (given) return given;
+  const placeholder = join(scratch, 'google-services.placeholder.json');
+  writeFileSync(placeholder, JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2));
+  return placeholder;
+}
+
+const PLACEHOLDER_GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'korvani-check', storage_bucket: '' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'ke.korvani.app' },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'placeholder' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
 async function main(): Promise<void> {
   const started = Date.now();
   const scratch = scratchCopy();
   try {
     console.log(`Prebuilding the Android project in ${scratch} …`);
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch);
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, {
+      ...offline,
+      GOOGLE_SERVICES_JSON: googleServicesFile(scratch),
+    });
     const results = checkAndroidProject(await readProject(scratch));
     for (const { name, ok, detail } of results) console.log(`${ok ? 'pass' : 'FAIL'}  ${name}: ${detail}`);
     const failed = results.filter((r) => !r.ok).length;

@@ -43,6 +43,8 @@ export interface AndroidProject {
   gradleProperties: Readonly<Record<string, string>>;
   /** android/app/build.gradle. */
   appBuildGradle: string;
+  /** android/app/proguard-rules.pro: the app's own keep rules for R8. */
+  proguardRules: string;
   /** The "react-native" settings of firebase.json at the project root, which the Firebase libraries read. */
   firebaseJson: Readonly<Record<string, unknown>> | null;
   http: HttpPath;

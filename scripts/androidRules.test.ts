@@ -22,6 +22,7 @@ interface Parts {
   http: HttpPath;
   gradleProperties: Record<string, string>;
   appBuildGradle: string;
+  proguardRules: string;
   colors: string;
   notificationIcon: Pixels | null;
 }
@@ -52,9 +53,21 @@ android {
             def enableShrinkResources = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'
             shrinkResources enableShrinkResources.toBoolean()
             minifyEnabled enableMinifyInReleaseBuilds
+            proguardFiles getDefaultProguardFile("proguard-android-optimize.txt"), "proguard-rules.pro"
         }
     }
+}
+apply plugin: 'com.google.gms.google-services'
+apply plugin: 'com.google.firebase.crashlytics'
+gradle.taskGraph.whenReady { graph ->
+    if (releasing && !file('google-services.json').exists()) {
+        throw new GradleException('A release build needs google-services.json')
+    }
 }`;
+
+const KEEP_RULES = `-keepattributes SourceFile,LineNumberTable
+-keep public class * extends java.lang.Exception
+-keep class io.invertase.firebase.** { *; }`;
 
 const sound: Parts = {
   permissions: `
@@ -98,6 +111,11 @@ const sound: Parts = {
     messaging_android_notification_color: '@color/notification_icon_color',
     messaging_android_notification_channel_id: 'velmora_alerts',
     google_analytics_adid_collection_enabled: false,
+    analytics_auto_collection_enabled: false,
+    analytics_default_allow_analytics_storage: false,
+    analytics_default_allow_ad_storage: false,
+    analytics_default_allow_ad_user_data: false,
+    analytics_default_allow_ad_personalization_signals: false,
   },
   http: {
     adapterMode: 'manual',
@@ -115,6 +133,7 @@ const sound: Parts = {
     reactNativeArchitectures: 'arm64-v8a,armeabi-v7a',
   },
   appBuildGradle: RELEASE_GRADLE,
+  proguardRules: KEEP_RULES,
   colors: '<color name="splashscreen_background">#16002F</color>',
   notificationIcon: icon([255, 255, 255, 0]),
 };
@@ -150,6 +169,7 @@ async function project(change: Partial<Parts> = {}): Promise<AndroidProject> {
     notificationIcons: [{ density: 'xxxhdpi', pixels: p.notificationIcon }],
     gradleProperties: p.gradleProperties,
     appBuildGradle: p.appBuildGradle,
+    proguardRules: p.proguardRules,
     firebaseJson: p.firebaseJson,
     http: p.http,
     linked: p.linkedNames.map((name, i) => ({ name, manifest: i === 0 ? library : null })),
@@ -275,6 +295,36 @@ it.each<[string, Partial<Parts>, string]>([
     'the notification colour left to the messaging library',
     { firebaseJson: { ...sound.firebaseJson, messaging_android_notification_color: undefined } },
     'meta-data merge',
+  ],
+  [
+    'analytics collecting before consent',
+    { firebaseJson: { ...sound.firebaseJson, analytics_auto_collection_enabled: undefined } },
+    'no analytics before consent',
+  ],
+  [
+    'the ad-user-data signal left on',
+    { firebaseJson: { ...sound.firebaseJson, analytics_default_allow_ad_user_data: true } },
+    'no analytics before consent',
+  ],
+  [
+    'a build without the Firebase plugins',
+    { appBuildGradle: RELEASE_GRADLE.replace(/apply plugin: .*\n/g, '') },
+    'Firebase in the release build',
+  ],
+  [
+    'a release that ships without google-services.json',
+    { appBuildGradle: RELEASE_GRADLE.replace(/gradle\.taskGraph[\s\S]*$/, '') },
+    'Firebase in the release build',
+  ],
+  [
+    'R8 without its optimising defaults',
+    { appBuildGradle: RELEASE_GRADLE.replace('proguard-android-optimize.txt', 'proguard-android.txt') },
+    'R8 with optimisation',
+  ],
+  [
+    'no keep rules for the Firebase library',
+    { proguardRules: KEEP_RULES.replace(/^-keep class io.*$/m, '') },
+    'R8 with optimisation',
   ],
   [
     'no default channel in firebase.json',

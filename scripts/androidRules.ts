@@ -2,7 +2,14 @@
  * The checks that `npm run android:check` runs over a freshly prebuilt Android project: pure functions
  * of the parsed manifests, resources and sources, so the tests can hand them a project with a fault.
  */
-import { checkLaunchWindow, checkMetaData, checkReleaseSettings } from './androidBuildRules';
+import {
+  checkConsentDefaults,
+  checkFirebaseBuild,
+  checkLaunchWindow,
+  checkMetaData,
+  checkR8,
+  checkReleaseSettings,
+} from './androidBuildRules';
 import {
   type AndroidProject,
   application,
@@ -350,6 +357,9 @@ export const CHECKS = [
   checkReleaseSettings,
   checkLaunchWindow,
   checkAlertsChannelDefault,
+  checkConsentDefaults,
+  checkFirebaseBuild,
+  checkR8,
 ];
 
 export function checkAndroidProject(project: AndroidProject): CheckResult[] {

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig from '../app.config';
+import appConfig, { versionCodeOf } from '../app.config';
 import { siteHostForms } from '../src/model/siteHosts';
 
 const BUILD_VARIABLES = [
@@ -77,5 +77,28 @@ describe('the Android build settings', () => {
       'Firebase is on for this build (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_APP_ID) but ' +
         'GOOGLE_SERVICES_JSON names no google-services.json.',
     );
+  });
+});
+
+describe('version codes', () => {
+  it.each([
+    ['2.2.1', 20201],
+    ['2.2.10', 20210],
+    ['2.3.0', 20300],
+    ['10.0.0', 100000],
+  ])('%s has the code %i', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  it('keep growing with every release, where the digits run together did not', () => {
+    const releases = ['2.2.1', '2.2.9', '2.2.10', '2.3.0', '2.10.0', '3.0.0'];
+    const codes = releases.map(versionCodeOf);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(new Set(codes).size).toBe(releases.length);
+    expect(configWith({}).android?.versionCode).toBe(versionCodeOf(configWith({}).version ?? ''));
+  });
+
+  it.each(['2.2', '2.2.1-beta', '2.100.0', '2.2.100'])('refuses %s', (version) => {
+    expect(() => versionCodeOf(version)).toThrow();
   });
 });

@@ -4,4 +4,5 @@ module.exports = {
   logEvent: jest.fn(async () => {}),
   logScreenView: jest.fn(async () => {}),
   setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+  setConsent: jest.fn(async () => {}),
 };

@@ -4,4 +4,5 @@ module.exports = {
   recordError: jest.fn(),
   log: jest.fn(),
   setAttribute: jest.fn(async () => null),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
 };

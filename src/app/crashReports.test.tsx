@@ -1,4 +1,4 @@
-import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { RENDER_FAILED_TEXT } from '@/app/errorBoundary';
@@ -22,19 +22,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('an error thrown in a callback', () => {
+describe('an error nothing caught', () => {
   const reports: string[] = [];
   let current: Handler;
+  let onUnhandled: ((id: number, error: unknown) => void) | null;
 
   beforeEach(() => {
     reports.length = 0;
+    onUnhandled = null;
     jest.requireMock<{ __resetApps(): void }>('@react-native-firebase/app').__resetApps();
-    // React Native's own handler: in a release build it ends the app with a native crash report.
-    current = () => reports.push('native crash');
+    // React Native's own handler (ExceptionsManagerModule): a fatal error ends the app with a native crash.
+    current = (_error, isFatal) => void reports.push(isFatal ? 'native crash' : 'native log');
     Object.assign(globalThis, {
       ErrorUtils: { getGlobalHandler: () => current, setGlobalHandler: (next: Handler) => (current = next) },
+      HermesInternal: {
+        enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) =>
+          (onUnhandled = options.onUnhandled),
+      },
     });
-    // As the library does the first time it is obtained: its own handler, reporting and passing on.
+    // As the library does the first time it is obtained (lib/handlers.ts, with handler chaining on):
+    // its own handler on top, which records the error and passes it on.
     let installed = false;
     jest.mocked(getCrashlytics).mockImplementation((app) => {
       if (!installed) {
@@ -50,18 +57,28 @@ describe('an error thrown in a callback', () => {
     jest.mocked(recordError).mockImplementation(() => void reports.push('app report'));
   });
 
+  afterEach(() => {
+    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+  });
+
+  /** In the app's order: the platform is made, Firebase starts, then crash reporting is installed. */
+  async function started(development: boolean) {
+    const uncaughtErrors = createNativeUncaughtErrors({ development });
+    const firebase = createNativeFirebase({ googleWebClientId: '' });
+    await firebase.core.initialize(options);
+    installCrashReporting({ firebase, uncaughtErrors });
+  }
+
   // Two errors: a Crashlytics handler put on top by the first report would catch the second.
   it.each([
-    ['a release build', false, ['app report']],
+    ['a release build, reaching the native crash', false, ['app report', 'native crash']],
     [
       'a development build, which passes it on to the overlay',
       true,
       ['app report', 'crashlytics handler', 'native crash'],
     ],
-  ])('reaches the crash reporter once in %s', async (_case, development, each) => {
-    const firebase = createNativeFirebase({ googleWebClientId: '' });
-    await firebase.core.initialize(options);
-    installCrashReporting({ firebase, uncaughtErrors: createNativeUncaughtErrors({ development }) });
+  ])('a fatal error is reported once in %s', async (_case, development, each) => {
+    await started(development);
 
     for (const text of ['tap handler failed', 'timer failed']) {
       current(new Error(text), true);
@@ -69,6 +86,20 @@ describe('an error thrown in a callback', () => {
     }
 
     expect([...reports].sort()).toEqual([...each, ...each].sort());
+  });
+
+  it('a rejection nobody awaited is one non-fatal report and never ends the app', async () => {
+    await started(false);
+    const recorded = jest.mocked(setAttribute);
+    recorded.mockClear();
+
+    onUnhandled?.(1, new Error('refresh failed'));
+    current(new Error('a warning'), false);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(reports).toEqual(['app report', 'app report']);
+    // The fatal flag is set only for fatal reports.
+    expect(recorded).not.toHaveBeenCalled();
   });
 });
 

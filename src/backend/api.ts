@@ -3,7 +3,13 @@
  * It owns the tokens and their renewal; every request goes through the request core.
  */
 import { answerJson } from '@/backend/answerJson';
-import { ApiError, type Envelope, readEnvelope, RENEWAL_REFUSED_TEXT } from '@/backend/envelope';
+import {
+  ApiError,
+  type Envelope,
+  INVALID_RESPONSE_TEXT,
+  readEnvelope,
+  RENEWAL_REFUSED_TEXT,
+} from '@/backend/envelope';
 import { type Payload, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
 import { type Headers, sendRequest } from '@/backend/requestCore';
 import { apiBase as configuredApiBase } from '@/config';
@@ -174,7 +180,9 @@ export class Api {
       timeoutMs: this.timeoutMs,
     });
     const envelope = readRenewal(response);
-    if (!envelope || response.status !== 200 || !envelope.succeeded) {
+    // Only the service's own refusal ends the sign-in; a gateway's page or an outage is no verdict.
+    if (!envelope || response.status >= 500) throw new ApiError(INVALID_RESPONSE_TEXT);
+    if (response.status !== 200 || !envelope.succeeded) {
       throw new ApiError(RENEWAL_REFUSED_TEXT);
     }
     if (this.generation !== generation) throw new ApiError(RENEWAL_REFUSED_TEXT);

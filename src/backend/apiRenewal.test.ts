@@ -11,6 +11,8 @@ import {
 } from '@/testing/testSupport';
 
 const EXPIRED = 'Session expired. Please sign in again.';
+const CONNECTION = 'Unable to connect to Korvani. Check your internet connection and try again.';
+const INVALID = 'Korvani returned an invalid response.';
 
 let local: TestService;
 beforeAll(async () => {
@@ -94,22 +96,6 @@ describe('renewal on 401', () => {
         c.api.refreshToken = 'not-a-refresh-token';
       },
     ],
-    [
-      'an unreadable renewal',
-      [
-        { path: '/account.php', status: 401, times: 1 },
-        { path: '/auth/refresh.php', invalid_body: true },
-      ],
-      () => {},
-    ],
-    [
-      'a renewal that cannot be sent',
-      [
-        { path: '/account.php', status: 401, times: 1 },
-        { path: '/auth/refresh.php', drop: true },
-      ],
-      () => {},
-    ],
   ])('after %s expires the session locally', async (_, faults, prepare) => {
     const c = await signedIn();
     prepare(c);
@@ -117,6 +103,25 @@ describe('renewal on 401', () => {
     await expect(c.api.get('/account.php')).rejects.toThrow(new ApiError(EXPIRED));
     expect(c.expiries).toBe(1);
     expect(await refreshCalls()).toHaveLength(1);
+  });
+
+  it.each<[string, Fault[], string]>([
+    ['a renewal that cannot be sent', [{ path: '/auth/refresh.php', drop: true }], CONNECTION],
+    ['an unreadable renewal', [{ path: '/auth/refresh.php', invalid_body: true }], INVALID],
+    ['a renewal the service cannot answer', [{ path: '/auth/refresh.php', status: 503 }], INVALID],
+    ['a repeat that cannot be sent', [{ path: '/account.php', drop: true }], CONNECTION],
+  ])('keeps the sign-in after %s and fails as an unanswered request', async (_, faults, text) => {
+    const c = await signedIn();
+    const tokens = [c.api.accessToken, c.api.refreshToken];
+    // The newest fault answers first: the 401 comes before the fault of the renewal or the repeat.
+    for (const fault of faults) await local.fault({ times: 1, ...fault });
+    await local.fault({ path: '/account.php', status: 401, times: 1 });
+    await expect(c.api.get('/account.php')).rejects.toThrow(new ApiError(text));
+    expect(c.expiries).toBe(0);
+    if (faults[0].path === '/auth/refresh.php')
+      expect([c.api.accessToken, c.api.refreshToken]).toEqual(tokens);
+    await local.clear();
+    await expect(c.api.get('/account.php')).resolves.toHaveProperty('user');
   });
 
   it('reports the expiry even when the local sign-out fails', async () => {
@@ -154,7 +159,8 @@ describe('renew', () => {
     ['a missing refresh token clears it', 200, ok({ access_token: 'a2' }), ['a2', null]],
     ['a status other than 200', 201, ok({ access_token: 'a2', refresh_token: 'r2' }), 'Session expired'],
     ['ok false', 200, '{"ok":false,"error":"Refresh token revoked"}', 'Session expired'],
-    ['a body that is not JSON', 200, '<html>', 'Session expired'],
+    ['a body that is not JSON', 200, '<html>', 'Korvani returned an invalid response.'],
+    ['an outage', 503, '{"ok":false,"error":"Down"}', 'Korvani returned an invalid response.'],
   ])('%s', async (_, status, body, expected) => {
     const http = scriptedHttp({ 'POST /auth/refresh.php': { status, body } });
     const { api } = createTestClient('http://127.0.0.1:9/api/v1', { http });

@@ -38,8 +38,12 @@ export async function saveDeviceSettings(
   }
 }
 
-/** false when the user turned usage analytics off on the privacy screen; absent means on. */
+/** true once the user switched usage analytics on (Legal & safety, or the set-up screen); absent means off. */
 export const ANALYTICS_PREF = 'p32_analytics';
+/** false when the user turned the service's own usage reports off; absent means on. */
+export const USAGE_REPORTS_PREF = 'p32_usage_reports';
+/** false when the user turned crash reports off; absent means on. */
+export const CRASH_REPORTS_PREF = 'p32_crash_reports';
 
 /** "Your play": settings of this device only, each read with its default when absent or unreadable. */
 export const SHOW_MULTI_CHANCE_PREF = 'p28_show_multi_chance';

@@ -5,9 +5,15 @@
  * ends, the crash log line) comes in as rules.
  */
 import { answerJson } from '@/backend/answerJson';
-import { ApiError, CONNECTION_TEXT, readEnvelope, SESSION_EXPIRED_TEXT } from '@/backend/envelope';
+import {
+  ApiError,
+  CONNECTION_TEXT,
+  INVALID_RESPONSE_TEXT,
+  readEnvelope,
+  SESSION_EXPIRED_TEXT,
+} from '@/backend/envelope';
 import type { Payload } from '@/backend/offlineCache';
-import type { Http, HttpMethod, HttpResponse } from '@/platform/http';
+import { HttpSendError, type Http, type HttpMethod, type HttpResponse } from '@/platform/http';
 
 export type Headers = readonly (readonly [string, string])[];
 
@@ -90,7 +96,15 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
       const answer = await rules.repeat();
       current();
       return answer;
-    } catch {
+    } catch (error) {
+      // A renewal or repeat that never got the service's answer proves nothing about the tokens: the
+      // sign-in stays as it was and the request fails as any unsent one does.
+      const unanswered = unansweredText(error);
+      if (unanswered === CONNECTION_TEXT && rules.unsent) {
+        const copy = await rules.unsent();
+        if (copy) return copy;
+      }
+      if (unanswered) throw new ApiError(unanswered);
       // A sign-in that has already ended, or given way to another, is not expired a second time.
       if (client.generation === generation) {
         try {
@@ -109,4 +123,16 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
   }
   rules.refused?.(envelope.status);
   throw new ApiError(envelope.error);
+}
+
+/** The text of a failure that had no answer of the service's own behind it; null for a refusal. */
+function unansweredText(error: unknown): string | null {
+  if (error instanceof HttpSendError) return CONNECTION_TEXT;
+  if (
+    error instanceof ApiError &&
+    (error.message === CONNECTION_TEXT || error.message === INVALID_RESPONSE_TEXT)
+  ) {
+    return error.message;
+  }
+  return null;
 }

@@ -81,6 +81,7 @@ describe('restore', () => {
     await local.fault({ path: '/account.php', status: 401, error: 'Token expired', times: 1 });
 
     await session.restore();
+    await session.restoreChecked();
 
     expect(session.signedIn).toBe(true);
     expect(session.user).toEqual(user);
@@ -90,7 +91,8 @@ describe('restore', () => {
       ...stored,
       profile: JSON.stringify(user),
     });
-    expect(notified()).toBe(0);
+    // The service's fresh profile arrived after the start.
+    expect(notified()).toBe(1);
   });
 
   it('saves the tokens of its own renewal when the first profile request is lost on the network', async () => {
@@ -98,6 +100,7 @@ describe('restore', () => {
     await local.fault({ path: '/account.php', drop: true, times: 1 });
 
     await session.restore();
+    await session.restoreChecked();
 
     expect(session.signedIn).toBe(true);
     expect(summary(await local.requests())).toEqual([
@@ -115,6 +118,7 @@ describe('restore', () => {
     await local.fault({ path: '/account.php', status: 401 });
     await local.fault({ path: '/auth/refresh.php', status: 401 });
     await made.session.restore();
+    await made.session.restoreChecked();
     expectSignedOut(made, made.stored.device_id);
     // Not the user's choice: the entry screen is told, once.
     expect(made.session.takeUnaskedSignOut()).toBe(true);
@@ -145,6 +149,8 @@ describe('restore', () => {
       expect(session.restoreIsPending).toBe(true);
       expect(made.notified()).toBe(0);
       expect(await session.api.get('/predictions.php')).toMatchObject({ ...board, _offline: true });
+      await session.restoreChecked();
+      expect(session.signedIn).toBe(true);
     },
   );
 
@@ -156,6 +162,7 @@ describe('restore', () => {
     const { session, platform } = made;
     await local.fault({ path: '/', drop: true });
     await session.restore();
+    await session.restoreChecked();
     await local.clear();
     if (refused) {
       await local.fault({ path: '/account.php', status: 401 });
@@ -180,6 +187,7 @@ describe('restore', () => {
     await local.fault({ path: '/', drop: true });
 
     await session.restore();
+    await session.restoreChecked();
     expect(session.signedIn).toBe(false);
     expect(platform.secureStore.entries.get('access')).toBe(stored.access);
 
@@ -188,6 +196,51 @@ describe('restore', () => {
     expect(session.signedIn).toBe(true);
     expect(session.user).toEqual(user);
     expect(made.notified()).toBe(1);
+  });
+
+  describe('never keeps the start waiting on a stalled service', () => {
+    /** Holds every request of the session until `answer` is called. */
+    function holdRequests(platform: Made['platform']) {
+      let answer: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const send = platform.http.send;
+      platform.http.send = async (request) => {
+        await held;
+        return send(request);
+      };
+      return () => answer();
+    }
+
+    it('starts signed in at once from the kept profile, and a refusal found later signs out', async () => {
+      const made = await storedSignIn();
+      const { session, platform, user } = made;
+      const answer = holdRequests(platform);
+
+      await session.restore();
+
+      expect([session.signedIn, session.user, session.restoreIsPending]).toEqual([true, user, true]);
+      expect(platform.clock.sleeps).toEqual([]);
+      await local.fault({ path: '/account.php', status: 401 });
+      await local.fault({ path: '/auth/refresh.php', status: 401 });
+      answer();
+      await session.restoreChecked();
+      expectSignedOut(made, made.stored.device_id);
+    });
+
+    it('without a kept profile waits 4 s on the clock, then starts as an offline start does', async () => {
+      const made = await storedSignIn({ profile: false });
+      const { session, platform, user } = made;
+      const answer = holdRequests(platform);
+
+      await session.restore();
+
+      expect(platform.clock.sleeps).toEqual([4000]);
+      expect([session.signedIn, session.restoreIsPending]).toEqual([false, true]);
+      answer();
+      await session.restoreChecked();
+      expect([session.signedIn, session.user]).toEqual([true, user]);
+      expect(made.notified()).toBe(1);
+    });
   });
 
   it('lets a failing secure store reach the start-up sequence', async () => {
@@ -495,13 +548,29 @@ describe('signing out', () => {
     expect(made.notified()).toBe(1);
   });
 
+  it('keeps everything when the renewal inside a request cannot be sent: tokens, profile and offline copies', async () => {
+    const made = await withCaches();
+    const stored = Object.fromEntries(made.platform.secureStore.entries);
+    const cached = [...made.platform.prefsEntries.keys()];
+    await local.fault({ path: '/auth/refresh.php', drop: true, times: 1 });
+    await local.fault({ path: '/account.php', status: 401, times: 1 });
+
+    await made.session.profile();
+
+    expect(made.session.signedIn).toBe(true);
+    expect(Object.fromEntries(made.platform.secureStore.entries)).toEqual(stored);
+    expect([...made.platform.prefsEntries.keys()]).toEqual(cached);
+    expect(pushStatus.pushReady).toBe(true);
+    expect(made.notified()).toBe(0);
+  });
+
   it('expires locally when a renewal fails inside a request: push torn down before the caches go, nothing sent', async () => {
     const made = await withCaches();
     const { prefs, firebase } = made.platform;
     const keys = prefs.keys;
     const atClearing: unknown[] = [];
     prefs.keys = () => {
-      atClearing.push([pushStatus.pushStage, firebase.listenerCount('message')]);
+      atClearing.push([pushStatus.pushStage, firebase.listenerCount('tokenRefresh')]);
       return keys();
     };
     await local.fault({ path: '/account.php', status: 401 });

@@ -43,6 +43,8 @@ const DEVICE_ID_KEY = 'device_id';
 /** A sign-out the service never heard of (no connection): its calls, sent before the next registration. */
 const PENDING_SIGN_OUT_KEY = 'pending_sign_out';
 const DEVICE_ID_LENGTH = 24;
+/** The longest a start without a kept profile waits for the service before it goes on without it. */
+export const RESTORE_WAIT_MS = 4000;
 
 /** The installation's device id: 24 lower-case hex digits from 12 secure random bytes, made once. */
 export async function p32DeviceId(platform: Pick<Platform, 'secureStore' | 'random'>): Promise<string> {
@@ -120,10 +122,12 @@ export class Session implements SessionView {
   }
 
   /**
-   * Re-establishes a stored sign-in; a refusal by the service ends in a local sign-out, never in a
-   * throw. When the service cannot be reached (no connection, a time-out) the sign-in is kept: the
-   * user starts with the last profile the service sent, and the check is made again on the next
-   * return to the foreground or answer from the service (`retryRestore`).
+   * Re-establishes a stored sign-in without keeping the splash up for the service; a refusal by the
+   * service ends in a local sign-out, never in a throw. With a kept profile the user starts signed in
+   * at once and the service is asked in the background. Without one, the service gets at most
+   * `RESTORE_WAIT_MS` before the start goes on as an offline one does (nobody signed in, the check
+   * still pending). A check the service could not answer is made again on the next return to the
+   * foreground or answer from the service (`retryRestore`).
    */
   async restore(): Promise<void> {
     const { secureStore } = this.platform;
@@ -138,14 +142,18 @@ export class Session implements SessionView {
       this._syncCacheScope();
       return;
     }
-    const outcome = await this.checkStoredSignIn();
-    if (outcome === 'unreachable') {
-      this.user = storedProfile(profile);
-      this._syncCacheScope();
-      this.restorePending = true;
-    } else if (outcome === 'refused') {
-      await this.logout({ local: true, unasked: true });
-    }
+    this.user = storedProfile(profile);
+    this._syncCacheScope();
+    this.restorePending = true;
+    const check = this.retryRestore();
+    if (this.user) return;
+    // React Native's HTTP client sets no limit of its own, and each request may wait 25 s.
+    await Promise.race([check, this.platform.clock.sleep(RESTORE_WAIT_MS)]);
+  }
+
+  /** The check of a stored sign-in still under way, if any; it settles without throwing. */
+  restoreChecked(): Promise<void> {
+    return this.restoreRetry ?? Promise.resolve();
   }
 
   /** Whether a sign-in kept without the service's word is still to be checked. */
@@ -480,7 +488,11 @@ export class Session implements SessionView {
 
 /** A request that never reached the service, or whose answer never came back. */
 function unreachable(error: unknown): boolean {
-  return error instanceof HttpSendError || (error instanceof ApiError && error.message === CONNECTION_TEXT);
+  if (error instanceof HttpSendError) return true;
+  return (
+    error instanceof ApiError &&
+    (error.message === CONNECTION_TEXT || error.message === INVALID_RESPONSE_TEXT)
+  );
 }
 
 interface PendingSignOut {

@@ -163,7 +163,7 @@ describe('every sign-out', () => {
     ['a local sign-out', ({ session }) => session.logout({ local: true })],
     ['an expiry', expire],
   ])(
-    '%s ends Firebase Auth and Google Sign-In, the push token and listeners, and the recent searches',
+    '%s ends Firebase Auth and Google Sign-In, the push token and its listener, and the recent searches',
     async (_, end) => {
       const made = await quietlySignedIn(local);
       await setupVelmoraPush(made.session, ignoredPush);
@@ -179,7 +179,7 @@ describe('every sign-out', () => {
       expect([firebase.signOuts, firebase.deletedTokens]).toEqual([1, 1]);
       expect(
         (['tokenRefresh', 'message', 'opened'] as const).map((kind) => firebase.listenerCount(kind)),
-      ).toEqual([0, 0, 0]);
+      ).toEqual([0, 1, 1]);
       expect(pushStatus).toMatchObject({ pushStage: 'idle', pushReady: false });
     },
   );
@@ -189,6 +189,8 @@ describe('every sign-out', () => {
     const stored = Object.fromEntries(first.platform.secureStore.entries);
     const restarted = newSession(local, { secureStore: createFakeSecureStore(stored) });
     await restarted.session.restore();
+    // No profile was kept, so the start went on without waiting for the service's word.
+    await restarted.session.restoreChecked();
     const { firebase } = restarted.platform;
     expect([restarted.session.signedIn, firebase.googleConfigured]).toEqual([true, false]);
 

@@ -1,3 +1,5 @@
+import { setAnalyticsChoice, setCrashReportsChoice } from '@/backend/analyticsChoice';
+import { ANALYTICS_PREF, USAGE_REPORTS_PREF } from '@/backend/localSettings';
 import { setP28Session } from '@/backend/registry';
 import {
   installCrashReporting,
@@ -36,12 +38,19 @@ function installed(initialized: boolean) {
 
 describe('p31Log', () => {
   it.each([
-    ['Firebase running', true, [{ name: 'deep_link', params: { host: 'match', scheme: 'velmora' } }]],
-    ['Firebase not initialised', false, []],
+    [
+      'Firebase running and analytics switched on',
+      true,
+      true,
+      [{ name: 'deep_link', params: { host: 'match', scheme: 'velmora' } }],
+    ],
+    ['Firebase running, analytics never switched on', true, false, []],
+    ['Firebase not initialised', false, false, []],
   ])(
     'before a session is registered, with %s, sends the record without authorization',
-    async (_c, on, events) => {
+    async (_c, on, analytics, events) => {
       const platform = installed(on);
+      if (analytics) await setAnalyticsChoice(platform, true);
 
       await p31Log('deep_link', { host: 'match', scheme: 'velmora' });
 
@@ -61,6 +70,7 @@ describe('p31Log', () => {
     installed(true);
     const { session, platform, user } = await quietlySignedIn(local);
     setP28Session(session);
+    await setAnalyticsChoice(platform, true);
 
     await p31Log('p56_nav', { tab: 3 });
 
@@ -69,6 +79,19 @@ describe('p31Log', () => {
     expect(request).toMatchObject({ authorization: true, x_velmora_authorization: true });
     const mine = (await records()).filter((r) => r.user_id === user.id);
     expect(mine.map((r) => [r.event, r.meta])).toEqual([['p56_nav', { tab: 3 }]]);
+  });
+
+  it.each([
+    ['analytics is turned off after being on', ANALYTICS_PREF],
+    ['"Send usage reports to Korvani" is turned off', USAGE_REPORTS_PREF],
+  ])('sends nothing to the service once %s', async (_c, key) => {
+    const platform = installed(true);
+    platform.prefsEntries.set(key, 'false');
+
+    await p31Log('app_open', { logged_in: false, guest: true });
+
+    expect(await requestsTo(local, '/telemetry.php')).toEqual([]);
+    expect(platform.firebase.events).toEqual([]);
   });
 
   it('keeps one session id for the whole run: the clock in microseconds when first read', async () => {
@@ -115,7 +138,7 @@ describe('crash reporting', () => {
     return platform;
   }
 
-  it('reports every uncaught error as fatal, with its stack', async () => {
+  it('reports an uncaught error with its stack, fatal only where the runtime ends the app', async () => {
     const { firebase, uncaughtErrors } = withHandlers();
     const thrown = new TypeError('Cannot read properties of undefined');
 
@@ -125,9 +148,20 @@ describe('crash reporting', () => {
 
     expect(firebase.errors.map(({ error, fatal }) => [error.message, fatal])).toEqual([
       ['Cannot read properties of undefined', true],
-      ['a rejected promise nobody awaited', true],
+      ['a rejected promise nobody awaited', false],
     ]);
     expect(firebase.errors[0].error.stack).toBe(thrown.stack);
+  });
+
+  it('records nothing once "Send crash reports" is off, and again once it is back on', async () => {
+    const platform = withHandlers();
+    await setCrashReportsChoice(platform, false);
+    platform.uncaughtErrors.raise(new Error('while off'), true);
+    await setCrashReportsChoice(platform, true);
+    platform.uncaughtErrors.raise(new Error('while on'), true);
+    await Promise.resolve();
+    expect(platform.firebase.errors.map(({ error }) => error.message)).toEqual(['while on']);
+    expect(platform.firebase.crashCollectionSwitches).toEqual([false, true]);
   });
 
   it.each([

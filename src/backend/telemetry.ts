@@ -2,6 +2,7 @@
  * Usage events, sent both to analytics and to the service's telemetry endpoint, and the crash-reporting
  * hooks. Nothing here may disturb the user: every failure is swallowed.
  */
+import { crashReportsEnabled, usageReportsAllowed } from '@/backend/analyticsChoice';
 import type { Api } from '@/backend/api';
 import { type ApiSettings, createApi } from '@/backend/platformApi';
 import { getP28Session } from '@/backend/registry';
@@ -43,6 +44,7 @@ export async function p31Log(name: string, parameters: AnalyticsParams = {}): Pr
     // Analytics may be missing (no Firebase); the service's record still goes out.
   }
   try {
+    if (!(await usageReportsAllowed(platform))) return;
     const api = session?.api ?? anonymousApi(platform);
     await api.post('/telemetry.php', {
       event: name,
@@ -62,13 +64,15 @@ function anonymousApi(platform: Platform): Api {
 
 /** A line for the crash-reporting service; a no-op when it is not available. */
 /**
- * Every error nothing else caught goes to the crash-reporting service as fatal, with its stack. A
- * failure of the report is swallowed; a failure to install reaches the caller, which shows a warning.
+ * Every error nothing else caught goes to the crash-reporting service with its stack, fatal only where
+ * the runtime ends the app for it. A failure of the report is swallowed; a failure to install reaches
+ * the caller, which shows a warning.
  */
 export function installCrashReporting(platform: Pick<Platform, 'firebase' | 'uncaughtErrors'>): void {
-  platform.uncaughtErrors.install((error) => {
+  platform.uncaughtErrors.install((error, fatal) => {
+    if (!crashReportsEnabled()) return;
     try {
-      platform.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+      platform.firebase.crashlytics.recordError(error, fatal).catch(() => undefined);
     } catch {
       // Reporting must never raise a second error.
     }

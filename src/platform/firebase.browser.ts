@@ -35,7 +35,9 @@ export function createWebFirebase(): Firebase & {
   };
 } {
   let initialized = false;
-  let collecting = true;
+  // As the Android build's firebase.json: analytics off until switched on, crash reports on.
+  let collecting = false;
+  let reportingCrashes = true;
   const recorded = {
     events: [] as { name: string; params: AnalyticsParams }[],
     screens: [] as string[],
@@ -57,6 +59,8 @@ export function createWebFirebase(): Firebase & {
     messaging: {
       requestPermission: async () => pushPermission(),
       permissionStatus: async () => pushPermission(),
+      // Nothing to ask for: the browser build has no push messaging.
+      canAskPermission: async () => false,
       getToken: async () => null,
       deleteToken: async () => {},
       onTokenRefresh: none,
@@ -82,11 +86,15 @@ export function createWebFirebase(): Firebase & {
     crashlytics: {
       async recordError(error, fatal) {
         requireApp();
-        keep(recorded.errors, { error: asError(error), fatal });
+        if (reportingCrashes) keep(recorded.errors, { error: asError(error), fatal });
       },
       async log(line) {
         requireApp();
         keep(recorded.logs, line);
+      },
+      async setCollectionEnabled(enabled) {
+        requireApp();
+        reportingCrashes = enabled;
       },
     },
     auth: {

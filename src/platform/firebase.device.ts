@@ -3,6 +3,7 @@ import {
   logEvent,
   logScreenView,
   setAnalyticsCollectionEnabled,
+  setConsent,
 } from '@react-native-firebase/analytics';
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
@@ -12,7 +13,13 @@ import {
   signInWithCredential,
   signOut,
 } from '@react-native-firebase/auth';
-import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setAttribute,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
 import {
   deleteToken,
   getInitialNotification,
@@ -39,7 +46,11 @@ import {
   type Firebase,
   type FirebaseCore,
 } from './firebase';
-import { notificationPermissionStatus, requestNotificationPermission } from './localNotifications.device';
+import {
+  canAskNotificationPermission,
+  notificationPermissionStatus,
+  requestNotificationPermission,
+} from './localNotifications.device';
 
 /** The attribute by which Crashlytics turns the next recorded JavaScript error into a fatal one. */
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
@@ -161,6 +172,7 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
       // for POST_NOTIFICATIONS on Android 13 and later and reports what the user chose.
       requestPermission: requestNotificationPermission,
       permissionStatus: notificationPermissionStatus,
+      canAskPermission: canAskNotificationPermission,
       getToken: async () => getToken(messaging()),
       deleteToken: async () => deleteToken(messaging()),
       onTokenRefresh: (listener) => onTokenRefresh(messaging(), (token) => listener(token)),
@@ -185,7 +197,15 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
         });
       },
       async setAnalyticsCollectionEnabled(enabled) {
-        await setAnalyticsCollectionEnabled(getAnalytics(requireApp()), enabled);
+        const analytics = getAnalytics(requireApp());
+        // firebase.json starts every signal denied; only analytics storage follows the user's choice.
+        await setConsent(analytics, {
+          analytics_storage: enabled,
+          ad_storage: false,
+          ad_user_data: false,
+          ad_personalization: false,
+        });
+        await setAnalyticsCollectionEnabled(analytics, enabled);
       },
     },
     crashlytics: {
@@ -196,6 +216,9 @@ export function createNativeFirebase({ googleWebClientId }: { googleWebClientId:
       },
       async log(line) {
         log(crashlytics(), line);
+      },
+      async setCollectionEnabled(enabled) {
+        await setCrashlyticsCollectionEnabled(crashlytics(), enabled);
       },
     },
     auth: createAuth(core, requireApp, googleWebClientId),

@@ -7,7 +7,12 @@ import {
   type GoogleTokens,
   type PushMessage,
 } from './firebase';
-import type { NotificationPermission } from './localNotifications';
+import {
+  createFakeNotificationPermission,
+  requestFakePermission,
+  type FakeNotificationPermission,
+  type NotificationPermission,
+} from './localNotifications';
 
 /** One answer to a token request: a token, none, a failure, or a function (to hang or to count). */
 export type TokenAnswer = string | null | Error | (() => Promise<string | null>);
@@ -15,7 +20,10 @@ export type TokenAnswer = string | null | Error | (() => Promise<string | null>)
 export interface FakeFirebaseScript {
   /** Makes `initialize` reject. */
   initError: Error | null;
+  /** The status of `permissionState`, read and set here. */
   permission: NotificationPermission;
+  /** POST_NOTIFICATIONS as the system keeps it; see `FakeNotificationPermission`. */
+  permissionState: FakeNotificationPermission;
   permissionError: Error | null;
   /** Answers to the next token requests, in order; once used up, `token` answers. */
   tokenAnswers: TokenAnswer[];
@@ -41,6 +49,8 @@ export interface FakeFirebase extends Firebase {
   screens: string[];
   /** Every collection switch, in order. */
   collectionSwitches: boolean[];
+  /** Every crash-report switch, in order; errors recorded while off are dropped. */
+  crashCollectionSwitches: boolean[];
   errors: { error: Error; fatal: boolean }[];
   logs: string[];
   googleSignIns: number;
@@ -57,6 +67,18 @@ export interface FakeFirebase extends Firebase {
   listenerCount(kind: 'message' | 'opened' | 'tokenRefresh'): number;
 }
 
+/**
+ * Follows the installed native code:
+ * - messaging: @react-native-firebase/messaging/android/.../NativeRNFBTurboMessaging.java gives the
+ *   launching notification once per message (`initialNotificationMap`) and needs a Firebase app for
+ *   every call; the permission is POST_NOTIFICATIONS as expo-notifications reads it
+ *   (`FakeNotificationPermission`), since the library itself answers "authorized" on Android;
+ * - analytics: off until switched on, as firebase.json sets the library up
+ *   (@react-native-firebase/analytics/android/build.gradle reads analytics_auto_collection_enabled),
+ *   and what is logged while off is dropped;
+ * - crash reports: @react-native-firebase/crashlytics keeps collection on unless switched off; reports
+ *   made while off are not sent.
+ */
 export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   let ready = initialized;
   const listeners = {
@@ -80,12 +102,21 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
   const fail = (error: Error | null) => {
     if (error) throw error;
   };
-  const collecting = () => fake.collectionSwitches.at(-1) ?? true;
+  // As firebase.json sets the library up (analytics_auto_collection_enabled false): off until switched on.
+  const collecting = () => fake.collectionSwitches.at(-1) ?? false;
+  const reportingCrashes = () => fake.crashCollectionSwitches.at(-1) ?? true;
 
+  const permissionState = createFakeNotificationPermission();
   const fake: FakeFirebase = {
     script: {
       initError: null,
-      permission: 'authorized',
+      get permission() {
+        return permissionState.permission;
+      },
+      set permission(value) {
+        permissionState.permission = value;
+      },
+      permissionState,
       permissionError: null,
       tokenAnswers: [],
       token: 'fake-push-token',
@@ -103,6 +134,7 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
     events: [],
     screens: [],
     collectionSwitches: [],
+    crashCollectionSwitches: [],
     errors: [],
     logs: [],
     googleSignIns: 0,
@@ -123,11 +155,16 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       async requestPermission() {
         fake.permissionRequests += 1;
         fail(fake.script.permissionError);
-        return fake.script.permission;
+        return requestFakePermission(fake.script.permissionState);
       },
       async permissionStatus() {
         fail(fake.script.permissionError);
         return fake.script.permission;
+      },
+      async canAskPermission() {
+        fail(fake.script.permissionError);
+        const { permission, canAskAgain } = fake.script.permissionState;
+        return permission !== 'authorized' && canAskAgain;
       },
       async getToken() {
         requireApp();
@@ -178,12 +215,17 @@ export function createFakeFirebase({ initialized = false } = {}): FakeFirebase {
       async recordError(error, fatal) {
         requireApp();
         fail(fake.script.crashlyticsError);
-        fake.errors.push({ error: asError(error), fatal });
+        if (reportingCrashes()) fake.errors.push({ error: asError(error), fatal });
       },
       async log(line) {
         requireApp();
         fail(fake.script.crashlyticsError);
         fake.logs.push(line);
+      },
+      async setCollectionEnabled(enabled) {
+        requireApp();
+        fail(fake.script.crashlyticsError);
+        fake.crashCollectionSwitches.push(enabled);
       },
     },
     auth: {

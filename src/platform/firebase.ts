@@ -49,6 +49,8 @@ export interface Messaging {
   requestPermission(): Promise<NotificationPermission>;
   /** The authorisation status of the current notification settings. */
   permissionStatus(): Promise<NotificationPermission>;
+  /** Whether the system would still show its dialog (never once granted, nor after a refusal for good). */
+  canAskPermission(): Promise<boolean>;
   /** The device's push token; null or empty when the service has none to give. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
@@ -69,7 +71,10 @@ export interface Analytics {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
   /** For the navigation observer. */
   logScreenView(screenName: string): Promise<void>;
-  /** Turns collection on or off; the library keeps the choice across launches. */
+  /**
+   * Turns collection on or off, with the analytics-storage consent signal (the advertising ones stay
+   * denied); the library keeps the choice across launches.
+   */
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
@@ -77,6 +82,8 @@ export interface Crashlytics {
   /** Records the error with its stack trace; a value that is not an Error is recorded as its text. */
   recordError(error: unknown, fatal: boolean): Promise<void>;
   log(line: string): Promise<void>;
+  /** Turns sending reports on or off; the library keeps the choice across launches. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 export interface GoogleTokens {

@@ -44,6 +44,8 @@ export function createWebLinks(siteOrigin: string): Links {
       return link;
     },
     onLink: () => () => {},
+    // A page cannot open the browser's site settings.
+    openNotificationSettings: async () => {},
     async openExternal(url) {
       // With the "noopener" feature window.open answers null even when the tab opened, so a blocked
       // pop-up could not be told apart; the opener link is cut by hand before the new page loads instead.

@@ -1,4 +1,11 @@
-/** Incoming app links, and opening an address in another application. */
+/**
+ * Incoming app links, and opening an address in another application.
+ *
+ * The fake follows expo-linking/android/.../ExpoLinkingModule.kt (the launch link stays until the
+ * process ends; later links arrive through the listener only) and React Native's
+ * ReactAndroid/.../modules/intent/IntentModule.kt (`openURL` rejects where no activity takes the
+ * address, `sendIntent` rejects for an action nothing handles, `openSettings` opens the app's details).
+ */
 export interface Links {
   /** The link that launched the app, if any. */
   initialLink(): Promise<string | null>;
@@ -6,6 +13,8 @@ export interface Links {
   onLink(listener: (url: string) => void): () => void;
   /** Resolves false when no application could open the address. */
   openExternal(url: string): Promise<boolean>;
+  /** The phone's notification settings for this app (its app settings where those cannot open). */
+  openNotificationSettings(): Promise<void>;
 }
 
 export function createFakeLinks(initial: string | null = null): Links & {
@@ -13,6 +22,10 @@ export function createFakeLinks(initial: string | null = null): Links & {
   opened: string[];
   /** What `openExternal` answers. */
   canOpen: boolean;
+  /** Settings screens opened: the notification settings, or the app's details where those are missing. */
+  settingsOpened: ('notifications' | 'app')[];
+  /** Whether the phone has a notification-settings screen for apps (Android 8 and later). */
+  hasNotificationSettings: boolean;
   emit(url: string): void;
 } {
   const listeners = new Set<(url: string) => void>();
@@ -20,6 +33,11 @@ export function createFakeLinks(initial: string | null = null): Links & {
     initial,
     opened: [] as string[],
     canOpen: true,
+    settingsOpened: [] as ('notifications' | 'app')[],
+    hasNotificationSettings: true,
+    async openNotificationSettings() {
+      fake.settingsOpened.push(fake.hasNotificationSettings ? 'notifications' : 'app');
+    },
     initialLink: async () => fake.initial,
     onLink(listener: (url: string) => void) {
       listeners.add(listener);

@@ -79,6 +79,8 @@ export function createWebLocalNotifications(
       return browserPermission();
     },
     permissionStatus: async () => browserPermission(),
+    canAskPermission: async () =>
+      typeof Notification !== 'undefined' && Notification.permission === 'default',
     async show(notification) {
       if (browserPermission() !== 'authorized') {
         unshown.push(notification);

@@ -51,6 +51,12 @@ export async function notificationPermissionStatus(): Promise<NotificationPermis
   return permissionName(await Notifications.getPermissionsAsync());
 }
 
+/** On Android 13 and later "denied" also means never asked; `canAskAgain` tells the two apart. */
+export async function canAskNotificationPermission(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  return !current.granted && current.canAskAgain;
+}
+
 export function createNativeLocalNotifications(): LocalNotifications {
   let tapSubscription: Notifications.EventSubscription | null = null;
 
@@ -96,6 +102,7 @@ export function createNativeLocalNotifications(): LocalNotifications {
     createChannel,
     requestPermission: requestNotificationPermission,
     permissionStatus: notificationPermissionStatus,
+    canAskPermission: canAskNotificationPermission,
     async show({ id, title, body, channel, payload }) {
       await createChannel(channel);
       await Notifications.scheduleNotificationAsync({

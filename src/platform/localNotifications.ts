@@ -7,6 +7,8 @@ export interface LocalNotifications {
   /** Asks the user where the system still allows asking (Android 13 and later), else reports the current status. */
   requestPermission(): Promise<NotificationPermission>;
   permissionStatus(): Promise<NotificationPermission>;
+  /** Whether the system would still show its dialog; false once the user has refused it for good. */
+  canAskPermission(): Promise<boolean>;
   /** Shows the notification at once; its channel is created first when missing. */
   show(notification: LocalNotification): Promise<void>;
 }
@@ -40,6 +42,7 @@ export interface LocalNotification {
 export interface PermissionAnswer {
   status: string;
   granted?: boolean;
+  canAskAgain?: boolean;
   ios?: { status?: number } | null;
 }
 
@@ -52,9 +55,56 @@ export function permissionName(answer: PermissionAnswer): NotificationPermission
   return 'notDetermined';
 }
 
+/**
+ * POST_NOTIFICATIONS as expo-notifications reads it on Android 13 and later, for the fakes:
+ * expo-notifications/android/src/main/java/expo/modules/notifications/permissions/NotificationPermissionsModule.kt
+ * and expo-modules-core/android/.../adapters/react/permissions/PermissionsService.kt.
+ * - Before the first answer the status reads "denied" (notifications are disabled until granted), with
+ *   `canAskAgain` true; it never reads "undetermined" on these versions.
+ * - A refusal reads "denied"; `canAskAgain` is `shouldShowRequestPermissionRationale`, true after the
+ *   first refusal and false after the second, when the system stops showing the dialog.
+ * - Turned off in the phone's settings: "denied" with `canAskAgain` false until turned on there.
+ * - A request where the dialog cannot show returns the status as it is, without a dialog.
+ */
+export interface FakeNotificationPermission {
+  permission: NotificationPermission;
+  canAskAgain: boolean;
+  /** What the user taps in the next system dialog. */
+  dialogAnswer: 'allow' | 'deny';
+  /** System dialogs shown. */
+  dialogs: number;
+  refusals: number;
+}
+
+/** A fresh install on Android 13 or later: never asked. */
+export const NEVER_ASKED = { permission: 'denied', canAskAgain: true, refusals: 0 } as const;
+/** Refused twice, or turned off in the phone's settings: only the settings can turn it on. */
+export const REFUSED_FOR_GOOD = { permission: 'denied', canAskAgain: false, refusals: 2 } as const;
+
+export function createFakeNotificationPermission(): FakeNotificationPermission {
+  return { permission: 'authorized', canAskAgain: true, dialogAnswer: 'allow', dialogs: 0, refusals: 0 };
+}
+
+/** The request as the device adapter makes it: a dialog only while not granted and still allowed. */
+export function requestFakePermission(state: FakeNotificationPermission): NotificationPermission {
+  if (state.permission === 'authorized' || !state.canAskAgain) return state.permission;
+  state.dialogs += 1;
+  if (state.dialogAnswer === 'allow') {
+    state.permission = 'authorized';
+    state.canAskAgain = true;
+  } else {
+    state.refusals += 1;
+    state.permission = 'denied';
+    state.canAskAgain = state.refusals < 2;
+  }
+  return state.permission;
+}
+
 export interface FakeLocalNotifications extends LocalNotifications {
   /** Makes `initialize` reject with this error. */
   initError: Error | null;
+  /** The system's permission; `permission` reads and sets its status. */
+  permissionState: FakeNotificationPermission;
   permission: NotificationPermission;
   /** Makes `show` reject with this error. */
   showError: Error | null;
@@ -66,11 +116,22 @@ export interface FakeLocalNotifications extends LocalNotifications {
   tap(payload: string | null): void;
 }
 
+/**
+ * Follows expo-notifications' Android module: notifications/NotificationsHandler.kt keeps one response
+ * listener, and `getLastNotificationResponseAsync` gives the tap that launched the app until cleared.
+ * Channels as NotificationChannelManager.kt: an existing channel is left as the user changed it.
+ */
 export function createFakeLocalNotifications(): FakeLocalNotifications {
   let onTap: ((payload: string | null) => void) | null = null;
   const fake: FakeLocalNotifications = {
     initError: null,
-    permission: 'authorized',
+    permissionState: createFakeNotificationPermission(),
+    get permission() {
+      return fake.permissionState.permission;
+    },
+    set permission(value) {
+      fake.permissionState.permission = value;
+    },
     showError: null,
     initialized: false,
     channels: [],
@@ -86,9 +147,10 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     },
     async requestPermission() {
       fake.permissionRequests += 1;
-      return fake.permission;
+      return requestFakePermission(fake.permissionState);
     },
     permissionStatus: async () => fake.permission,
+    canAskPermission: async () => fake.permission !== 'authorized' && fake.permissionState.canAskAgain,
     async show(notification) {
       if (fake.showError) throw fake.showError;
       await fake.createChannel(notification.channel);

@@ -19,10 +19,35 @@ export function reconnectWatcher(listener: () => void, onlineNow = true): (onlin
   };
 }
 
-export function createFakeNetwork(): Network & { goOffline(): void; goOnline(): void; online: boolean } {
+/** The part of a NetInfo state that is read: either may be null until Android has reported. */
+export interface ReachabilityState {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
+/** Online unless Android says otherwise: a reachability not yet checked (null) is not a loss. */
+export function isOnline(state: ReachabilityState): boolean {
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
+
+/**
+ * Follows @react-native-community/netinfo at the installed version:
+ * android/src/main/java/com/reactnativecommunity/netinfo/ConnectivityReceiver.java emits only when the
+ * connection type or reachability changes, and its first state may carry a reachability of null
+ * (not yet checked); `report` delivers such states through the same reading as the device adapter.
+ */
+export function createFakeNetwork(): Network & {
+  goOffline(): void;
+  goOnline(): void;
+  report(state: ReachabilityState): void;
+  online: boolean;
+} {
   const watchers = new Set<(online: boolean) => void>();
   const fake = {
     online: true,
+    report: (state: ReachabilityState) => {
+      if (isOnline(state) !== fake.online) fake.set(isOnline(state));
+    },
     onReconnect(listener: () => void) {
       const watch = reconnectWatcher(listener, fake.online);
       watchers.add(watch);

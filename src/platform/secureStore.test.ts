@@ -85,6 +85,14 @@ describe('createFakeSecureStore', () => {
     expect([...store.entries]).toEqual([['access', 'a1']]);
   });
 
+  it('reads a value the Keystore can no longer decrypt as absent, until it is written again', async () => {
+    const store = createFakeSecureStore({ access: 'a1' });
+    store.undecryptable.add('access');
+    expect(await store.get('access')).toBeNull();
+    await store.set('access', 'a2');
+    expect(await store.get('access')).toBe('a2');
+  });
+
   it.each([
     ['reads', { get: true, set: false, delete: false }],
     ['writes', { get: false, set: true, delete: true }],

@@ -59,19 +59,35 @@ export interface FakeSecureStore extends SecureStore {
   entries: Map<string, string>;
   /** Makes every read and/or write (set and delete) throw, as a broken store would. */
   failure: { reads: boolean; writes: boolean };
+  /** Keys whose stored value the Keystore can no longer decrypt: the library rejects their reads. */
+  undecryptable: Set<string>;
 }
 
+/**
+ * Follows expo-secure-store at the installed version: src/SecureStore.ts rejects a key outside
+ * [A-Za-z0-9._-] before the native call (`ensureValidKey`, for get, set and delete alike), and
+ * android/.../securestore/SecureStoreModule.kt answers null for a missing key or a Keystore key
+ * invalidated by a reinstall, and rejects with a DecryptException for an item it cannot decrypt
+ * otherwise (a restored backup, a changed lock screen), which the adapter reads as absent.
+ */
 export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
   const entries = new Map(Object.entries(initial));
   const failure = { reads: false, writes: false };
+  const undecryptable = new Set<string>();
   const check = (kind: 'reads' | 'writes') => {
     if (failure[kind]) throw new Error(`Secure storage ${kind === 'reads' ? 'read' : 'write'} failed`);
   };
   const store = createSecureStore({
-    getItemAsync: async (key) => entries.get(key) ?? null,
+    getItemAsync: async (key) => {
+      if (undecryptable.has(key) && entries.has(key)) {
+        throw new Error(`Could not decrypt the item for key ${key} in SecureStore`);
+      }
+      return entries.get(key) ?? null;
+    },
     setItemAsync: async (key, value) => {
       check('writes');
       entries.set(key, value);
+      undecryptable.delete(key);
     },
     deleteItemAsync: async (key) => {
       check('writes');
@@ -81,6 +97,7 @@ export function createFakeSecureStore(initial: Record<string, string> = {}): Fak
   return {
     entries,
     failure,
+    undecryptable,
     // The switch must reach the caller, so reads bypass the unreadable-value rule.
     get: async (key) => {
       check('reads');

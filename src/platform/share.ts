@@ -16,6 +16,12 @@ export type SharedItem =
   | { kind: 'text'; text: string; subject?: string }
   | { kind: 'file'; uri: string; caption: string; mimeType: string };
 
+/**
+ * Follows react-native-share at the installed version: android/.../cl/json/RNShareImpl.java resolves
+ * with success false when the sheet is closed without a choice (RESULT_CANCELED), which src/index.tsx
+ * returns as a dismissal under `failOnCancel: false`, as the adapter asks; it rejects "not_available"
+ * when no activity takes the share (`failWith`).
+ */
 export function createFakeShare(): Share & {
   shared: SharedItem[];
   failWith: Error | null;

@@ -3,9 +3,10 @@ import { firebaseOptions } from '@/config';
 import type { PushMessage } from '@/platform/firebase';
 import { createFakeFirebase, type TokenAnswer } from '@/platform/firebase.fake';
 import { createFetchHttp } from '@/platform/http';
-import type { NotificationPermission } from '@/platform/localNotifications';
-import { askAlertPermission } from '@/push/alertPermission';
+import { NEVER_ASKED, REFUSED_FOR_GOOD } from '@/platform/localNotifications';
+import { alertsBlocked, askAlertPermission } from '@/push/alertPermission';
 import {
+  listenForPushMessages,
   PERMISSION_DENIED_TEXT,
   pushStatus,
   resetPushStatus,
@@ -148,7 +149,8 @@ describe('setupVelmoraPush', () => {
     expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'failed', pushLastError: text });
     expect(made.platform.firebase.logs).toEqual([`Push failed: ${text}`]);
     expect(await local.requests()).toEqual([]);
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    // No token: the message listeners are in place all the same.
+    expect(listeners(made)).toEqual([0, 1, 1]);
   });
 
   it('takes a token that comes after a failed request', async () => {
@@ -351,32 +353,48 @@ describe('routeLaunchMessage', () => {
 });
 
 describe('askAlertPermission', () => {
-  it.each<[NotificationPermission, NotificationPermission, number, number]>([
-    ['notDetermined', 'authorized', 1, 1],
-    ['notDetermined', 'denied', 1, 0],
-    ['authorized', 'authorized', 0, 0],
-    ['denied', 'denied', 0, 0],
+  const GRANTED = { permission: 'authorized', canAskAgain: true, refusals: 0 } as const;
+  it.each<[string, object, 'allow' | 'deny', number, number, boolean]>([
+    ['never asked (reads denied on Android 13+), allowed', NEVER_ASKED, 'allow', 1, 1, false],
+    ['never asked, refused twice', NEVER_ASKED, 'deny', 2, 0, true],
+    ['refused once, allowed the second time', { ...NEVER_ASKED, refusals: 1 }, 'allow', 1, 1, false],
+    ['already granted', GRANTED, 'allow', 0, 0, false],
+    ['refused for good', REFUSED_FOR_GOOD, 'allow', 0, 0, true],
   ])(
-    'status %s, answer %s: %i dialog(s) in two calls, %i set-up run(s)',
-    async (status, answer, asks, setups) => {
+    '%s: the dialogs, set-up runs and the settings line of three calls',
+    async (_, state, answer, dialogs, setups, blocked) => {
       const made = newSession(local);
       const { firebase } = made.platform;
-      firebase.script.permission = status;
-      const requestPermission = firebase.messaging.requestPermission;
-      firebase.messaging.requestPermission = async () => {
-        await requestPermission();
-        firebase.script.permission = answer;
-        return answer;
-      };
+      Object.assign(firebase.script.permissionState, state, { dialogAnswer: answer });
       const setup = jest.fn(async () => {});
 
-      await askAlertPermission(made.session, setup);
-      await askAlertPermission(made.session, setup);
+      for (let call = 0; call < 3; call++) await askAlertPermission(made.session, setup);
 
-      expect(firebase.permissionRequests).toBe(asks);
+      expect(firebase.script.permissionState.dialogs).toBe(dialogs);
       expect(setup).toHaveBeenCalledTimes(setups);
+      await expect(alertsBlocked(made.platform)).resolves.toBe(blocked);
     },
   );
+
+  it.each([
+    ['with an alert on', { new_picks: true }, 1],
+    ['with every alert off', { new_picks: false }, 0],
+  ])('after a sign-in %s in the stored preferences, asks accordingly', async (_, notifications, dialogs) => {
+    const earlier = await quietlySignedIn(local);
+    await earlier.session.api.post('/preferences/', { notifications });
+    const made = newSession(local);
+    const { permissionState } = made.platform.firebase.script;
+    Object.assign(permissionState, NEVER_ASKED);
+
+    await made.session.login(String(earlier.session.user?.email), PASSWORD);
+
+    // The ask runs after the sign-in, unawaited: wait for its read of the preferences, then for the dialog.
+    const asked = async () =>
+      (await requestsTo(local, '/preferences/')).length === 2 && (dialogs === 0 || pushStatus.pushReady);
+    for (let turn = 0; turn < 500 && !(await asked()); turn++) await new Promise(setImmediate);
+    expect(permissionState.dialogs).toBe(dialogs);
+    expect(pushStatus.pushReady).toBe(dialogs === 1);
+  });
 });
 
 describe('token refresh', () => {
@@ -429,7 +447,7 @@ describe('token refresh', () => {
 });
 
 describe('teardown', () => {
-  it('cancels every listener when the session expires; the next sign-in sets them up again', async () => {
+  it('cancels the token listener when the session expires, keeps the message listeners; a sign-in adds none', async () => {
     const made = await quietlySignedIn(local);
     await setupVelmoraPush(made.session, ignoredPush);
     await local.fault({ path: '/account.php', status: 401, times: 1 });
@@ -437,14 +455,12 @@ describe('teardown', () => {
 
     await made.session.profile();
 
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus).toMatchObject({
       pushReady: false,
       pushStage: 'idle',
-      pushForegroundListening: false,
+      pushForegroundListening: true,
       tokenRefreshListener: null,
-      openedAppListener: null,
-      foregroundMessageListener: null,
     });
 
     await made.session.login(made.email, PASSWORD);
@@ -465,7 +481,7 @@ describe('teardown', () => {
     await teardownVelmoraPush();
     await run;
 
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus).toMatchObject({ pushReady: false, pushStage: 'idle', pushLastRegisteredAt: '' });
   });
 
@@ -475,16 +491,16 @@ describe('teardown', () => {
 
     const made = await quietlySignedIn(local);
     await setupVelmoraPush(made.session, ignoredPush);
-    const cancel = pushStatus.openedAppListener!;
+    const cancel = pushStatus.tokenRefreshListener!;
     Object.assign(pushStatus, {
-      openedAppListener: () => {
+      tokenRefreshListener: () => {
         cancel();
         throw new Error('already gone');
       },
     });
 
     await expect(teardownVelmoraPush()).resolves.toBeUndefined();
-    expect(listeners(made)).toEqual([0, 0, 0]);
+    expect(listeners(made)).toEqual([0, 1, 1]);
     expect(pushStatus.pushStage).toBe('idle');
   });
 });
@@ -500,4 +516,37 @@ it('starts from documented values: stage idle, permission unknown', () => {
     pushForegroundListening: false,
   });
   expect([tokenRefreshListener, openedAppListener, foregroundMessageListener]).toEqual([null, null, null]);
+});
+
+describe('message listeners', () => {
+  it('are in place from start-up, once per process, while the token is still out of reach', async () => {
+    const made = await quietlySignedIn(local);
+    const { firebase } = made.platform;
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    const handlers = {
+      ...ignoredPush,
+      onForeground: async (message: PushMessage) => void foreground.push(message),
+      onOpened: async (message: PushMessage) => void opened.push(message),
+    };
+    firebase.script.tokenAnswers = [hang];
+
+    listenForPushMessages(made.platform, handlers);
+    listenForPushMessages(made.platform, handlers);
+    void setupVelmoraPush(made.session, handlers);
+    await firebase.emitMessage({ messageId: 'm1', data: { type: 'kickoff' } });
+    await firebase.emitOpened({ messageId: 'm2', data: { type: 'result' } });
+
+    expect(listeners(made)).toEqual([0, 1, 1]);
+    expect([foreground.map((m) => m.messageId), opened.map((m) => m.messageId)]).toEqual([['m1'], ['m2']]);
+    await teardownVelmoraPush();
+  });
+
+  it('wait for Firebase to start when the build starts it only in set-up', async () => {
+    const made = await quietlySignedIn(local, { firebase: createFakeFirebase() });
+    listenForPushMessages(made.platform, ignoredPush);
+    expect(listeners(made)).toEqual([0, 0, 0]);
+    await setupVelmoraPush(made.session, ignoredPush);
+    expect(listeners(made)).toEqual([1, 1, 1]);
+  });
 });

@@ -12,6 +12,7 @@ import { APP_VERSION, DEVICE_NAME, firebaseOptions } from '@/config';
 import { errorText } from '@/lib/errorText';
 import type { Platform } from '@/platform';
 import type { NotificationChannel } from '@/platform/localNotifications';
+import { askAlertPermissionAfterSignIn } from '@/push/alertPermission';
 import { claimLaunchRead, claimMessage } from '@/push/handledMessages';
 import type { PushHandlers } from '@/push/pushHandlers';
 import { pushStatus, updatePushStatus } from '@/push/pushStatus';
@@ -54,7 +55,12 @@ let generation = 0;
 /** The session's hooks for push: set up after every sign-in, torn down as every sign-out begins. */
 export function pushSessionHooks(handlers: PushHandlers): SessionHooks {
   return {
-    signedIn: (session) => setupVelmoraPush(session, handlers),
+    signedIn: async (session) => {
+      const setup = (again: PushSession) => setupVelmoraPush(again, handlers);
+      await setup(session);
+      // Not awaited: the dialog waits on the user, and the sign-in must not.
+      void askAlertPermissionAfterSignIn(session, setup);
+    },
     signingOut: () => teardownVelmoraPush(),
     signedOut: () => updatePushStatus({ pushReady: false }),
   };
@@ -77,6 +83,8 @@ export async function setupVelmoraPush(session: PushSession, handlers: PushHandl
       await firebase.core.initialize(firebaseOptions);
       check();
     }
+    // A build that starts Firebase only here gets its message listeners now, before any token.
+    listenForPushMessages(session.platform, handlers);
     await localNotifications.createChannel(ALERTS_CHANNEL);
     check();
 
@@ -102,20 +110,34 @@ export async function setupVelmoraPush(session: PushSession, handlers: PushHandl
         }),
       ),
     });
-    pushStatus.foregroundMessageListener?.();
-    updatePushStatus({ foregroundMessageListener: null, pushForegroundListening: false });
-    updatePushStatus({
-      foregroundMessageListener: messaging.onMessage((message) => handlers.onForeground(message)),
-      pushForegroundListening: true,
-    });
-    pushStatus.openedAppListener?.();
-    updatePushStatus({
-      openedAppListener: messaging.onNotificationOpenedApp((message) => handlers.onOpened(message)),
-    });
     updatePushStatus({ pushReady: true, pushStage: 'ready' });
   } catch (error) {
     if (error instanceof Overtaken) return;
     await fail(session, error, 'failed');
+  }
+}
+
+/** The messaging instances whose message listeners are in place: one per process on a phone. */
+const listening = new WeakSet<object>();
+
+/**
+ * Subscribes the foreground-message and opened-from-background listeners once per process, at
+ * start-up, whatever becomes of the token and the registration: a message that arrives while those
+ * are still retrying on a poor connection is still shown, and a tap still routes. Waits for a Firebase
+ * app to exist (set-up calls it again after starting one). Never fails.
+ */
+export function listenForPushMessages(platform: Pick<Platform, 'firebase'>, handlers: PushHandlers): void {
+  const { core, messaging } = platform.firebase;
+  if (!core.isInitialized() || listening.has(messaging)) return;
+  try {
+    updatePushStatus({
+      foregroundMessageListener: messaging.onMessage((message) => handlers.onForeground(message)),
+      openedAppListener: messaging.onNotificationOpenedApp((message) => handlers.onOpened(message)),
+      pushForegroundListening: true,
+    });
+    listening.add(messaging);
+  } catch {
+    // A build without the messaging module: nothing arrives to listen for.
   }
 }
 
@@ -220,26 +242,16 @@ async function fail(session: PushSession, error: unknown, stage: string): Promis
   }
 }
 
-/** Cancels the three listeners; used when the session expires. Nothing is sent to the service. */
+/**
+ * Cancels the token-refresh listener; used when the session expires. The message listeners stay for
+ * the process: a signed-out user's tap still opens the app where it can. Nothing is sent to the service.
+ */
 export async function teardownVelmoraPush(): Promise<void> {
   generation += 1;
-  for (const cancel of [
-    pushStatus.tokenRefreshListener,
-    pushStatus.openedAppListener,
-    pushStatus.foregroundMessageListener,
-  ]) {
-    try {
-      await cancel?.();
-    } catch {
-      // A listener that cannot be cancelled is dropped all the same.
-    }
+  try {
+    await pushStatus.tokenRefreshListener?.();
+  } catch {
+    // A listener that cannot be cancelled is dropped all the same.
   }
-  updatePushStatus({
-    tokenRefreshListener: null,
-    openedAppListener: null,
-    foregroundMessageListener: null,
-    pushForegroundListening: false,
-    pushReady: false,
-    pushStage: 'idle',
-  });
+  updatePushStatus({ tokenRefreshListener: null, pushReady: false, pushStage: 'idle' });
 }

@@ -1,16 +1,21 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
+import { forgetKeptLink } from '@/app/links/deepLinks';
 import { handleLink } from '@/app/startup/links';
 import { setP28Session } from '@/backend/registry';
 import { siteHost } from '@/config';
 import { currentRoute, renderInApp, signInDirectly, makeApp, asGuest } from '@/testing/renderInApp';
+import { scriptedHttp } from '@/testing/scriptedHttp';
 
 function Home() {
   return <Text>Shell</Text>;
 }
 
-afterEach(() => setP28Session(null));
+afterEach(() => {
+  setP28Session(null);
+  forgetKeptLink();
+});
 
 const TOKEN = 'k'.repeat(32);
 const reset = (host: string, path = '/reset-password.php', token = TOKEN) =>
@@ -67,6 +72,27 @@ describe('incoming links', () => {
   it('leaves a guest where they are on a match link, but opens the reset screen', async () => {
     expect(await follow('velmora://match/123', 'guest')).toEqual(HOME);
     expect(await follow(reset(siteHost), 'guest')).toEqual(resetWith(TOKEN));
+  });
+
+  it('keeps a match link that arrives while signed out and opens it after the sign-in', async () => {
+    const http = scriptedHttp({
+      'POST /auth/login.php': {
+        data: { tokens: { access_token: 'a1', refresh_token: 'r1' }, user: { id: 7, email: 'a@b.co' } },
+      },
+    });
+    const made = makeApp({ http });
+    setP28Session(made.session);
+    await renderInApp(Home, made);
+    await act(async () => {
+      handleLink('velmora://match/41', made.platform.clock);
+      handleLink('velmora://match/42', made.platform.clock);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(currentRoute().name).not.toBe('MatchDetailScreen');
+
+    await act(() => made.session.login('a@b.co', 'secret'));
+
+    await waitFor(() => expect(currentRoute()).toEqual(matchOf('42')));
   });
 
   it('opens a match link that arrives before the navigator, once it is mounted', async () => {

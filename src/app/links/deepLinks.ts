@@ -4,6 +4,8 @@
  */
 import { openScreen, whenNavigatorReady } from '@/app/navigation/navigatorPort';
 import { p28OpenMatch } from '@/app/navigation/openMatch';
+import { getP28Session } from '@/backend/registry';
+import type { Session } from '@/backend/session';
 import { siteHost as configuredSiteHost } from '@/config';
 import { siteHostForms } from '@/model/siteHosts';
 import type { Clock } from '@/platform/clock';
@@ -73,13 +75,42 @@ export function resetLinkToken(uri: string, siteHost: string = configuredSiteHos
   return token.length >= RESET_TOKEN_MIN_LENGTH ? token : null;
 }
 
-/** Opens a match link after a short wait, once the navigator exists. */
+/** The match link that arrived while nobody was signed in, with its wait for a sign-in. */
+let kept: { id: string; stop: () => void } | null = null;
+
+/**
+ * Opens a match link after a short wait, once the navigator exists. One that arrives while nobody is
+ * signed in is kept (the latest only) and opened at the next sign-in of this process.
+ */
 export async function p28HandleDeepLink(uri: string, clock: Clock): Promise<void> {
   const id = matchLinkId(uri);
   if (id === null) return;
   await clock.sleep(MATCH_LINK_WAIT_MS);
   await whenNavigatorReady();
-  p28OpenMatch(id);
+  const session = getP28Session();
+  if (session && !session.signedIn) keepForSignIn(session, id, clock);
+  else p28OpenMatch(id);
+}
+
+function keepForSignIn(session: Session, id: string, clock: Clock): void {
+  kept?.stop();
+  const stop = session.subscribe(() => {
+    if (!session.signedIn) return;
+    stop();
+    kept = null;
+    // The signed-in screens replace the entry screens first; the match opens on top of them.
+    void clock
+      .sleep(MATCH_LINK_WAIT_MS)
+      .then(whenNavigatorReady)
+      .then(() => p28OpenMatch(id));
+  });
+  kept = { id, stop };
+}
+
+/** For tests: a fresh process keeps no link. */
+export function forgetKeptLink(): void {
+  kept?.stop();
+  kept = null;
 }
 
 function nextFrame(): Promise<void> {

@@ -3,7 +3,7 @@ import { getP28Session } from '@/backend/registry';
 
 /**
  * Opens a match's detail on top of whatever shows, from anywhere (a link, a notification, the inbox).
- * Only a signed-in user gets it; for anyone else nothing happens and nothing is remembered for later.
+ * Only a signed-in user gets it; for anyone else nothing happens here (a link is kept by its handler).
  * Pushed rather than navigated to, so a match opened over another match's detail stacks on it.
  */
 export function p28OpenMatch(id: string): void {

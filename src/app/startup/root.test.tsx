@@ -9,8 +9,10 @@ import { resetTelemetry } from '@/backend/telemetry';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { createFakeLinks } from '@/platform/links';
+import { NEVER_ASKED } from '@/platform/localNotifications';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { pushStatus, resetPushStatus } from '@/push/firebasePush';
+import { androidAppState } from '@/testing/appState';
 import {
   deferred,
   type Reply,
@@ -76,6 +78,19 @@ function shellTabs() {
 const SIGNED_IN_TABS = ['Tips', 'Board', 'Watch', 'Results', 'Account'];
 
 describe('Root', () => {
+  it('shows the signed-in shell from the kept profile while the service never answers', async () => {
+    const stalled = deferred<Reply>().promise;
+    const service = scriptedHttp().on('GET', '/account.php', [stalled]);
+    const platform = createFakePlatform({
+      http: service,
+      secureStore: createFakeSecureStore({ ...STORED, profile: JSON.stringify(TEST_USER) }),
+    });
+    await showRoot(platform);
+    await waitFor(() => expect(shellTabs()).toEqual(SIGNED_IN_TABS));
+    expect(service.sent('/account.php')).toHaveLength(1);
+    expect(session().restoreIsPending).toBe(true);
+  });
+
   it('follows the session between the entry screen, the guest shell and the signed-in shell', async () => {
     const { platform, service } = makePlatform();
     await showRoot(platform);
@@ -179,6 +194,8 @@ describe('Root', () => {
     'with Firebase up %p and warning %p, reports the screen views %j',
     async (firebaseUp, warning, views) => {
       const { platform } = makePlatform({ firebaseUp });
+      // Analytics collects only once the user has switched it on.
+      if (firebaseUp) await platform.firebase.analytics.setAnalyticsCollectionEnabled(true);
       await showRoot(platform, warning);
       expect(screen.queryByText(STRIP) !== null).toBe(warning !== null);
       expect(screen.getByText(LANDING)).toBeTruthy();
@@ -190,6 +207,7 @@ describe('Root', () => {
 
   it('logs the launch link and every later one until the root is removed', async () => {
     const { platform } = makePlatform({ firebaseUp: true, launchLink: 'velmora://match/123' });
+    await platform.firebase.analytics.setAnalyticsCollectionEnabled(true);
     const view = await showRoot(platform);
     act(() => platform.links.emit('https://Korvani.co.ke/reset-password.php?token=abc'));
     const links = () => platform.firebase.events.filter((event) => event.name === 'deep_link');
@@ -233,17 +251,7 @@ describe('push routing', () => {
 });
 
 /** Takes over the app's lifecycle notifications; `move` hands the listeners one state after another. */
-function lifecycle() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return { remove: jest.fn() };
-  });
-  return {
-    move: (...states: AppStateStatus[]) =>
-      states.forEach((state) => act(() => listeners.forEach((listener) => listener(state)))),
-  };
-}
+const lifecycle = androidAppState;
 
 /** The names of the screens on the stack, bottom first. */
 const stack = () => p28NavKey.getRootState()?.routes.map((route) => route.name);
@@ -288,12 +296,18 @@ describe('notification permission', () => {
   it('is only read at start-up and on resume, never asked', async () => {
     const { move } = lifecycle();
     const { platform, service } = makePlatform({ stored: true, firebaseUp: true });
-    platform.firebase.script.permission = 'notDetermined';
+    Object.assign(platform.firebase.script.permissionState, NEVER_ASKED);
+    const { messaging } = platform.firebase;
+    const read = messaging.permissionStatus;
+    let reads = 0;
+    messaging.permissionStatus = () => ((reads += 1), read());
     await showRoot(platform);
+    await waitFor(() => expect([reads, pushStatus.pushStage]).toEqual([1, 'failed']));
     move('background', 'active');
-    await waitFor(() => expect(service.sent('/device/register.php')).toHaveLength(2));
-    expect(platform.firebase.permissionRequests).toBe(0);
-    expect(pushStatus.pushPermissionAtSetup).toBe('notDetermined');
+    await waitFor(() => expect([reads, pushStatus.pushStage]).toEqual([2, 'failed']));
+    expect(service.sent('/device/register.php')).toHaveLength(0);
+    expect(platform.firebase.script.permissionState.dialogs).toBe(0);
+    expect(pushStatus.pushPermissionAtSetup).toBe('denied');
   });
 });
 

@@ -7,7 +7,7 @@ import { pruneOfflineCache } from '@/backend/offlineCache';
 import type { Session } from '@/backend/session';
 import { p31Log, reportStartupFailure } from '@/backend/telemetry';
 import { errorText } from '@/lib/errorText';
-import { routeLaunchMessage } from '@/push/firebasePush';
+import { listenForPushMessages, routeLaunchMessage } from '@/push/firebasePush';
 
 export interface StartupResult {
   /** The text of the error that ended the sequence; none when it ran to its end. */
@@ -32,6 +32,7 @@ export async function startApp(session: Session, push: AppPush): Promise<Startup
     listenForDevPush((message) => void push.routing.onForeground(message));
     await session.restore();
     await p28Init(session, push.routing.onLocalTap);
+    listenForPushMessages(platform, push.routing);
     void routeLaunchMessage(platform, push.routing);
     void pruneOfflineCache(platform.prefs, platform.clock.now());
     void p31Log('app_open', { logged_in: session.signedIn, guest: session.guest });

@@ -296,6 +296,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },
   guest: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   outlined: { borderColor: palette.border },
 });

@@ -15,6 +15,7 @@ import type { LocalNotification } from '@/platform/localNotifications';
 import { pushStatus, updatePushStatus, watchPushStatus } from '@/push/firebasePush';
 import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
+import { NotificationsOffLine } from '@/ui/blocks/notificationsOff';
 import { useNotice } from '@/ui/hooks/notice';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { useWrite } from '@/ui/hooks/useWrite';
@@ -100,6 +101,7 @@ export function P38Diagnostics() {
             </AppCard>
           </View>
         ))}
+        <NotificationsOffLine />
         <Button
           mode="contained"
           icon="sync"
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   row: { gap: 3 },
   label: { color: palette.white, fontWeight: '800' },
   value: { color: palette.lilac },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   outlined: { borderColor: palette.border },
   note: { color: palette.lilac, fontSize: 12, lineHeight: 16 },
 });

@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: palette.black },
   forgot: { alignSelf: 'flex-end', marginTop: -6 },
   error: { color: palette.formError, fontWeight: '600' },
-  mainContent: { height: 52 },
+  mainContent: { minHeight: 52 },
   mainLabel: { fontSize: 16, fontWeight: '900' },
-  googleContent: { height: 48 },
+  googleContent: { minHeight: 48 },
   outlined: { borderColor: palette.border },
 });

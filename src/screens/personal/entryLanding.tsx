@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   headline: { color: palette.white, fontSize: 34, lineHeight: 42, fontWeight: '900', textAlign: 'center' },
   lead: { color: palette.lilac, fontSize: 16, lineHeight: 23, textAlign: 'center', maxWidth: 340 },
   actions: { gap: 12 },
-  buttonContent: { height: 52 },
+  buttonContent: { minHeight: 52 },
   label: { fontSize: 16, fontWeight: '800' },
 });

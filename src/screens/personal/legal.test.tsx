@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ANALYTICS_PREF } from '@/backend/localSettings';
+import { resetCrashReportsChoice } from '@/backend/analyticsChoice';
+import { ANALYTICS_PREF, CRASH_REPORTS_PREF, USAGE_REPORTS_PREF } from '@/backend/localSettings';
 import { createFakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { openSignedIn } from '@/testing/personalTestKit';
@@ -14,6 +15,10 @@ jest.mock('@/config', () => ({
 }));
 
 const SHARE = 'Share usage analytics';
+const REPORTS = 'Send usage reports to Korvani';
+const CRASHES = 'Send crash reports';
+
+afterEach(resetCrashReportsChoice);
 
 describe('P32Legal', () => {
   it('opens each page of the site in the browser', async () => {
@@ -38,28 +43,41 @@ describe('P32Legal', () => {
     expect(await screen.findByText('Could not open this link.')).toBeTruthy();
   });
 
-  it('turns usage analytics off on this device, and back on', async () => {
+  it('starts with usage analytics off on a new install; switched on, then off', async () => {
     const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }) });
     await openSignedIn('P32Legal', undefined, { platform });
-    expect((await screen.findByLabelText(SHARE)).props.on).toBe(true);
-
-    fireEvent(screen.getByLabelText(SHARE), 'valueChange', false);
-    await waitFor(() => expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('false'));
-    expect(platform.firebase.collectionSwitches).toEqual([false]);
-    await waitFor(() => expect(screen.getByLabelText(SHARE).props.on).toBe(false));
+    expect((await screen.findByLabelText(SHARE)).props.on).toBe(false);
 
     fireEvent(screen.getByLabelText(SHARE), 'valueChange', true);
-    await waitFor(() => expect(platform.firebase.collectionSwitches).toEqual([false, true]));
-    expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('true');
+    await waitFor(() => expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('true'));
+    expect(platform.firebase.collectionSwitches).toEqual([true]);
+    await waitFor(() => expect(screen.getByLabelText(SHARE).props.on).toBe(true));
+
+    fireEvent(screen.getByLabelText(SHARE), 'valueChange', false);
+    await waitFor(() => expect(platform.firebase.collectionSwitches).toEqual([true, false]));
+    expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('false');
+  });
+
+  it.each([
+    [REPORTS, USAGE_REPORTS_PREF],
+    [CRASHES, CRASH_REPORTS_PREF],
+  ])('"%s" starts on and is kept on this device when turned off', async (label, key) => {
+    const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }) });
+    await openSignedIn('P32Legal', undefined, { platform });
+    expect((await screen.findByLabelText(label)).props.on).toBe(true);
+    fireEvent(screen.getByLabelText(label), 'valueChange', false);
+    await waitFor(() => expect(platform.prefsEntries.get(key)).toBe('false'));
+    await waitFor(() => expect(screen.getByLabelText(label).props.on).toBe(false));
+    if (key === CRASH_REPORTS_PREF) expect(platform.firebase.crashCollectionSwitches).toEqual([false]);
   });
 
   it('says so when the choice cannot be saved, and keeps the switch as it was', async () => {
     const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }) });
     platform.prefs.setBool = () => Promise.reject(new Error('QuotaExceededError'));
     await openSignedIn('P32Legal', undefined, { platform });
-    fireEvent(await screen.findByLabelText(SHARE), 'valueChange', false);
+    fireEvent(await screen.findByLabelText(SHARE), 'valueChange', true);
     expect(await screen.findByText('Your choice could not be saved. Try again.')).toBeTruthy();
-    expect(screen.getByLabelText(SHARE).props.on).toBe(true);
+    expect(screen.getByLabelText(SHARE).props.on).toBe(false);
     expect(platform.firebase.collectionSwitches).toEqual([]);
   });
 });

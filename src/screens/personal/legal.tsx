@@ -5,7 +5,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { analyticsAllowed, setAnalyticsChoice } from '@/backend/analyticsChoice';
+import {
+  analyticsAllowed,
+  crashReportsAllowed,
+  setAnalyticsChoice,
+  setCrashReportsChoice,
+  setUsageReportsChoice,
+  usageReportsAllowed,
+} from '@/backend/analyticsChoice';
 import { siteOrigin } from '@/config';
 import { TopBar } from '@/ui/blocks/bars';
 import { P30Menu } from '@/ui/blocks/cards';
@@ -25,20 +32,39 @@ const PAGES: readonly { icon: IconName; title: string; path: string }[] = [
   { icon: 'account-remove-outline', title: 'Account deletion information', path: '/delete-account.php' },
 ];
 
+const NOT_SAVED_TEXT = 'Your choice could not be saved. Try again.';
+
+/** One of the device's choices: read once, saved as the switch moves, the switch kept on a failed save. */
+function useChoice(read: () => Promise<boolean>, save: (allowed: boolean) => Promise<void>) {
+  const choice = useLoad(read);
+  const write = useWrite(
+    async (allowed: boolean) => {
+      try {
+        await save(allowed);
+      } catch {
+        throw new Error(NOT_SAVED_TEXT);
+      }
+    },
+    { onSuccess: (_, allowed) => choice.setData(allowed) },
+  );
+  return { value: choice.data, set: (allowed: boolean) => void write.run(allowed) };
+}
+
 export function P32Legal() {
   const open = useOpenExternal();
   const { bottom } = useSafeAreaInsets();
   const platform = usePlatform();
-  const analytics = useLoad(() => analyticsAllowed(platform));
-  const saveAnalytics = useWrite(
-    async (allowed: boolean) => {
-      try {
-        await setAnalyticsChoice(platform, allowed);
-      } catch {
-        throw new Error('Your choice could not be saved. Try again.');
-      }
-    },
-    { onSuccess: (_, allowed) => analytics.setData(allowed) },
+  const analytics = useChoice(
+    () => analyticsAllowed(platform),
+    (allowed) => setAnalyticsChoice(platform, allowed),
+  );
+  const usageReports = useChoice(
+    () => usageReportsAllowed(platform),
+    (allowed) => setUsageReportsChoice(platform, allowed),
+  );
+  const crashReports = useChoice(
+    () => crashReportsAllowed(platform),
+    (allowed) => setCrashReportsChoice(platform, allowed),
   );
   return (
     <View style={screenStyle}>
@@ -57,9 +83,21 @@ export function P32Legal() {
         <View style={[cardStyle, styles.card]}>
           <SwitchRow
             label="Share usage analytics"
-            line="Which screens and features are used, sent to Google Analytics for Firebase. Crash reports are sent either way."
-            value={analytics.data ?? true}
-            onChange={(allowed) => void saveAnalytics.run(allowed)}
+            line="Which screens and features are used, sent to Google Analytics for Firebase."
+            value={analytics.value ?? false}
+            onChange={analytics.set}
+          />
+          <SwitchRow
+            label="Send usage reports to Korvani"
+            line="Which features are used, sent to Korvani only, to keep the app working well."
+            value={usageReports.value ?? true}
+            onChange={usageReports.set}
+          />
+          <SwitchRow
+            label="Send crash reports"
+            line="What went wrong when the app fails, so it can be fixed."
+            value={crashReports.value ?? true}
+            onChange={crashReports.set}
           />
         </View>
         <Responsible />

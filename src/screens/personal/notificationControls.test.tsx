@@ -2,8 +2,10 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '@/platform/fake';
+import { NEVER_ASKED, REFUSED_FOR_GOOD } from '@/platform/localNotifications';
 import { keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
 import { scriptedHttp } from '@/testing/scriptedHttp';
+import { NOTIFICATIONS_OFF_TEXT, OPEN_SETTINGS_LABEL } from '@/ui/blocks/notificationsOff';
 
 const PATH = '/notification-settings/';
 const open = jest.mocked(DateTimePickerAndroid.open);
@@ -120,7 +122,7 @@ describe('NotificationControlsScreen', () => {
   it('asks for notification permission when an alert is turned on, not for quiet hours', async () => {
     const service = keepingService(PATH, 'settings', { multibets: false });
     const platform = createFakePlatform({ http: service });
-    platform.firebase.script.permission = 'notDetermined';
+    Object.assign(platform.firebase.script.permissionState, NEVER_ASKED);
     await openSignedIn('NotificationControlsScreen', undefined, { platform });
     await screen.findByText('Save notification schedule');
 
@@ -129,6 +131,20 @@ describe('NotificationControlsScreen', () => {
     await act(async () => {});
     expect(platform.firebase.permissionRequests).toBe(0);
     fireEvent(screen.getByLabelText('New MultiBets'), 'valueChange', true);
-    await waitFor(() => expect(platform.firebase.permissionRequests).toBe(1));
+    await waitFor(() => expect(platform.firebase.script.permissionState.dialogs).toBe(1));
+    expect(screen.queryByText(NOTIFICATIONS_OFF_TEXT)).toBeNull();
+  });
+
+  it('once the phone no longer lets the app ask, says so and opens the notification settings', async () => {
+    const service = keepingService(PATH, 'settings', { multibets: false });
+    const platform = createFakePlatform({ http: service });
+    Object.assign(platform.firebase.script.permissionState, REFUSED_FOR_GOOD);
+    await openSignedIn('NotificationControlsScreen', undefined, { platform });
+
+    expect(await screen.findByText(NOTIFICATIONS_OFF_TEXT)).toBeTruthy();
+    fireEvent(screen.getByLabelText('New MultiBets'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    expect(platform.links.settingsOpened).toEqual(['notifications']);
+    expect(platform.firebase.script.permissionState.dialogs).toBe(0);
   });
 });

@@ -33,6 +33,7 @@ import { TopBar } from '@/ui/blocks/bars';
 import { AppCard } from '@/ui/blocks/cards';
 import { Head } from '@/ui/blocks/headings';
 import { Responsible } from '@/ui/blocks/notices';
+import { NotificationsOffLine } from '@/ui/blocks/notificationsOff';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useLoad } from '@/ui/hooks/useLoad';
@@ -132,6 +133,7 @@ export function NotificationControlsScreen() {
         </AppCard>
 
         <Head title="Alert types" subtitle="Choose exactly what Korvani should notify you about." />
+        <NotificationsOffLine />
         <AppCard style={styles.card}>{ALERT_TYPE_SWITCHES.map((spec) => toggle(spec))}</AppCard>
 
         <Head title="Quality thresholds" subtitle="Reduce noise by requiring stronger model signals." />

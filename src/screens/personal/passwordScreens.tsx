@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   text: { color: palette.lilac, lineHeight: 21 },
   success: { color: palette.green, fontWeight: '600' },
   error: { color: palette.formError, fontWeight: '600' },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
 });

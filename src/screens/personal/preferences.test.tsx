@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { p28Theme } from '@/app/startup/appValues';
-import { playSettings } from '@/backend/localSettings';
+import { ANALYTICS_PREF, playSettings } from '@/backend/localSettings';
 import { createFakePlatform } from '@/platform/fake';
+import { createFakeFirebase } from '@/platform/firebase.fake';
+import { NEVER_ASKED } from '@/platform/localNotifications';
 import { LOCK_NOT_KEPT_TEXT } from '@/screens/personal/preferences';
 import { currentRouteName, keepingService, lastBody, openSignedIn } from '@/testing/personalTestKit';
 import { scriptedHttp } from '@/testing/scriptedHttp';
@@ -218,21 +220,34 @@ describe('PreferencesScreen', () => {
     const service = keepingService(PATH, 'preferences', {});
     const platform = createFakePlatform({ http: service });
     const { firebase } = platform;
-    firebase.script.permission = 'notDetermined';
-    firebase.messaging.requestPermission = async () => {
-      firebase.permissionRequests += 1;
-      firebase.script.permission = 'authorized';
-      return 'authorized';
-    };
+    // A fresh install on Android 13 or later: reads as denied, and the system may still ask.
+    Object.assign(firebase.script.permissionState, NEVER_ASKED);
     await openSignedIn('PreferencesScreen', { onboarding: true }, { platform });
     await screen.findByText('Make Korvani yours');
 
     fireEvent(screen.getByLabelText('Kickoff reminders'), 'valueChange', false);
     if (turnOn) fireEvent(screen.getByLabelText('New high-confidence picks'), 'valueChange', true);
-    await waitFor(() => expect(firebase.permissionRequests).toBe(turnOn ? 1 : 0));
+    await waitFor(() => expect(firebase.script.permissionState.dialogs).toBe(turnOn ? 1 : 0));
     save('Finish setup');
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    await waitFor(() => expect(firebase.permissionRequests).toBe(1));
+    await waitFor(() => expect(firebase.script.permissionState.dialogs).toBe(1));
+    expect(firebase.script.permission).toBe('authorized');
+  });
+
+  it('offers usage analytics on the set-up screen, off until the user switches it on', async () => {
+    const service = keepingService(PATH, 'preferences', {});
+    const platform = createFakePlatform({
+      http: service,
+      firebase: createFakeFirebase({ initialized: true }),
+    });
+    await openSignedIn('PreferencesScreen', { onboarding: true }, { platform });
+    const offer = await screen.findByLabelText('Share usage analytics');
+    expect(offer.props.on).toBe(false);
+
+    fireEvent(offer, 'valueChange', true);
+
+    await waitFor(() => expect(platform.prefsEntries.get(ANALYTICS_PREF)).toBe('true'));
+    expect(platform.firebase.collectionSwitches).toEqual([true]);
   });
 
   it('saves with no word about the device when the store keeps the lock, and says so when it cannot', async () => {

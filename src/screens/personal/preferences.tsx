@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { analyticsAllowed, setAnalyticsChoice } from '@/backend/analyticsChoice';
 import { p28Theme, saveDeviceSettings } from '@/backend/localSettings';
 import { useSession } from '@/backend/sessionContext';
 import { p28Request } from '@/backend/userData';
@@ -37,6 +38,7 @@ import { AppCard } from '@/ui/blocks/cards';
 import { Head } from '@/ui/blocks/headings';
 import { Glyph } from '@/ui/blocks/icon';
 import { Responsible } from '@/ui/blocks/notices';
+import { NotificationsOffLine } from '@/ui/blocks/notificationsOff';
 import { StateView } from '@/ui/blocks/stateView';
 import { useNotice } from '@/ui/hooks/notice';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
@@ -80,6 +82,23 @@ const CHIP_SECTIONS: readonly {
 
 export const LOCK_NOT_KEPT_TEXT =
   'Preferences saved, but this phone could not store the app lock setting. Free some space and save again.';
+
+/** The set-up screen offers usage analytics, off until switched on; the choice is kept on this device at once. */
+function AnalyticsOffer() {
+  const platform = usePlatform();
+  const choice = useLoad(() => analyticsAllowed(platform));
+  const save = useWrite((allowed: boolean) => setAnalyticsChoice(platform, allowed), {
+    onSuccess: (_, allowed) => choice.setData(allowed),
+  });
+  return (
+    <SwitchRow
+      label="Share usage analytics"
+      line="Which screens and features are used, sent to Google Analytics for Firebase. You can change this in Legal & safety."
+      value={choice.data ?? false}
+      onChange={(allowed) => void save.run(allowed)}
+    />
+  );
+}
 
 export function PreferencesScreen({ route, navigation }: RouteProps<'PreferencesScreen'>) {
   const onboarding = route.params?.onboarding === true;
@@ -204,6 +223,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
         </Section>
 
         <Section title="Smart notifications" line="Control what Korvani can alert you about.">
+          <NotificationsOffLine />
           <AppCard style={styles.switches}>
             {ALERT_SWITCHES.map(({ key, label }) => (
               <SwitchRow
@@ -231,6 +251,7 @@ export function PreferencesScreen({ route, navigation }: RouteProps<'Preferences
               value={lockEnabled(data)}
               onChange={(on) => edit({ ...data, biometrics_enabled: on })}
             />
+            {onboarding ? <AnalyticsOffer /> : null}
           </AppCard>
         </Section>
 

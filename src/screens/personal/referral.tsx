@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', gap: 8, paddingTop: 16 },
   heading: { color: palette.white, fontSize: 22, lineHeight: 28, fontWeight: '900' },
   code: { color: palette.green, fontWeight: '800', fontSize: 17, lineHeight: 24, textAlign: 'center' },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   outlined: { borderColor: palette.border },
 });

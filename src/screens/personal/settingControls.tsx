@@ -210,6 +210,6 @@ const styles = StyleSheet.create({
   timeRow: { borderRadius: 10, paddingHorizontal: 4 },
   time: { color: palette.white, fontWeight: '800' },
   disabled: { opacity: 0.45 },
-  saveContent: { height: 52 },
+  saveContent: { minHeight: 52 },
   saveLabel: { fontWeight: '800' },
 });

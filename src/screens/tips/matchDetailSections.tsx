@@ -135,7 +135,13 @@ function OfferLine({
   return (
     <View style={styles.offer} testID={`offer-${position}`}>
       <View style={[styles.disc, first ? styles.firstDisc : styles.otherDisc]}>
-        <Text style={[styles.position, { color: first ? palette.pink : palette.lilac }]}>{position}</Text>
+        {/* A round disc cannot grow with the text: its number grows only so far. */}
+        <Text
+          style={[styles.position, { color: first ? palette.pink : palette.lilac }]}
+          maxFontSizeMultiplier={1.5}
+        >
+          {position}
+        </Text>
       </View>
       <View style={styles.fill}>
         <Text style={styles.bold} numberOfLines={1}>

@@ -82,6 +82,17 @@ describe('Crest', () => {
     expect(screen.queryByTestId('crest-image', hidden)).toBeNull();
   });
 
+  it('gives a recycled cell a new recycling key with a new team, so the old crest is cleared', async () => {
+    const { rerenderAsync } = await show(<Crest logo="https://crests.example/home.png" />);
+    expect(screen.getByTestId('crest-image', hidden).props.recyclingKey).toBe(
+      'https://crests.example/home.png',
+    );
+    await rerenderAsync(<Crest logo="https://crests.example/away.png" />);
+    expect(screen.getByTestId('crest-image', hidden).props.recyclingKey).toBe(
+      'https://crests.example/away.png',
+    );
+  });
+
   it('tries again when a failed crest gets a new address', async () => {
     const { rerenderAsync } = await show(<Crest logo="https://crests.example/old.png" />);
     fireEvent(screen.getByTestId('crest-image', hidden), 'error', { nativeEvent: { error: 'HTTP 404' } });

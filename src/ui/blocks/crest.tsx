@@ -35,6 +35,9 @@ export function Crest({ logo, team = '', name }: { logo: unknown; team?: string;
       {source ? (
         <Image
           source={{ uri: source }}
+          // In a recycled list cell the view is reused: a new key clears the last team's crest at once,
+          // rather than showing it until the new one has loaded.
+          recyclingKey={source}
           style={styles.image}
           contentFit="contain"
           {...(team

@@ -3,17 +3,23 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperIcon } from '@/ui/blocks/paperIcon';
+import { KeyboardSpace } from '@/ui/hooks/keyboardSpace';
 import { NoticeProvider } from '@/ui/hooks/notice';
 import { theme } from '@/ui/theme';
 
 const paperSettings = { icon: PaperIcon };
 
-/** What the screens need above them besides the safe-area insets: the Paper theme and the notice bar. */
+/**
+ * What the screens need above them besides the safe-area insets: room for the keyboard (around the
+ * Paper provider, so its dialogs keep clear of it too), the Paper theme and the notice bar.
+ */
 export function ScreenProviders({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NoticeProvider>{children}</NoticeProvider>
-    </PaperProvider>
+    <KeyboardSpace>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NoticeProvider>{children}</NoticeProvider>
+      </PaperProvider>
+    </KeyboardSpace>
   );
 }
 
