@@ -29,6 +29,8 @@ async function startWithHeldLaunchLink() {
     firebase: createFakeFirebase({ initialized: true }),
     links,
   });
+  // Analytics collects only once the user has switched it on; the links are read from its events.
+  await platform.firebase.analytics.setAnalyticsCollectionEnabled(true);
   const view = await renderAsync(<Root platform={platform} warning={null} />);
   const handled = () =>
     platform.firebase.events.filter((e) => e.name === 'deep_link').map((e) => e.params?.host);
