@@ -1,0 +1,105 @@
+/**
+ * The figures behind a pick: each side's last five results, goals per match and table place, and the
+ * chances the model reads from them. The match page shows these figures and the card the chance, so the
+ * two never disagree: a side with no win in five and fewer goals is not the favourite.
+ */
+import { between, intBetween, type Rng } from './random';
+
+export interface SideFigures {
+  /** Last five results, oldest first: W, D or L. */
+  form: string;
+  /** Goals scored per match this season. */
+  goalsAvg: number;
+  /** Place in the table, 1 to 18. */
+  position: number;
+}
+
+export interface MatchFigures {
+  home: SideFigures;
+  away: SideFigures;
+  /** Goals the model expects of each side. */
+  homeExpected: number;
+  awayExpected: number;
+}
+
+const TABLE_SIZE = 18;
+const MAX_GOALS = 10;
+
+function sideFigures(rng: Rng, position: number): SideFigures {
+  // A side high in the table wins more and scores more, with room for a side out of form.
+  const quality = (TABLE_SIZE - position) / (TABLE_SIZE - 1);
+  const win = 0.15 + 0.55 * quality * between(rng, 0.6, 1.2);
+  const form = Array.from({ length: 5 }, () => {
+    const roll = rng();
+    return roll < win ? 'W' : roll < win + 0.25 ? 'D' : 'L';
+  }).join('');
+  const goalsAvg = Math.round((0.7 + 1.5 * quality * between(rng, 0.7, 1.2)) * 10) / 10;
+  return { form, goalsAvg, position };
+}
+
+/** Points per match of the form, over the most there are (3), from 0 to 1. */
+export function formShare(form: string): number {
+  let points = 0;
+  for (const result of form) points += result === 'W' ? 3 : result === 'D' ? 1 : 0;
+  return points / (3 * form.length);
+}
+
+/** From 0 to 1: half the form, half the table place. */
+export function rating(side: SideFigures): number {
+  return 0.5 * formShare(side.form) + (0.5 * (TABLE_SIZE - side.position)) / (TABLE_SIZE - 1);
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/**
+ * Expected goals: a side's own scoring rate, raised or lowered by how much better it rates than its
+ * opponent, with a tenth more at home and a tenth less away.
+ */
+export function expectedGoals(home: SideFigures, away: SideFigures): [number, number] {
+  const gap = rating(home) - rating(away);
+  return [
+    clamp(home.goalsAvg * (1 + 0.9 * gap) * 1.1, 0.2, 4),
+    clamp(away.goalsAvg * (1 - 0.9 * gap) * 0.9, 0.2, 4),
+  ];
+}
+
+export function drawFigures(rng: Rng): MatchFigures {
+  const homePosition = intBetween(rng, 1, TABLE_SIZE);
+  let awayPosition = intBetween(rng, 1, TABLE_SIZE - 1);
+  if (awayPosition >= homePosition) awayPosition++;
+  const home = sideFigures(rng, homePosition);
+  const away = sideFigures(rng, awayPosition);
+  const [homeExpected, awayExpected] = expectedGoals(home, away);
+  return { home, away, homeExpected, awayExpected };
+}
+
+function poisson(mean: number): number[] {
+  const out = [Math.exp(-mean)];
+  for (let k = 1; k <= MAX_GOALS; k++) out.push((out[k - 1] * mean) / k);
+  return out;
+}
+
+/** The chance, from 0 to 1, of the scores for which `hit` holds, goals independent per side. */
+export function scoreChance(figures: MatchFigures, hit: (home: number, away: number) => boolean): number {
+  const h = poisson(figures.homeExpected);
+  const a = poisson(figures.awayExpected);
+  let total = 0;
+  for (let i = 0; i <= MAX_GOALS; i++) {
+    for (let j = 0; j <= MAX_GOALS; j++) if (hit(i, j)) total += h[i] * a[j];
+  }
+  return total;
+}
+
+/** Goals of one side drawn from its expected goals. */
+export function drawGoals(rng: Rng, mean: number): number {
+  const limit = Math.exp(-mean);
+  let product = rng();
+  let goals = 0;
+  while (product > limit && goals < 8) {
+    product *= rng();
+    goals++;
+  }
+  return goals;
+}
