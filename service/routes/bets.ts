@@ -5,12 +5,12 @@ import { requireCaller } from '../auth/guard';
 import { jsonBody, optionalText, requiredId, requiredNumber, requiredText } from '../body';
 import type { ServiceContext } from '../context';
 import { ApiFailure, sendData } from '../envelope';
+import { route, type Env } from './define';
 import { betProfit, betSummary, personalStats } from '../personal/betStats';
 import { notify } from '../personal/inbox';
-import type { Bet, BetStatus } from '../state';
 import { timeText } from '../seed/timeText';
+import type { Bet, BetStatus } from '../state';
 import type { WireRecord } from '../wire';
-import { route, type Env } from './define';
 
 const SETTLED: readonly BetStatus[] = ['won', 'lost', 'void'];
 const KEEP_BETS = 1000;

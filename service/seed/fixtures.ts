@@ -124,10 +124,17 @@ function goalsOf(rng: Rng, score: [number, number] | null): Goal[] {
  * from, so picks win about as often as the model says. A few matches are abandoned (void) or wait for
  * their settlement (pending); a draw voids a draw-no-bet pick.
  */
-function decideResult(rng: Rng, draw: PickDraw, figures: MatchFigures): { outcome: Outcome; score: [number, number] | null } {
+function decideResult(
+  rng: Rng,
+  draw: PickDraw,
+  figures: MatchFigures,
+): { outcome: Outcome; score: [number, number] | null } {
   const roll = rng();
   if (roll < 0.03) return { outcome: 'void', score: null };
-  const score: [number, number] = [drawGoals(rng, figures.homeExpected), drawGoals(rng, figures.awayExpected)];
+  const score: [number, number] = [
+    drawGoals(rng, figures.homeExpected),
+    drawGoals(rng, figures.awayExpected),
+  ];
   if (roll < 0.04) return { outcome: 'pending', score };
   if (draw.market === 'drawNoBet' && score[0] === score[1]) return { outcome: 'void', score };
   const won = MARKETS[draw.market].wins(score[0], score[1], draw.predictedScore ?? '');

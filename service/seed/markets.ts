@@ -44,7 +44,8 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
   },
   draw: {
     weight: 3,
-    probability: [45, 58],
+    // Goals drawn side by side make a draw a third of the results at most.
+    probability: [27, 40],
     picks: [() => 'Draw', () => 'X'],
     category: 'Match Result',
     wins: (h, a) => h === a,
@@ -92,9 +93,10 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
     wins: (h, a) => h + a >= 4,
   },
   btts: {
-    weight: 10,
+    weight: 16,
     probability: [55, 74],
-    picks: [() => 'Both Teams To Score', () => 'BTTS: Yes', () => 'GG (BTTS)'],
+    // The plain wording is the usual one; the short forms turn up now and then.
+    picks: [() => 'Both Teams To Score', () => 'Both Teams To Score', () => 'BTTS: Yes', () => 'GG (BTTS)'],
     category: 'BTTS',
     wins: (h, a) => h > 0 && a > 0,
   },

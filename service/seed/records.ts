@@ -35,7 +35,10 @@ function reasonList(rng: Rng, fixture: Fixture): Wire[] {
   const gap = rating(home) - rating(away);
   if (!home.form.includes('L')) lines.push('Home side unbeaten in their last five league matches.');
   if (!away.form.includes('W')) lines.push('Away side without a win in their last five matches.');
-  if ((isMarket(fixture, ...HOME_MARKETS) && gap > 0.15) || (isMarket(fixture, ...AWAY_MARKETS) && gap < -0.15))
+  if (
+    (isMarket(fixture, ...HOME_MARKETS) && gap > 0.15) ||
+    (isMarket(fixture, ...AWAY_MARKETS) && gap < -0.15)
+  )
     lines.push('Model rating gap favours the selection by a clear margin.');
   if (home.goalsAvg > 1.4 && away.goalsAvg > 1.4)
     lines.push('Both sides average more than 1.4 goals per match this season.');

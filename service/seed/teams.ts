@@ -254,7 +254,9 @@ export const COMPETITIONS: readonly Competition[] = [
  * The rotation of the schedule: groups of eight clubs of one competition, in the order their four-hour
  * blocks follow each other. Each club is in one group only, so no club is wanted in two places at once.
  */
-export const GROUP_ORDER: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 7, 8, 11];
+export const GROUP_ORDER: readonly number[] = [
+  0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 7, 8, 11,
+];
 
 /** The Nairobi derby is the showcase match of its own; these clubs stay out of the rotation. */
 export const SHOWCASE_TEAMS: readonly string[] = ['Gor Mahia FC', 'AFC Leopards'];

@@ -19,7 +19,8 @@ export function isoMillis(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-export type TimeForm = 'utc' | 'offset' | 'localBlank' | 'localMinutes' | 'nairobiMinutes' | 'utcMillis' | 'date';
+export type TimeForm =
+  'utc' | 'offset' | 'localBlank' | 'localMinutes' | 'nairobiMinutes' | 'utcMillis' | 'date';
 
 export function timeText(ms: number, form: TimeForm): string {
   switch (form) {
