@@ -123,9 +123,6 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
   },
 };
 
-const MARKET_WEIGHTS = (Object.keys(MARKETS) as MarketKey[]).map(
-  (key) => [key, MARKETS[key].weight] as const,
-);
 const SCORES = ['1-0', '2-1', '2-0', '1-1', '3-1', '0-1', '1-2', '0-0', '2-2'];
 
 export interface PickDraw {
