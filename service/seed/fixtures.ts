@@ -7,9 +7,9 @@
  * four-hour block of its group, so its next match is at least 81 hours away and it is never in two
  * matches at once.
  */
-import { drawFigures, drawGoals, type MatchFigures } from './form';
+import { drawFigures, drawGoals, goalsFor, quality, type MatchFigures, type Standing } from './form';
 import { drawPick, MARKETS, marketChance, type MarketKey, type PickDraw } from './markets';
-import { chance, intBetween, pick, rngFor, round, between, shuffled, type Rng } from './random';
+import { chance, hash32, intBetween, pick, rngFor, round, between, shuffled, type Rng } from './random';
 import { BOOKMAKERS, COMPETITIONS, GROUP_ORDER, SHOWCASE_TEAMS, type Competition } from './teams';
 
 const HOUR_MS = 3600_000;
@@ -93,6 +93,39 @@ function rotationAt(seed: number, hour: number) {
   return { round, group: Math.floor(inRound / 4), place: inRound % 4 };
 }
 
+/** Rounds over which a table stands: a fortnight. */
+const TABLE_ROUNDS = 4;
+const tables = new Map<string, ReadonlyMap<string, Standing>>();
+
+/**
+ * The table of a competition over a fortnight: places drawn per seed and fortnight, each club's goals
+ * per match going with its place. The derby's home side stands near the top, its visitors mid-table.
+ */
+export function standingOf(seed: number, competition: Competition, team: string, hour: number): Standing {
+  const fortnight = Math.floor(rotationAt(seed, hour).round / TABLE_ROUNDS);
+  const key = `${seed}:${competition.name}:${fortnight}`;
+  let table = tables.get(key);
+  if (!table) {
+    let order = shuffled(rngFor(seed, 'table', competition.name, fortnight), competition.teams);
+    if (SHOWCASE_TEAMS.every((club) => competition.teams.includes(club))) {
+      const [home, away] = SHOWCASE_TEAMS;
+      order = order.filter((club) => !SHOWCASE_TEAMS.includes(club));
+      order.splice(hash32(seed, fortnight, home) % 3, 0, home);
+      order.splice(6 + (hash32(seed, fortnight, away) % 4), 0, away);
+    }
+    const size = order.length;
+    table = new Map(
+      order.map((club, index) => {
+        const goals = goalsFor(rngFor(seed, 'goals', club, fortnight), quality(index + 1, size));
+        return [club, { position: index + 1, size, goalsAvg: goals }];
+      }),
+    );
+    if (tables.size >= 5000) tables.clear();
+    tables.set(key, table);
+  }
+  return table.get(team) ?? { position: 1, size: 2, goalsAvg: 1.3 };
+}
+
 /**
  * Home and away of an hour: the group plays the round-robin's rounds in turn (the circle method: one
  * club stays, the other seven turn), its four matches in a drawn order within its block.
@@ -144,7 +177,11 @@ function decideResult(
 function buildFixture(seed: number, hour: number, slot: number): Fixture {
   const rng = rngFor(seed, 'fixture', hour, slot);
   const { competition, home, away } = clubsAt(seed, hour);
-  const figures = drawFigures(rng);
+  const figures = drawFigures(
+    rng,
+    standingOf(seed, competition, home, hour),
+    standingOf(seed, competition, away, hour),
+  );
   const draw = drawPick(rng, home, away, figures);
   const modelOdds = round(Math.max(1.05, 100 / draw.probability), 2);
   const value = round(between(rng, -3.5, 12), 1);
@@ -211,18 +248,20 @@ const SHOWCASE_KICKOFF_UTC_HOUR = 16;
 export function showcaseFixture(seed: number, nowMs: number): Fixture {
   const rng = rngFor(seed, 'showcase');
   const competition = COMPETITIONS.find((c) => c.name === 'Kenyan Premier League') ?? COMPETITIONS[0];
+  let kickoffMs = Math.floor(nowMs / (24 * HOUR_MS)) * 24 * HOUR_MS + SHOWCASE_KICKOFF_UTC_HOUR * HOUR_MS;
+  while (kickoffMs < nowMs + 3 * HOUR_MS) kickoffMs += 24 * HOUR_MS;
   // The derby's figures are drawn until they make the home side the favourite the showcase is about.
-  let figures = drawFigures(rng);
+  const hour = Math.floor(kickoffMs / HOUR_MS);
+  const standings = SHOWCASE_TEAMS.map((club) => standingOf(seed, competition, club, hour));
+  let figures = drawFigures(rng, standings[0], standings[1]);
   for (let attempt = 0; attempt < 200; attempt++) {
     const chance = marketChance('home', figures);
     if (chance >= 62 && chance <= 74) break;
-    figures = drawFigures(rng);
+    figures = drawFigures(rng, standings[0], standings[1]);
   }
   const probability = round(marketChance('home', figures), 1);
   const modelOdds = round(100 / probability, 2);
   const value = round(between(rng, 1, 6), 1);
-  let kickoffMs = Math.floor(nowMs / (24 * HOUR_MS)) * 24 * HOUR_MS + SHOWCASE_KICKOFF_UTC_HOUR * HOUR_MS;
-  while (kickoffMs < nowMs + 3 * HOUR_MS) kickoffMs += 24 * HOUR_MS;
   return {
     market: 'home',
     pick: 'Home Win',

@@ -3,15 +3,17 @@
  * chances the model reads from them. The match page shows these figures and the card the chance, so the
  * two never disagree: a side with no win in five and fewer goals is not the favourite.
  */
-import { between, intBetween, type Rng } from './random';
+import { between, type Rng } from './random';
 
 export interface SideFigures {
   /** Last five results, oldest first: W, D or L. */
   form: string;
   /** Goals scored per match this season. */
   goalsAvg: number;
-  /** Place in the table, 1 to 18. */
+  /** Place in the table, from 1 to `size`. */
   position: number;
+  /** Clubs in the table. */
+  size: number;
 }
 
 export interface MatchFigures {
@@ -22,19 +24,33 @@ export interface MatchFigures {
   awayExpected: number;
 }
 
-const TABLE_SIZE = 18;
 const MAX_GOALS = 10;
 
-function sideFigures(rng: Rng, position: number): SideFigures {
-  // A side high in the table wins more and scores more, with room for a side out of form.
-  const quality = (TABLE_SIZE - position) / (TABLE_SIZE - 1);
-  const win = 0.15 + 0.55 * quality * between(rng, 0.6, 1.2);
+/** Where a club stands over a fortnight: its table place among `size` clubs and its goals per match. */
+export interface Standing {
+  position: number;
+  size: number;
+  goalsAvg: number;
+}
+
+/** A club high in the table is 1, the last 0. */
+export function quality(position: number, size: number): number {
+  return (size - position) / (size - 1);
+}
+
+/** A side's figures for one match: its standing, and a last five that follows its quality with room for a run out of form. */
+export function sideFigures(rng: Rng, standing: Standing): SideFigures {
+  const win = 0.15 + 0.55 * quality(standing.position, standing.size) * between(rng, 0.6, 1.2);
   const form = Array.from({ length: 5 }, () => {
     const roll = rng();
     return roll < win ? 'W' : roll < win + 0.25 ? 'D' : 'L';
   }).join('');
-  const goalsAvg = Math.round((0.7 + 1.5 * quality * between(rng, 0.7, 1.2)) * 10) / 10;
-  return { form, goalsAvg, position };
+  return { form, goalsAvg: standing.goalsAvg, position: standing.position, size: standing.size };
+}
+
+/** Goals per match of a club of that quality, to one decimal. */
+export function goalsFor(rng: Rng, clubQuality: number): number {
+  return Math.round((0.7 + 1.5 * clubQuality * between(rng, 0.7, 1.2)) * 10) / 10;
 }
 
 /** Points per match of the form, over the most there are (3), from 0 to 1. */
@@ -46,7 +62,7 @@ export function formShare(form: string): number {
 
 /** From 0 to 1: half the form, half the table place. */
 export function rating(side: SideFigures): number {
-  return 0.5 * formShare(side.form) + (0.5 * (TABLE_SIZE - side.position)) / (TABLE_SIZE - 1);
+  return 0.5 * formShare(side.form) + 0.5 * quality(side.position, side.size);
 }
 
 function clamp(value: number, low: number, high: number): number {
@@ -65,14 +81,11 @@ export function expectedGoals(home: SideFigures, away: SideFigures): [number, nu
   ];
 }
 
-export function drawFigures(rng: Rng): MatchFigures {
-  const homePosition = intBetween(rng, 1, TABLE_SIZE);
-  let awayPosition = intBetween(rng, 1, TABLE_SIZE - 1);
-  if (awayPosition >= homePosition) awayPosition++;
-  const home = sideFigures(rng, homePosition);
-  const away = sideFigures(rng, awayPosition);
-  const [homeExpected, awayExpected] = expectedGoals(home, away);
-  return { home, away, homeExpected, awayExpected };
+export function drawFigures(rng: Rng, home: Standing, away: Standing): MatchFigures {
+  const homeSide = sideFigures(rng, home);
+  const awaySide = sideFigures(rng, away);
+  const [homeExpected, awayExpected] = expectedGoals(homeSide, awaySide);
+  return { home: homeSide, away: awaySide, homeExpected, awayExpected };
 }
 
 function poisson(mean: number): number[] {

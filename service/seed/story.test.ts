@@ -14,7 +14,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './demoAccounts';
 import { fixturesBetween, showcaseFixture, FULL_TIME_MINUTES, type Fixture } from './fixtures';
 import { expectedGoals, type SideFigures } from './form';
 import { MARKETS, marketChance, type MarketKey } from './markets';
-import { plainName } from './teams';
+import { COMPETITIONS, plainName } from './teams';
 import { startClient, TEST_NOW, type Client } from '../testClient';
 
 const HOUR = 3600_000;
@@ -244,13 +244,24 @@ describe('MultiBet categories hold what their names promise', () => {
 });
 
 /** Figures as the match page shows them, read back into the model's inputs. */
-function sidesOf(intelligence: Row): [SideFigures, SideFigures] {
+function sidesOf(intelligence: Row, competition: unknown): [SideFigures, SideFigures] {
+  const size = COMPETITIONS.find((c) => c.name === safe(competition))!.teams.length;
   const [home, away] = safe(intelligence.table_position)
     .split(' vs ')
     .map((place) => parseInt(place, 10));
   return [
-    { form: safe(intelligence.home_form), goalsAvg: Number(intelligence.home_goals_avg), position: home },
-    { form: safe(intelligence.away_form), goalsAvg: Number(intelligence.away_goals_avg), position: away },
+    {
+      form: safe(intelligence.home_form),
+      goalsAvg: Number(intelligence.home_goals_avg),
+      position: home,
+      size,
+    },
+    {
+      form: safe(intelligence.away_form),
+      goalsAvg: Number(intelligence.away_goals_avg),
+      position: away,
+      size,
+    },
   ];
 }
 
@@ -278,7 +289,7 @@ describe('the match analysis agrees with the pick', () => {
         const board = await items('/predictions.php');
         for (const row of board.slice(0, 30)) {
           const detail = (await client.call('GET', `/match/?id=${safe(row.id)}`)).data;
-          const [home, away] = sidesOf(detail.intelligence);
+          const [home, away] = sidesOf(detail.intelligence, row.competition);
           const [homeExpected, awayExpected] = expectedGoals(home, away);
           const pick = safe(row.pick);
           const market =
@@ -331,6 +342,23 @@ describe('the match analysis agrees with the pick', () => {
       );
     }
   });
+
+  it.each([1, 7, 42])(
+    'seed %i: no win pick backs a side with no win in five and the lower scoring rate',
+    (seed) => {
+      const picks = fixturesBetween(seed, now - 90 * DAY, now + 3 * DAY).filter(
+        (f) => f.market === 'home' || f.market === 'away',
+      );
+      expect(picks.length).toBeGreaterThan(300);
+      for (const fixture of picks) {
+        const [side, other] =
+          fixture.market === 'home'
+            ? [fixture.figures.home, fixture.figures.away]
+            : [fixture.figures.away, fixture.figures.home];
+        expect(!side.form.includes('W') && side.goalsAvg < other.goalsAvg).toBe(false);
+      }
+    },
+  );
 
   it('the showcase derby is a home favourite its figures back', () => {
     for (const offset of OFFSETS) {
