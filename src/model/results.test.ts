@@ -15,6 +15,7 @@ import {
   resultDateText,
   resultOutcome,
   resultShareText,
+  resultTitle,
   roiText,
   settledText,
   type Outcome,
@@ -180,5 +181,36 @@ describe('display forms', () => {
     expect(
       resultShareText({ home: 'Arsenal FC', away: 'Manchester City FC', pick: 'BTTS', status: 'Won' }),
     ).toBe('Korvani verified result\nArsenal vs Man City\nPick: BTTS\nResult: WON');
+  });
+});
+
+describe('rows as the service writes them for Kenyan readers', () => {
+  // The clock stands at 12:00 on 14 March 2026 in Nairobi, where the tests run.
+  it.each<[string, string, boolean]>([
+    ['a minute inside the 7-day window', '2026-03-07 12:01', true],
+    ['exactly 7 days back, outside', '2026-03-07 12:00', false],
+    ['an hour before that', '2026-03-07 11:00', false],
+  ])('settled_at "%s": %s', (_, settledAt, kept) => {
+    const row = {
+      home: 'Tusker FC',
+      away: 'Bandari FC',
+      pick: 'Home Win',
+      status: 'won',
+      settled_at: settledAt,
+    };
+    expect(p54ResultsFiltered([row], 7, now)).toHaveLength(kept ? 1 : 0);
+    // Shown as sent.
+    expect(resultDateText(row)).toBe(settledAt);
+  });
+
+  it('titles a pick by its teams and a settled MultiBet, which has none, by its own title', () => {
+    expect(resultTitle({ home: 'Arsenal FC', away: 'Manchester City FC', title: 'ignored' })).toBe(
+      'Arsenal vs Man City',
+    );
+    expect(resultTitle({ title: 'Mega 50+ Accumulator', combined_odds: 51.18, selections: [] })).toBe(
+      'Mega 50+ Accumulator',
+    );
+    expect(resultTitle({ home: 'Arsenal FC' })).toBe('Arsenal vs ');
+    expect(resultTitle({})).toBe(' vs ');
   });
 });
