@@ -198,6 +198,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await setSwitch(page, 'Data saver', false);
   await back(page);
   await page.getByRole('tab', { name: 'Tips' }).click();
+  await allDays();
   await expect(page.getByTestId('crest-image').first()).toBeVisible();
   await expect(page.getByTestId('crest-initials')).toHaveCount(0);
 });
