@@ -185,12 +185,20 @@ describe('display forms', () => {
 });
 
 describe('rows as the service writes them for Kenyan readers', () => {
-  // The clock stands at 12:00 on 14 March 2026 in Nairobi, where the tests run.
-  it.each<[string, string, boolean]>([
-    ['a minute inside the 7-day window', '2026-03-07 12:01', true],
-    ['exactly 7 days back, outside', '2026-03-07 12:00', false],
-    ['an hour before that', '2026-03-07 11:00', false],
-  ])('settled_at "%s": %s', (_, settledAt, kept) => {
+  /** "2026-03-07 12:00": the form the service writes, in the zone the tests run in. */
+  const minuteText = (ms: number) => {
+    const d = new Date(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  };
+  const cutoff = now.getTime() - 7 * DAY;
+
+  it.each<[string, number, boolean]>([
+    ['a minute inside the 7-day window', cutoff + 60_000, true],
+    ['exactly 7 days back, outside', cutoff, false],
+    ['an hour before that', cutoff - 3_600_000, false],
+  ])('settled_at %s', (_, at, kept) => {
+    const settledAt = minuteText(at);
     const row = {
       home: 'Tusker FC',
       away: 'Bandari FC',
