@@ -113,7 +113,7 @@ test('the calibration draws its four bands as dots above the band cards', async 
   );
   await expect(chart.locator('circle')).toHaveCount(4);
   expect(chartCode).toHaveLength(1);
-  await expect(chart).toHaveAccessibleName(/90%\+ band [\d.]+% actual over 3$/);
+  await expect(chart).toHaveAccessibleName(/90%\+ band [\d.]+% actual over 20$/);
   await snap(page, 'chart-calibration');
   await expectLabelsToFitAt130(chart);
   await snap(page, 'chart-calibration-text-130');

@@ -85,6 +85,8 @@ test('with the detail endpoint down the published snapshot is shown', async ({ p
 
 test('the share card is drawn and handed over as a PNG', async ({ page }) => {
   await arriveAsUser(page);
+  // The Board tab's cards carry the share button (the dashboard's only in its For You picks).
+  await page.getByRole('tab', { name: 'Board' }).click();
   await page.getByRole('button', { name: 'Share prediction', exact: true }).first().click();
   await expect(page.getByText('KORVANI PICK')).toBeVisible();
   await snap(page, 'share-card');

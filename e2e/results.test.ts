@@ -17,13 +17,13 @@ const windowButton = (page: Page, label: '7D' | '30D' | '90D') =>
 
 /** Settled selections in the group cards of the seeded results at the pinned instant, by window. */
 async function expectWindowsToFollow(page: Page) {
-  await expect.poll(() => settledInGroups(page)).toBe(745);
+  await expect.poll(() => settledInGroups(page)).toBe(678);
   await windowButton(page, '7D').click();
-  await expect.poll(() => settledInGroups(page)).toBe(175);
+  await expect.poll(() => settledInGroups(page)).toBe(158);
   await windowButton(page, '90D').click();
-  await expect.poll(() => settledInGroups(page)).toBe(2226);
+  await expect.poll(() => settledInGroups(page)).toBe(2055);
   await windowButton(page, '30D').click();
-  await expect.poll(() => settledInGroups(page)).toBe(745);
+  await expect.poll(() => settledInGroups(page)).toBe(678);
 }
 
 test('the Results tab and the verified results opened from it follow the chosen window', async ({ page }) => {
@@ -58,10 +58,10 @@ test('the dashboard opens the calibration bands', async ({ page }) => {
     await expect(page.getByText(band, { exact: true })).toBeVisible();
   }
   await expect(page.getByText(/^\d+ settled selections$/)).toHaveText([
-    '639 settled selections',
-    '727 settled selections',
-    '457 settled selections',
-    '3 settled selections',
+    '513 settled selections',
+    '612 settled selections',
+    '480 settled selections',
+    '20 settled selections',
   ]);
   await snap(page, 'results-calibration');
 });

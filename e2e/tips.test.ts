@@ -20,27 +20,27 @@ const chip = (page: Page, label: string) => page.getByRole('button', { name: lab
 test('a guest filters "Today\'s Board" and sees the count follow', async ({ page }) => {
   await arriveAs(page, 'guest');
   await openTodaysBoard(page);
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
   await snap(page, 'tips-board');
 
   await chip(page, 'Today').click();
-  await expectPicks(page, 16);
+  await expectPicks(page, 14);
   await chip(page, '75%+').click();
-  await expectPicks(page, 6);
+  await expectPicks(page, 5);
 
   await chip(page, 'All dates').click();
   await chip(page, 'Any %').click();
   await chip(page, 'Goals').click();
-  await expectPicks(page, 25);
+  await expectPicks(page, 30);
 
   await chip(page, 'All').click();
   await chip(page, '1.50–1.99').click();
-  await expectPicks(page, 31);
+  await expectPicks(page, 23);
   await chip(page, 'All odds').click();
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
 
   await page.getByLabel('Search team, league or market').fill('Kenyan Premier League');
-  await expectPicks(page, 15);
+  await expectPicks(page, 9);
   await snap(page, 'tips-board-search');
   await page.getByLabel('Search team, league or market').fill('no team is called this');
   await expectPicks(page, 0);
@@ -52,7 +52,7 @@ test('a guest filters "Today\'s Board" and sees the count follow', async ({ page
   await snap(page, 'tips-board-league-menu');
   await page.getByRole('menuitem', { name: 'Kenyan Premier League', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expectPicks(page, 15);
+  await expectPicks(page, 9);
   await expect(page.getByRole('combobox', { name: 'League', exact: true })).toContainText(
     'Kenyan Premier League',
   );
@@ -111,7 +111,7 @@ test('a watched match keeps its mark across a filter change and a scroll', async
 
 test('the dashboard shows the day on its header and counts on its tiles', async ({ page }) => {
   await arriveAs(page, 'user');
-  await expect(page.getByText('16 selections · 14 MultiBets', { exact: true })).toBeVisible();
+  await expect(page.getByText('14 selections · 10 MultiBets', { exact: true })).toBeVisible();
   const footballTips = page.getByRole('button').filter({ hasText: 'Football Tips' });
   await expect(footballTips.getByText(/^\d+$/)).toHaveText('12');
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
@@ -127,10 +127,10 @@ test('with the network down the dashboard and the board show their cached copies
   request,
 }) => {
   await arriveAs(page, 'guest');
-  const header = '16 selections · 14 MultiBets';
+  const header = '14 selections · 10 MultiBets';
   await expect(page.getByText(header, { exact: true })).toBeVisible();
   await openTodaysBoard(page);
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
 
@@ -143,7 +143,7 @@ test('with the network down the dashboard and the board show their cached copies
   await openTodaysBoard(page);
   // The dashboard, with its own banner, stays beneath the board.
   await expect(page.getByText('Offline copy — showing your most recently cached data.').last()).toBeVisible();
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
   await snap(page, 'tips-board-offline');
 });
 
@@ -155,7 +155,7 @@ test('the board reads each figure alike in the other forms the service may send 
   const firstCards = async () => (await cards.allInnerTexts()).slice(0, 6);
   await arriveAs(page, 'guest');
   await openTodaysBoard(page);
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
   const plain = await firstCards();
   expect(plain.length).toBeGreaterThan(2);
 
@@ -164,7 +164,7 @@ test('the board reads each figure alike in the other forms the service may send 
   expect(board.filter((row: Record<string, unknown>) => 'best_bookmaker' in row).length).toBeGreaterThan(40);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openTodaysBoard(page);
-  await expectPicks(page, 81);
+  await expectPicks(page, 74);
   expect(await firstCards()).toEqual(plain);
 });
 

@@ -227,12 +227,15 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   page,
   request,
 }) => {
-  // A new account's For You picks carry crests on the dashboard.
+  // A new account's For You picks carry crests on the dashboard; its best picks of the coming days
+  // show under the day chip "All".
+  const allDays = () => page.getByRole('button', { name: 'All', exact: true }).click();
   await signIn(page, await newAccount(request));
   // The dashboard's first load, saver off, then on.
   let stop = countResponses(page);
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+  await allDays();
   await expect(page.getByTestId('crest-image').first()).toBeVisible();
   await settled(page);
   const off = await stop();
@@ -258,6 +261,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   stop = countResponses(page);
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
+  await allDays();
   await expect(page.getByTestId('crest-initials').first()).toBeVisible();
   await settled(page);
   const on = await stop();
@@ -280,6 +284,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await setSwitch(page, 'Data saver', false);
   await back(page);
   await page.getByRole('tab', { name: 'Tips' }).click();
+  await allDays();
   await expect(page.getByTestId('crest-image').first()).toBeVisible();
   await expect(page.getByTestId('crest-initials')).toHaveCount(0);
 });

@@ -5,11 +5,12 @@ import { requireCaller } from '../auth/guard';
 import { jsonBody, optionalText, requiredId, requiredNumber, requiredText } from '../body';
 import type { ServiceContext } from '../context';
 import { ApiFailure, sendData } from '../envelope';
+import { route, type Env } from './define';
 import { betProfit, betSummary, personalStats } from '../personal/betStats';
 import { notify } from '../personal/inbox';
+import { timeText } from '../seed/timeText';
 import type { Bet, BetStatus } from '../state';
 import type { WireRecord } from '../wire';
-import { route, type Env } from './define';
 
 const SETTLED: readonly BetStatus[] = ['won', 'lost', 'void'];
 const KEEP_BETS = 1000;
@@ -26,7 +27,7 @@ export function betView(bet: Bet): WireRecord {
     status: bet.status,
     profit_units: betProfit(bet),
     created_at: bet.createdAt,
-    settled_at: bet.settledAt,
+    settled_at: bet.settledAt === null ? null : timeText(Date.parse(bet.settledAt), 'nairobiMinutes'),
   };
   // The tracker shows a bookmaker line only when the key is there.
   if (bet.bookmaker !== null) view.bookmaker = bet.bookmaker;

@@ -6,7 +6,7 @@ import { inOtherShapes } from '../dev/variants';
 import { ApiFailure, sendData } from '../envelope';
 import { queryText, route, type Env } from './define';
 import { requestOrigin, withCrests } from './published';
-import { categoryContent, categoryResults } from '../seed/categories';
+import { categoryContent, categoryHistory } from '../seed/categories';
 import { generatedAt } from '../seed/records';
 import { timeText } from '../seed/timeText';
 import { multibetsNow, predictionsAt, resultsAt, RESULTS_DAYS } from '../seed/world';
@@ -59,9 +59,8 @@ export function tipsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
   route(api, '/results.php', {
     GET: (c) => {
       const slug = queryText(c, 'category');
-      const filter = slug ? categoryResults(ctx.seed, slug) : undefined;
-      if (filter === null) throw new ApiFailure(404, 'Unknown tip category.');
-      const items = resultsAt(ctx.seed, ctx.now(), filter);
+      const items = slug ? categoryHistory(ctx.seed, ctx.now(), slug) : resultsAt(ctx.seed, ctx.now());
+      if (items === null) throw new ApiFailure(404, 'Unknown tip category.');
       return sendData(c, { items, count: items.length, window_days: RESULTS_DAYS, category: slug });
     },
   });

@@ -26,7 +26,7 @@ function watchedRecord(ctx: ServiceContext, entry: WatchEntry, fixture: Fixture 
   if (fixture && phaseOf(fixture, now) === 'settled') {
     record.status = fixture.outcome === 'void' ? 'settled' : fixture.outcome;
     if (fixture.outcome === 'void') record.result = 'void';
-    record.settled_at = timeText(settledAtMs(fixture), 'utc');
+    record.settled_at = timeText(settledAtMs(fixture), 'nairobiMinutes');
   }
   record.match_id = entry.matchId;
   record.min_value = entry.minValue;

@@ -1,9 +1,10 @@
-/** Tip categories: what "/category.php?slug=" answers and which settled picks belong to each category's history. */
-import { wireNumber, type Wire, type WireRecord } from '../wire';
+/** Tip categories: what "/category.php?slug=" answers and what each category's history lists. */
+import { decimal, wireNumber, type Wire, type WireRecord } from '../wire';
 import { isMarket, phaseOf, type Fixture } from './fixtures';
-import { hash32 } from './random';
-import { predictionRecord } from './records';
-import { boardFixtures, multibetsNow, type ResultFilter } from './world';
+import { settledMultibets, type SettledMultibet } from './multibets';
+import { predictionRecord, resultRecord } from './records';
+import { timeText } from './timeText';
+import { boardFixtures, multibetsNow, resultsAt, RESULTS_DAYS } from './world';
 
 type Kind = 'prediction' | 'multibet' | 'live' | 'unavailable';
 
@@ -131,16 +132,33 @@ export function categoryContent(seed: number, nowMs: number, slug: string): Cate
   }
 }
 
+/** A settled MultiBet as a category's history lists it: its title in place of the teams, its combined price. */
+function settledMultibetRecord(seed: number, set: SettledMultibet, nowMs: number): WireRecord {
+  const record: WireRecord = { id: set.id, title: set.title, category: set.category, access: set.access };
+  const combined = Number.isInteger(set.combined) ? decimal(set.combined) : set.combined;
+  record.combined_odds = combined;
+  // The results' own price key, so the history's figures count the MultiBet at its combined price.
+  record.best_odds = combined;
+  record.pick = `${set.legs.length} legs at ${set.combined.toFixed(2)} combined`;
+  record.status = set.outcome;
+  record.settled_at = timeText(set.settledMs, 'nairobiMinutes');
+  record.legs_count = set.legs.length;
+  record.selections = set.legs.map((leg) => resultRecord(seed, leg, nowMs));
+  return record;
+}
+
 /**
- * Which settled picks a category's history lists. A MultiBet category's history is the record of the
- * picks that went into its MultiBets, about a third of the qualifying ones.
+ * A category's settled history, most recent first, or null for a slug the service does not know: the
+ * picks of a prediction category, the MultiBets of a MultiBet category that its own rule keeps.
  */
-export function categoryResults(seed: number, slug: string): ResultFilter | null {
+export function categoryHistory(seed: number, nowMs: number, slug: string): WireRecord[] | null {
   const category = CATEGORIES[slug];
   if (!category) return null;
-  if (category.kind === 'prediction') return { key: slug, keep: category.keep };
+  if (category.kind === 'prediction') return resultsAt(seed, nowMs, { key: slug, keep: category.keep });
   if (category.kind === 'multibet') {
-    return { key: slug, keep: (f) => f.probability >= 55 && hash32(seed, slug, f.id) % 3 === 0 };
+    return settledMultibets(seed, nowMs, RESULTS_DAYS)
+      .filter((set) => set.access === 'Premium' && category.keep(set.combined, set.category.toLowerCase()))
+      .map((set) => settledMultibetRecord(seed, set, nowMs));
   }
-  return { key: slug, keep: () => false };
+  return [];
 }

@@ -1,11 +1,16 @@
 /**
- * The fixture schedule: a fixed timeline of matches, one or two an hour, each a pure function of the seed
- * and its hour. A match keeps its id, teams and pick as the clock moves; only its state (upcoming, live,
+ * The fixture schedule: a fixed timeline of matches, one an hour, each a pure function of the seed and its
+ * hour. A match keeps its id, teams and pick as the clock moves; only its state (upcoming, live,
  * finished, settled) follows the clock. So today's board, the live centre and the results all agree.
+ *
+ * Clubs rotate as a real fixture list does: every club plays once in each 84-hour round, within the
+ * four-hour block of its group, so its next match is at least 81 hours away and it is never in two
+ * matches at once.
  */
-import { drawPick, finalScore, type MarketKey, type PickDraw } from './markets';
-import { chance, intBetween, pick, rngFor, round, between, weighted, type Rng } from './random';
-import { BOOKMAKERS, COMPETITIONS, COMPETITION_CYCLE, COMPETITION_WEIGHTS, type Competition } from './teams';
+import { drawFigures, drawGoals, goalsFor, quality, type MatchFigures, type Standing } from './form';
+import { drawPick, MARKETS, marketChance, type MarketKey, type PickDraw } from './markets';
+import { chance, hash32, intBetween, pick, rngFor, round, between, shuffled, type Rng } from './random';
+import { BOOKMAKERS, COMPETITIONS, GROUP_ORDER, SHOWCASE_TEAMS, type Competition } from './teams';
 
 const HOUR_MS = 3600_000;
 /** Hour numbers count from here, which keeps match ids at six digits for years. */
@@ -41,15 +46,101 @@ export interface Fixture extends PickDraw {
   goals: Goal[];
   /** Minutes after full time until the pick is settled. */
   settleDelayMinutes: number;
+  /** Form, goals and table places the probability was worked out from. */
+  figures: MatchFigures;
 }
 
-export function matchesInHour(seed: number, hour: number): number {
-  return chance(rngFor(seed, 'hour', hour), 0.07) ? 2 : 1;
-}
+/** Hours in a round of the rotation: every club plays once in it. */
+export const ROUND_HOURS = GROUP_ORDER.length * 4;
+const GROUP_SIZE = 8;
 
 /** The first match of an hour kicks off on the hour or at a quarter past, so some match is always in play. */
-function kickoffMinute(rng: Rng, slot: number): number {
-  return slot === 0 ? pick(rng, [0, 15]) : pick(rng, [30, 45]);
+function kickoffMinute(rng: Rng): number {
+  return pick(rng, [0, 15]);
+}
+
+// The clubs of each block of the round, drawn once per seed.
+const groupsBySeed = new Map<number, readonly { competition: Competition; teams: readonly string[] }[]>();
+
+function rotationGroups(seed: number) {
+  let groups = groupsBySeed.get(seed);
+  if (!groups) {
+    const taken = new Map<number, number>();
+    const clubs = COMPETITIONS.map((competition, index) =>
+      shuffled(
+        rngFor(seed, 'clubs', index),
+        competition.teams.filter((team) => !SHOWCASE_TEAMS.includes(team)),
+      ),
+    );
+    groups = GROUP_ORDER.map((index) => {
+      const nth = taken.get(index) ?? 0;
+      taken.set(index, nth + 1);
+      return {
+        competition: COMPETITIONS[index],
+        teams: clubs[index].slice(nth * GROUP_SIZE, (nth + 1) * GROUP_SIZE),
+      };
+    });
+    groupsBySeed.set(seed, groups);
+  }
+  return groups;
+}
+
+/** The round, the group and the place in the group's block of an hour. */
+function rotationAt(seed: number, hour: number) {
+  const shifted = hour + seed * 11;
+  const round = Math.floor(shifted / ROUND_HOURS);
+  const inRound = shifted - round * ROUND_HOURS;
+  return { round, group: Math.floor(inRound / 4), place: inRound % 4 };
+}
+
+/** Rounds over which a table stands: a fortnight. */
+const TABLE_ROUNDS = 4;
+const tables = new Map<string, ReadonlyMap<string, Standing>>();
+
+/**
+ * The table of a competition over a fortnight: places drawn per seed and fortnight, each club's goals
+ * per match going with its place. The derby's home side stands near the top, its visitors mid-table.
+ */
+export function standingOf(seed: number, competition: Competition, team: string, hour: number): Standing {
+  const fortnight = Math.floor(rotationAt(seed, hour).round / TABLE_ROUNDS);
+  const key = `${seed}:${competition.name}:${fortnight}`;
+  let table = tables.get(key);
+  if (!table) {
+    let order = shuffled(rngFor(seed, 'table', competition.name, fortnight), competition.teams);
+    if (SHOWCASE_TEAMS.every((club) => competition.teams.includes(club))) {
+      const [home, away] = SHOWCASE_TEAMS;
+      order = order.filter((club) => !SHOWCASE_TEAMS.includes(club));
+      order.splice(hash32(seed, fortnight, home) % 3, 0, home);
+      order.splice(6 + (hash32(seed, fortnight, away) % 4), 0, away);
+    }
+    const size = order.length;
+    table = new Map(
+      order.map((club, index) => {
+        const goals = goalsFor(rngFor(seed, 'goals', club, fortnight), quality(index + 1, size));
+        return [club, { position: index + 1, size, goalsAvg: goals }];
+      }),
+    );
+    if (tables.size >= 5000) tables.clear();
+    tables.set(key, table);
+  }
+  return table.get(team) ?? { position: 1, size: 2, goalsAvg: 1.3 };
+}
+
+/**
+ * Home and away of an hour: the group plays the round-robin's rounds in turn (the circle method: one
+ * club stays, the other seven turn), its four matches in a drawn order within its block.
+ */
+function clubsAt(seed: number, hour: number): { competition: Competition; home: string; away: string } {
+  const { round, group, place } = rotationAt(seed, hour);
+  const { competition, teams } = rotationGroups(seed)[group];
+  const turn = (((round + seed) % (GROUP_SIZE - 1)) + GROUP_SIZE - 1) % (GROUP_SIZE - 1);
+  const ring = (i: number) => teams[(((turn + i) % 7) + 7) % 7];
+  const pairs: [string, string][] = [[teams[7], ring(0)]];
+  for (let i = 1; i < GROUP_SIZE / 2; i++) pairs.push([ring(i), ring(-i)]);
+  const order = shuffled(rngFor(seed, 'pairs', group, round), [0, 1, 2, 3]);
+  const [a, b] = pairs[order[place]];
+  const swap = (round + order[place]) % 2 === 1;
+  return { competition, home: swap ? b : a, away: swap ? a : b };
 }
 
 function goalsOf(rng: Rng, score: [number, number] | null): Goal[] {
@@ -61,32 +152,41 @@ function goalsOf(rng: Rng, score: [number, number] | null): Goal[] {
   return goals.sort((a, b) => a.minute - b.minute);
 }
 
-function decideOutcome(rng: Rng, probability: number): Outcome {
+/**
+ * The result follows the figures: the score is drawn from the expected goals the probability came
+ * from, so picks win about as often as the model says. A few matches are abandoned (void) or wait for
+ * their settlement (pending); a draw voids a draw-no-bet pick.
+ */
+function decideResult(
+  rng: Rng,
+  draw: PickDraw,
+  figures: MatchFigures,
+): { outcome: Outcome; score: [number, number] | null } {
   const roll = rng();
-  if (roll < 0.03) return 'void';
-  if (roll < 0.04) return 'pending';
-  // Outcomes follow the model's probability, so the calibration screen shows a believable record.
-  return chance(rng, probability / 100) ? 'won' : 'lost';
+  if (roll < 0.03) return { outcome: 'void', score: null };
+  const score: [number, number] = [
+    drawGoals(rng, figures.homeExpected),
+    drawGoals(rng, figures.awayExpected),
+  ];
+  if (roll < 0.04) return { outcome: 'pending', score };
+  if (draw.market === 'drawNoBet' && score[0] === score[1]) return { outcome: 'void', score };
+  const won = MARKETS[draw.market].wins(score[0], score[1], draw.predictedScore ?? '');
+  return { outcome: won ? 'won' : 'lost', score };
 }
 
 function buildFixture(seed: number, hour: number, slot: number): Fixture {
   const rng = rngFor(seed, 'fixture', hour, slot);
-  const competitionIndex =
-    slot === 0
-      ? COMPETITION_CYCLE[
-          (((hour + seed) % COMPETITION_CYCLE.length) + COMPETITION_CYCLE.length) % COMPETITION_CYCLE.length
-        ]
-      : weighted(rng, COMPETITION_WEIGHTS);
-  const competition = COMPETITIONS[competitionIndex];
-  const home = pick(rng, competition.teams);
-  let away = pick(rng, competition.teams);
-  while (away === home) away = pick(rng, competition.teams);
-  const draw = drawPick(rng, home, away);
+  const { competition, home, away } = clubsAt(seed, hour);
+  const figures = drawFigures(
+    rng,
+    standingOf(seed, competition, home, hour),
+    standingOf(seed, competition, away, hour),
+  );
+  const draw = drawPick(rng, home, away, figures);
   const modelOdds = round(Math.max(1.05, 100 / draw.probability), 2);
   const value = round(between(rng, -3.5, 12), 1);
   const bestOdds = round(Math.max(1.02, modelOdds * (1 + value / 100)), 2);
-  const outcome = decideOutcome(rng, draw.probability);
-  const score = outcome === 'void' ? null : finalScore(rng, draw, outcome === 'won');
+  const { outcome, score } = decideResult(rng, draw, figures);
   // Listed field by field: a spread here made building the 90-day record several times slower.
   return {
     market: draw.market,
@@ -94,7 +194,7 @@ function buildFixture(seed: number, hour: number, slot: number): Fixture {
     probability: draw.probability,
     predictedScore: draw.predictedScore,
     id: (hour - EPOCH_HOUR) * SLOTS_PER_HOUR + slot,
-    kickoffMs: hour * HOUR_MS + kickoffMinute(rng, slot) * 60_000,
+    kickoffMs: hour * HOUR_MS + kickoffMinute(rng) * 60_000,
     competition,
     home,
     away,
@@ -107,6 +207,7 @@ function buildFixture(seed: number, hour: number, slot: number): Fixture {
     score,
     goals: goalsOf(rng, score),
     settleDelayMinutes: intBetween(rng, 3, 45),
+    figures,
   };
 }
 
@@ -117,7 +218,7 @@ function hourFixtures(seed: number, hour: number): readonly Fixture[] {
   const key = `${seed}:${hour}`;
   let fixtures = hours.get(key);
   if (!fixtures) {
-    fixtures = Array.from({ length: matchesInHour(seed, hour) }, (_, slot) => buildFixture(seed, hour, slot));
+    fixtures = [buildFixture(seed, hour, 0)];
     if (hours.size >= 20_000) hours.clear();
     hours.set(key, fixtures);
   }
@@ -147,11 +248,20 @@ const SHOWCASE_KICKOFF_UTC_HOUR = 16;
 export function showcaseFixture(seed: number, nowMs: number): Fixture {
   const rng = rngFor(seed, 'showcase');
   const competition = COMPETITIONS.find((c) => c.name === 'Kenyan Premier League') ?? COMPETITIONS[0];
-  const probability = round(between(rng, 62, 74), 1);
-  const modelOdds = round(100 / probability, 2);
-  const value = round(between(rng, 1, 6), 1);
   let kickoffMs = Math.floor(nowMs / (24 * HOUR_MS)) * 24 * HOUR_MS + SHOWCASE_KICKOFF_UTC_HOUR * HOUR_MS;
   while (kickoffMs < nowMs + 3 * HOUR_MS) kickoffMs += 24 * HOUR_MS;
+  // The derby's figures are drawn until they make the home side the favourite the showcase is about.
+  const hour = Math.floor(kickoffMs / HOUR_MS);
+  const standings = SHOWCASE_TEAMS.map((club) => standingOf(seed, competition, club, hour));
+  let figures = drawFigures(rng, standings[0], standings[1]);
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const chance = marketChance('home', figures);
+    if (chance >= 62 && chance <= 74) break;
+    figures = drawFigures(rng, standings[0], standings[1]);
+  }
+  const probability = round(marketChance('home', figures), 1);
+  const modelOdds = round(100 / probability, 2);
+  const value = round(between(rng, 1, 6), 1);
   return {
     market: 'home',
     pick: 'Home Win',
@@ -171,6 +281,7 @@ export function showcaseFixture(seed: number, nowMs: number): Fixture {
     score: null,
     goals: [],
     settleDelayMinutes: 30,
+    figures,
   };
 }
 

@@ -1,5 +1,6 @@
 /** The betting markets of the seeded picks: how each is worded, how likely the model rates it, how it settles. */
-import { between, chance, pick, round, weighted, type Rng } from './random';
+import { scoreChance, type MatchFigures } from './form';
+import { pick, round, weighted, type Rng } from './random';
 import { plainName } from './teams';
 
 export type MarketKey =
@@ -43,7 +44,8 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
   },
   draw: {
     weight: 3,
-    probability: [45, 58],
+    // Goals drawn side by side make a draw a third of the results at most.
+    probability: [27, 40],
     picks: [() => 'Draw', () => 'X'],
     category: 'Match Result',
     wins: (h, a) => h === a,
@@ -91,9 +93,10 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
     wins: (h, a) => h + a >= 4,
   },
   btts: {
-    weight: 10,
+    weight: 16,
     probability: [55, 74],
-    picks: [() => 'Both Teams To Score', () => 'BTTS: Yes', () => 'GG (BTTS)'],
+    // The plain wording is the usual one; the short forms turn up now and then.
+    picks: [() => 'Both Teams To Score', () => 'Both Teams To Score', () => 'BTTS: Yes', () => 'GG (BTTS)'],
     category: 'BTTS',
     wins: (h, a) => h > 0 && a > 0,
   },
@@ -114,15 +117,12 @@ export const MARKETS: Readonly<Record<MarketKey, MarketRule>> = {
   handicap: {
     weight: 2,
     probability: [52, 66],
-    picks: [(h) => `${h} -1 Handicap`, (_, a) => `Asian Handicap ${a} +1.5`],
+    picks: [(h) => `${h} -1 Handicap`],
     category: 'Handicap',
     wins: (h, a) => h - a >= 2,
   },
 };
 
-const MARKET_WEIGHTS = (Object.keys(MARKETS) as MarketKey[]).map(
-  (key) => [key, MARKETS[key].weight] as const,
-);
 const SCORES = ['1-0', '2-1', '2-0', '1-1', '3-1', '0-1', '1-2', '0-0', '2-2'];
 
 export interface PickDraw {
@@ -132,41 +132,51 @@ export interface PickDraw {
   predictedScore: string | null;
 }
 
-export function drawPick(rng: Rng, home: string, away: string): PickDraw {
-  const market = weighted(rng, MARKET_WEIGHTS);
+/** The model's chance of a market's pick, percent, from the match figures. */
+export function marketChance(market: MarketKey, figures: MatchFigures, predicted = ''): number {
   const rule = MARKETS[market];
-  const score = pick(rng, SCORES);
+  if (market === 'drawNoBet') {
+    // A draw returns the stake: the chance is of a home win among the results that settle.
+    const draw = scoreChance(figures, (h, a) => h === a);
+    return (100 * scoreChance(figures, (h, a) => h > a)) / Math.max(1e-9, 1 - draw);
+  }
+  return 100 * scoreChance(figures, (h, a) => rule.wins(h, a, predicted));
+}
+
+/** The likeliest of the projected scores the service names. */
+function likeliestScore(figures: MatchFigures): string {
+  let best = SCORES[0];
+  let bestChance = -1;
+  for (const score of SCORES) {
+    const [h, a] = score.split('-').map(Number);
+    const chance = scoreChance(figures, (x, y) => x === h && y === a);
+    if (chance > bestChance) [best, bestChance] = [score, chance];
+  }
+  return best;
+}
+
+/**
+ * The pick of a match: a market whose chance from the figures lies in the range it is published in,
+ * drawn by the markets' weights; when none does, the likeliest market. Its probability is that chance.
+ */
+export function drawPick(rng: Rng, home: string, away: string, figures: MatchFigures): PickDraw {
+  const score = likeliestScore(figures);
+  const chances = (Object.keys(MARKETS) as MarketKey[]).map(
+    (key) => [key, marketChance(key, figures, key === 'correctScore' ? score : '')] as const,
+  );
+  const fitting = chances.filter(
+    ([key, p]) => p >= MARKETS[key].probability[0] && p <= MARKETS[key].probability[1],
+  );
+  const market =
+    fitting.length > 0
+      ? weighted(
+          rng,
+          fitting.map(([key]) => [key, MARKETS[key].weight] as const),
+        )
+      : chances.reduce((best, next) => (next[1] > best[1] ? next : best))[0];
+  const rule = MARKETS[market];
   const text = pick(rng, rule.picks)(plainName(home), plainName(away), score);
-  const probability = round(between(rng, rule.probability[0], rule.probability[1]), 1);
-  // Only a correct-score pick carries a projected score: on any other pick it would read as a second
-  // pick at that pick's probability. The old draw is still made, so every later draw stays as it was.
-  if (market !== 'correctScore' && chance(rng, 0.12)) pick(rng, SCORES);
+  const probability = round(chances.find(([key]) => key === market)![1], 1);
   const predictedScore = market === 'correctScore' ? score : null;
   return { market, pick: text, probability, predictedScore };
-}
-
-function poisson(rng: Rng, mean: number): number {
-  const limit = Math.exp(-mean);
-  let product = rng();
-  let goals = 0;
-  while (product > limit && goals < 8) {
-    product *= rng();
-    goals++;
-  }
-  return goals;
-}
-
-/** A full-time score that agrees with the decided outcome of the pick. */
-export function finalScore(rng: Rng, draw: PickDraw, won: boolean): [number, number] {
-  const rule = MARKETS[draw.market];
-  const predicted = draw.predictedScore ?? '';
-  if (draw.market === 'correctScore' && won) {
-    const [h, a] = predicted.split('-').map(Number);
-    return [h, a];
-  }
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const score: [number, number] = [poisson(rng, 1.45), poisson(rng, 1.1)];
-    if (rule.wins(score[0], score[1], predicted) === won) return score;
-  }
-  return won ? [3, 1] : [0, 0];
 }

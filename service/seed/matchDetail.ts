@@ -1,5 +1,5 @@
 /** The detail page of one match: offers, explanation, match context, and its recorded price history. */
-import type { Wire, WireRecord } from '../wire';
+import { decimal, type Wire, type WireRecord } from '../wire';
 import { phaseOf, type Fixture } from './fixtures';
 import { between, chance, intBetween, pick, rngFor, round, shuffled, type Rng } from './random';
 import { predictionRecord, resultRecord } from './records';
@@ -8,9 +8,7 @@ import { timeText } from './timeText';
 
 const DAY_MS = 24 * 3600_000;
 
-function form(rng: Rng): string {
-  return Array.from({ length: 5 }, () => pick(rng, ['W', 'W', 'D', 'L'])).join('');
-}
+const printedDecimal = (value: number): Wire => (Number.isInteger(value) ? decimal(value) : value);
 
 function ordinal(n: number): string {
   const suffix =
@@ -24,16 +22,18 @@ function ordinal(n: number): string {
   return `${n}${suffix}`;
 }
 
+/** The figures the probability was worked out from, as the match page shows them. */
 function context(rng: Rng, fixture: Fixture): WireRecord {
   const wins = intBetween(rng, 0, 4);
   const draws = intBetween(rng, 0, 5 - wins);
+  const { home, away } = fixture.figures;
   const fields: WireRecord = {
-    home_form: form(rng),
-    away_form: form(rng),
+    home_form: home.form,
+    away_form: away.form,
     h2h: `${plainName(fixture.home)} ${wins}W ${draws}D ${5 - wins - draws}L in the last 5 meetings`,
-    table_position: `${ordinal(intBetween(rng, 1, 10))} vs ${ordinal(intBetween(rng, 5, 18))}`,
-    home_goals_avg: round(between(rng, 0.8, 2.4), 1),
-    away_goals_avg: round(between(rng, 0.6, 2.0), 1),
+    table_position: `${ordinal(home.position)} vs ${ordinal(away.position)}`,
+    home_goals_avg: printedDecimal(home.goalsAvg),
+    away_goals_avg: printedDecimal(away.goalsAvg),
   };
   fields.injuries = chance(rng, 0.6)
     ? `${plainName(fixture.away)}: two first-team players doubtful`
@@ -77,7 +77,7 @@ function explanation(rng: Rng, fixture: Fixture): WireRecord {
   const away = plainName(fixture.away);
   const why: Wire[] = [
     `Model probability of ${fixture.probability.toFixed(1)}% for ${fixture.pick}.`,
-    `${home} average ${between(rng, 1.2, 2.2).toFixed(1)} goals at home this season.`,
+    `${home} average ${fixture.figures.home.goalsAvg.toFixed(1)} goals a match this season.`,
   ];
   if (fixture.value > 0) why.push(`Best stored price carries a ${fixture.value.toFixed(1)}% value edge.`);
   const risk: Wire[] = [`${away} have scored in ${intBetween(rng, 3, 5)} of their last 5 away matches.`];
@@ -121,7 +121,7 @@ export function oddsHistory(seed: number, fixture: Fixture, nowMs: number): Wire
       const at = end - day * DAY_MS - intBetween(rng, 0, 180) * 60_000;
       const record: WireRecord = {
         bookmaker: String(book.name),
-        recorded_at: timeText(at, 'utc'),
+        recorded_at: timeText(at, 'nairobiMinutes'),
         odds: price,
       };
       record.value_edge = round(((price * fixture.probability) / 100 - 1) * 100, 2);

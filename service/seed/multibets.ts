@@ -3,7 +3,7 @@
  * two and a half days, so every leg is still ahead while its set is the active one.
  */
 import { decimal, type WireRecord } from '../wire';
-import { fixturesBetween, phaseOf, type Fixture } from './fixtures';
+import { fixturesBetween, phaseOf, settledAtMs, type Fixture } from './fixtures';
 import { rngFor, round, shuffled, type Rng } from './random';
 import { predictionRecord } from './records';
 import { isoMillis } from './timeText';
@@ -116,17 +116,33 @@ const combinedOf = (legs: readonly Fixture[]) =>
     2,
   );
 
-export function multibetsAt(seed: number, nowMs: number): WireRecord[] {
-  const block = Math.floor(nowMs / BLOCK_MS);
+interface PlannedSet {
+  plan: Plan;
+  legs: Fixture[];
+}
+
+/** The planned MultiBets of a six-hour block, with the draw and the used matches for the extra sets. */
+function plannedSets(seed: number, block: number) {
   const start = (block + 1) * BLOCK_MS;
   const pool = fixturesBetween(seed, start, start + 60 * 3600_000);
   const rng = rngFor(seed, 'multibets', block);
   const used = new Set<number>();
+  const sets: PlannedSet[] = PLANS.map((plan) => {
+    const legs = chooseLegs(rng, pool, plan, used);
+    // An accumulator that cannot reach its plan's price would contradict its title: it is not published.
+    return { plan, legs: plan.legs === undefined && combinedOf(legs) < plan.target[0] ? [] : legs };
+  });
+  return { sets, pool, rng, used };
+}
+
+export function multibetsAt(seed: number, nowMs: number): WireRecord[] {
+  const block = Math.floor(nowMs / BLOCK_MS);
+  const { sets, pool, rng, used } = plannedSets(seed, block);
   const createdMs = block * BLOCK_MS + 5 * 60_000;
   const records = (legs: readonly Fixture[]) => legs.map((leg) => legRecord(seed, leg, nowMs));
   const items: WireRecord[] = [];
-  PLANS.forEach((plan, index) => {
-    const legs = chooseLegs(rng, pool, plan, used);
+  sets.forEach(({ plan, legs }, index) => {
+    if (legs.length === 0) return;
     items.push(multibet(`mb-${block}-${index + 1}`, plan, records(legs), combinedOf(legs), createdMs));
   });
   // One treble still lists a match that has kicked off, and one set is announced before its legs are in.
@@ -164,4 +180,65 @@ export function multibetsAt(seed: number, nowMs: number): WireRecord[] {
     items.push(multibet(`mb-${block}-bare`, BARE_PLAN, legs, combinedOf(bare), createdMs));
   }
   return items;
+}
+
+export interface SettledMultibet {
+  id: string;
+  title: string;
+  category: string;
+  access: string;
+  legs: Fixture[];
+  /** Product of the legs' prices, a void leg counting as 1. */
+  combined: number;
+  outcome: 'won' | 'lost';
+  settledMs: number;
+}
+
+const settledByBlock = new Map<string, readonly SettledMultibet[]>();
+
+/** The planned MultiBets of a block once every leg has settled: lost when a leg lost, else won. */
+function settledSets(seed: number, block: number, nowMs: number): readonly SettledMultibet[] {
+  const key = `${seed}:${block}`;
+  const known = settledByBlock.get(key);
+  if (known) return known;
+  const out: SettledMultibet[] = [];
+  let open = false;
+  plannedSets(seed, block).sets.forEach(({ plan, legs }, index) => {
+    if (legs.length === 0) return;
+    const done = legs.every((leg) => phaseOf(leg, nowMs) === 'settled' && leg.outcome !== 'pending');
+    if (!done) {
+      open = open || legs.some((leg) => leg.outcome !== 'pending');
+      return;
+    }
+    const priced = legs.filter((leg) => leg.outcome !== 'void');
+    out.push({
+      id: `mb-${block}-${index + 1}`,
+      title: plan.title,
+      category: plan.category,
+      access: plan.access,
+      legs,
+      combined: combinedOf(priced),
+      outcome: legs.some((leg) => leg.outcome === 'lost') ? 'lost' : 'won',
+      settledMs: Math.max(...legs.map(settledAtMs)),
+    });
+  });
+  // A block whose sets are still running is worked out again later; a finished one stays as it is.
+  if (!open) {
+    if (settledByBlock.size >= 2000) settledByBlock.clear();
+    settledByBlock.set(key, out);
+  }
+  return out;
+}
+
+/** The MultiBets settled over the last `days` days, most recent first. */
+export function settledMultibets(seed: number, nowMs: number, days: number): SettledMultibet[] {
+  const last = Math.floor(nowMs / BLOCK_MS);
+  const first = Math.floor((nowMs - days * 24 * 3600_000) / BLOCK_MS) - 11;
+  const out: SettledMultibet[] = [];
+  for (let block = first; block <= last; block++) {
+    for (const set of settledSets(seed, block, nowMs)) {
+      if (set.settledMs <= nowMs && set.settledMs > nowMs - days * 24 * 3600_000) out.push(set);
+    }
+  }
+  return out.sort((a, b) => b.settledMs - a.settledMs);
 }

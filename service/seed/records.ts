@@ -4,22 +4,12 @@
  * forms of older feeds that the app's readers must survive live in the tests' own fixtures.
  */
 import { decimal, type Wire, type WireRecord } from '../wire';
-import { matchMinute, phaseOf, scoreAt, settledAtMs, type Fixture } from './fixtures';
-import { MARKETS } from './markets';
+import { isMarket, matchMinute, phaseOf, scoreAt, settledAtMs, type Fixture } from './fixtures';
+import { rating } from './form';
+import { MARKETS, type MarketKey } from './markets';
 import { between, chance, rngFor, type Rng } from './random';
 import { teamSlug } from './teams';
 import { isoMillis, timeText } from './timeText';
-
-const REASONS = [
-  'Home side unbeaten in their last five league matches.',
-  'Away side has conceded in each of their last six trips.',
-  'Model rating gap favours the selection by a clear margin.',
-  'Both sides average more than 1.4 goals per match this season.',
-  'Key striker returns from suspension.',
-  'Head-to-head record leans towards the selection.',
-  'Market price drifted while model probability held steady.',
-  'Strong expected-goals trend over the last eight matches.',
-];
 
 export function crestPath(team: string): string {
   return `/crests/${teamSlug(team)}.svg`;
@@ -30,11 +20,35 @@ function printed(value: number): Wire {
   return Number.isInteger(value) ? decimal(value) : value;
 }
 
-function reasonList(rng: Rng): Wire[] {
-  const count = chance(rng, 0.1) ? 8 : 2 + Math.floor(rng() * 3);
-  const first = Math.floor(rng() * REASONS.length);
-  // Up to eight lines: the app shows at most five.
-  return Array.from({ length: count }, (_, i) => REASONS[(first + i) % REASONS.length]);
+const HOME_MARKETS: readonly MarketKey[] = ['home', 'homeOrDraw', 'drawNoBet', 'handicap'];
+const AWAY_MARKETS: readonly MarketKey[] = ['away', 'awayOrDraw'];
+const NEUTRAL_REASONS = [
+  'Market price drifted while model probability held steady.',
+  'Prices compared across the stored bookmaker snapshots.',
+  'No late team news changes the model inputs.',
+];
+
+/** The model's explanation lines: read from the same figures the probability came from, so none contradicts it. */
+function reasonList(rng: Rng, fixture: Fixture): Wire[] {
+  const { home, away } = fixture.figures;
+  const lines: string[] = [];
+  const gap = rating(home) - rating(away);
+  if (!home.form.includes('L')) lines.push('Home side unbeaten in their last five league matches.');
+  if (!away.form.includes('W')) lines.push('Away side without a win in their last five matches.');
+  if (
+    (isMarket(fixture, ...HOME_MARKETS) && gap > 0.15) ||
+    (isMarket(fixture, ...AWAY_MARKETS) && gap < -0.15)
+  )
+    lines.push('Model rating gap favours the selection by a clear margin.');
+  if (home.goalsAvg > 1.4 && away.goalsAvg > 1.4)
+    lines.push('Both sides average more than 1.4 goals per match this season.');
+  lines.push(
+    `Expected goals ${fixture.figures.homeExpected.toFixed(1)} to ${fixture.figures.awayExpected.toFixed(1)} from form, scoring rate and table place.`,
+  );
+  // Up to eight lines now and then: the app shows at most five.
+  const wanted = chance(rng, 0.1) ? 8 : 2 + Math.floor(rng() * 3);
+  for (const line of NEUTRAL_REASONS) if (lines.length < wanted) lines.push(line);
+  return lines;
 }
 
 const STATUSES = {
@@ -84,7 +98,7 @@ export function predictionRecord(seed: number, fixture: Fixture, nowMs: number):
   const freshness = fixture.kickoffMs - Math.round(between(rng, 20, 600)) * 60_000;
   record.updated_at = timeText(Math.min(freshness, nowMs), 'utc');
   if (fixture.predictedScore) record.predicted_score = fixture.predictedScore;
-  record.reasons = reasonList(rng);
+  record.reasons = reasonList(rng, fixture);
   liveFields(record, fixture, nowMs);
   return record;
 }
@@ -107,7 +121,7 @@ export function resultRecord(seed: number, fixture: Fixture, nowMs: number): Wir
   const word = outcomeWord(fixture, nowMs);
   record.status = word;
   record.kickoff = timeText(fixture.kickoffMs, 'utc');
-  if (word !== 'pending') record.settled_at = timeText(settledAtMs(fixture), 'utc');
+  if (word !== 'pending') record.settled_at = timeText(settledAtMs(fixture), 'nairobiMinutes');
   if (fixture.score) {
     record.score = `${fixture.score[0]}-${fixture.score[1]}`;
     record.home_goals = fixture.score[0];

@@ -185,7 +185,8 @@ describe('settled results', () => {
       expect(row).not.toHaveProperty('result_date');
       expect(kickoffMs(row)).toBeGreaterThanOrEqual(now - 90 * 24 * HOUR);
       if (row.status === 'pending') expect(row).not.toHaveProperty('settled_at');
-      else expect(String(row.settled_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+      // Written for Kenyan readers: Nairobi time to the minute.
+      else expect(String(row.settled_at)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     }
   });
 
@@ -264,7 +265,7 @@ describe('match detail', () => {
     const [row] = (await client.call('GET', '/predictions.php')).data.items;
     const { items } = (await client.call('GET', `/odds-history/?id=${encodeURIComponent(String(row.id))}`))
       .data;
-    const times = items.map((i: Row) => Date.parse(String(i.recorded_at)));
+    const times = items.map((i: Row) => Date.parse(`${String(i.recorded_at).replace(' ', 'T')}+03:00`));
     expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(12 * 24 * HOUR);
     expect(Math.max(...times)).toBeLessThanOrEqual(now);
   });

@@ -26,6 +26,8 @@ export const COMPETITIONS: readonly Competition[] = [
       "Murang'a Seal",
       'Bidco United',
       'Kariobangi Sharks',
+      'Nzoia Sugar FC',
+      'Vihiga United',
     ],
   },
   {
@@ -66,6 +68,10 @@ export const COMPETITIONS: readonly Competition[] = [
       'Girona FC',
       'Celta Vigo',
       'CA Osasuna',
+      'Rayo Vallecano',
+      'Getafe CF',
+      'RCD Mallorca',
+      'UD Las Palmas',
     ],
   },
   {
@@ -82,6 +88,12 @@ export const COMPETITIONS: readonly Competition[] = [
       'Fiorentina',
       'Bologna FC',
       'Torino FC',
+      'Udinese',
+      'Genoa CFC',
+      'Cagliari',
+      'Hellas Verona',
+      'US Lecce',
+      'Empoli FC',
     ],
   },
   {
@@ -98,6 +110,12 @@ export const COMPETITIONS: readonly Competition[] = [
       'VfL Wolfsburg',
       'Borussia Mönchengladbach',
       '1. FC Union Berlin',
+      'TSG Hoffenheim',
+      'Werder Bremen',
+      '1. FSV Mainz 05',
+      'FC Augsburg',
+      'VfL Bochum',
+      '1. FC Heidenheim',
     ],
   },
   {
@@ -112,26 +130,28 @@ export const COMPETITIONS: readonly Competition[] = [
       'OGC Nice',
       'Stade Rennais FC',
       'RC Lens',
+      'Stade de Reims',
+      'Toulouse FC',
+      'Montpellier HSC',
+      'RC Strasbourg',
+      'FC Nantes',
+      'Stade Brestois',
+      'Le Havre AC',
+      'AJ Auxerre',
     ],
   },
   {
     name: 'Champions League',
     country: 'Europe',
     teams: [
-      'Real Madrid CF',
-      'Manchester City FC',
-      'FC Bayern München',
-      'Paris Saint-Germain FC',
-      'Arsenal FC',
-      'Inter',
-      'FC Barcelona',
-      'Liverpool FC',
-      'Borussia Dortmund',
-      'SL Benfica',
-      'FC Porto',
-      'PSV Eindhoven',
       'Celtic FC',
-      'Atlético Madrid',
+      'Galatasaray',
+      'Club Brugge',
+      'RB Salzburg',
+      'Shakhtar Donetsk',
+      'Red Star Belgrade',
+      'BSC Young Boys',
+      'GNK Dinamo Zagreb',
     ],
   },
   {
@@ -148,6 +168,12 @@ export const COMPETITIONS: readonly Competition[] = [
       'Petro de Luanda',
       'Raja Casablanca',
       'Zamalek SC',
+      'Pyramids FC',
+      'Orlando Pirates',
+      'CR Belouizdad',
+      'ASEC Mimosas',
+      'Horoya AC',
+      'Enyimba FC',
     ],
   },
   {
@@ -164,17 +190,41 @@ export const COMPETITIONS: readonly Competition[] = [
       'Morocco',
       'Cameroon',
       'Ivory Coast',
+      'Algeria',
+      'Tunisia',
+      'Mali',
+      'South Africa',
+      'Zambia',
+      'Rwanda',
     ],
   },
   {
     name: 'Eredivisie',
     country: 'Netherlands',
-    teams: ['AFC Ajax', 'PSV Eindhoven', 'Feyenoord', 'AZ Alkmaar', 'FC Twente', 'FC Utrecht'],
+    teams: [
+      'AFC Ajax',
+      'PSV Eindhoven',
+      'Feyenoord',
+      'AZ Alkmaar',
+      'FC Twente',
+      'FC Utrecht',
+      'Sparta Rotterdam',
+      'SC Heerenveen',
+    ],
   },
   {
     name: 'Primeira Liga',
     country: 'Portugal',
-    teams: ['SL Benfica', 'FC Porto', 'Sporting CP', 'SC Braga', 'Vitória SC', 'Boavista FC'],
+    teams: [
+      'SL Benfica',
+      'FC Porto',
+      'Sporting CP',
+      'SC Braga',
+      'Vitória SC',
+      'Boavista FC',
+      'Rio Ave FC',
+      'Gil Vicente FC',
+    ],
   },
   {
     name: 'Championship',
@@ -188,20 +238,28 @@ export const COMPETITIONS: readonly Competition[] = [
       'Norwich City FC',
       'Coventry City FC',
       'West Bromwich Albion FC',
+      'Watford FC',
+      'Stoke City FC',
+      'Hull City AFC',
+      'Bristol City FC',
+      'Millwall FC',
+      'Swansea City AFC',
+      'Preston North End FC',
+      'Queens Park Rangers FC',
     ],
   },
 ];
 
 /**
- * The first match of every hour cycles through this list, so any 16 hours of the board cover every
- * competition; the home league and the Premier League come round more often.
+ * The rotation of the schedule: groups of eight clubs of one competition, in the order their four-hour
+ * blocks follow each other. Each club is in one group only, so no club is wanted in two places at once.
  */
-export const COMPETITION_CYCLE: readonly number[] = [0, 1, 2, 0, 3, 4, 1, 5, 6, 0, 7, 8, 9, 1, 10, 11];
+export const GROUP_ORDER: readonly number[] = [
+  0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 7, 8, 11,
+];
 
-/** Extra matches in an hour are drawn with these weights. */
-export const COMPETITION_WEIGHTS: readonly (readonly [number, number])[] = COMPETITIONS.map(
-  (_, index) => [index, index === 0 ? 4 : index === 1 ? 3 : 1] as const,
-);
+/** The Nairobi derby is the showcase match of its own; these clubs stay out of the rotation. */
+export const SHOWCASE_TEAMS: readonly string[] = ['Gor Mahia FC', 'AFC Leopards'];
 
 export interface Bookmaker {
   name: string;

@@ -19,7 +19,8 @@ export function isoMillis(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-export type TimeForm = 'utc' | 'offset' | 'localBlank' | 'localMinutes' | 'utcMillis' | 'date';
+export type TimeForm =
+  'utc' | 'offset' | 'localBlank' | 'localMinutes' | 'nairobiMinutes' | 'utcMillis' | 'date';
 
 export function timeText(ms: number, form: TimeForm): string {
   switch (form) {
@@ -38,6 +39,11 @@ export function timeText(ms: number, form: TimeForm): string {
     case 'localMinutes': {
       const p = parts(ms, NAIROBI_OFFSET_MS);
       return `${p.date}T${p.hm}`;
+    }
+    case 'nairobiMinutes': {
+      // 2027-01-04 05:18: how the service writes the times its users read, in Kenyan time.
+      const p = parts(ms, NAIROBI_OFFSET_MS);
+      return `${p.date} ${p.hm}`;
     }
     case 'utcMillis':
       return isoMillis(ms);

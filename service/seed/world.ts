@@ -9,8 +9,11 @@ import { predictionRecord, resultRecord } from './records';
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
-/** The board shows matches from three hours ago to three days ahead. */
-export const BOARD_PAST_MS = 3 * HOUR_MS;
+/**
+ * The board shows matches still to play or in play, up to three days ahead: a finished match has left
+ * the day's tips for the results.
+ */
+export const BOARD_PAST_MS = FULL_TIME_MINUTES * 60_000;
 export const BOARD_AHEAD_MS = 72 * HOUR_MS;
 export const RESULTS_DAYS = 90;
 
@@ -32,9 +35,9 @@ function minuteOf(nowMs: number): number {
 export function boardFixtures(seed: number, nowMs: number): Fixture[] {
   const at = minuteOf(nowMs);
   return remembered(`board:${seed}:${at}`, () =>
-    [...fixturesBetween(seed, at - BOARD_PAST_MS, at + BOARD_AHEAD_MS), showcaseFixture(seed, at)].sort(
-      (a, b) => a.kickoffMs - b.kickoffMs,
-    ),
+    [...fixturesBetween(seed, at - BOARD_PAST_MS, at + BOARD_AHEAD_MS), showcaseFixture(seed, at)]
+      .filter((fixture) => phaseOf(fixture, at) !== 'finished' && phaseOf(fixture, at) !== 'settled')
+      .sort((a, b) => a.kickoffMs - b.kickoffMs),
   );
 }
 

@@ -15,6 +15,7 @@ import {
   resultDateText,
   resultOutcome,
   resultShareText,
+  resultTitle,
   roiText,
   settledText,
   type Outcome,
@@ -180,5 +181,44 @@ describe('display forms', () => {
     expect(
       resultShareText({ home: 'Arsenal FC', away: 'Manchester City FC', pick: 'BTTS', status: 'Won' }),
     ).toBe('Korvani verified result\nArsenal vs Man City\nPick: BTTS\nResult: WON');
+  });
+});
+
+describe('rows as the service writes them for Kenyan readers', () => {
+  /** "2026-03-07 12:00": the form the service writes, in the zone the tests run in. */
+  const minuteText = (ms: number) => {
+    const d = new Date(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  };
+  const cutoff = now.getTime() - 7 * DAY;
+
+  it.each<[string, number, boolean]>([
+    ['a minute inside the 7-day window', cutoff + 60_000, true],
+    ['exactly 7 days back, outside', cutoff, false],
+    ['an hour before that', cutoff - 3_600_000, false],
+  ])('settled_at %s', (_, at, kept) => {
+    const settledAt = minuteText(at);
+    const row = {
+      home: 'Tusker FC',
+      away: 'Bandari FC',
+      pick: 'Home Win',
+      status: 'won',
+      settled_at: settledAt,
+    };
+    expect(p54ResultsFiltered([row], 7, now)).toHaveLength(kept ? 1 : 0);
+    // Shown as sent.
+    expect(resultDateText(row)).toBe(settledAt);
+  });
+
+  it('titles a pick by its teams and a settled MultiBet, which has none, by its own title', () => {
+    expect(resultTitle({ home: 'Arsenal FC', away: 'Manchester City FC', title: 'ignored' })).toBe(
+      'Arsenal vs Man City',
+    );
+    expect(resultTitle({ title: 'Mega 50+ Accumulator', combined_odds: 51.18, selections: [] })).toBe(
+      'Mega 50+ Accumulator',
+    );
+    expect(resultTitle({ home: 'Arsenal FC' })).toBe('Arsenal vs ');
+    expect(resultTitle({})).toBe(' vs ');
   });
 });

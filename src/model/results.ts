@@ -191,6 +191,15 @@ export function p56CalibrationBands(records: readonly Row[]): CalibrationBand[] 
   });
 }
 
+/**
+ * The title of a history row: the teams of a pick, or the title of a settled MultiBet, which has no
+ * teams of its own (a MultiBet category's history lists whole MultiBets).
+ */
+export function resultTitle(row: Row): string {
+  if (field(row, 'home', 'away') === undefined && field(row, 'title') !== undefined) return safe(row.title);
+  return `${short(row.home)} vs ${short(row.away)}`;
+}
+
 /** The raw date text a history row shows: `settled_at`, else `result_date`, else `kickoff`, as sent. */
 export function resultDateText(row: Row): string {
   return safe(field(row, ...RESULT_DATE_KEYS));

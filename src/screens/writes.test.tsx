@@ -39,7 +39,8 @@ async function showMatch(service: ScriptedHttp, dialog?: string): Promise<InApp>
     before: signInDirectly,
   });
   await screen.findByText('Match intelligence');
-  if (dialog) fireEvent.press(screen.getByText(dialog));
+  // A dialog reads what it needs as it opens (the tracker's weekly limit): let that settle first.
+  if (dialog) await act(async () => fireEvent.press(screen.getByText(dialog)));
   return app;
 }
 

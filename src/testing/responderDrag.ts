@@ -52,8 +52,9 @@ export async function responderDrag(
   };
   const [[x, y], ...rest] = points;
   if (!handlers.onMoveShouldSetResponderCapture(step(x, y))) return false;
-  handlers.onResponderGrant(step(x, y));
-  for (const [nextX, nextY] of rest) handlers.onResponderMove(step(nextX, nextY));
+  // Each move sets the dragged view's animated offset, a state update the way a finger's move is one.
+  act(() => handlers.onResponderGrant(step(x, y)));
+  for (const [nextX, nextY] of rest) act(() => handlers.onResponderMove(step(nextX, nextY)));
   time += 1000;
   await act(async () => handlers.onResponderRelease(step(lastX, lastY)));
   return true;

@@ -174,7 +174,8 @@ describe('P56Watchlist', () => {
     await waitFor(() => expect(service.sent('/watchlist/')).toHaveLength(2));
     expect(await screen.findByText('Request failed')).toBeTruthy();
     expect(screen.queryByText('Loading Korvani…')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Settled' }));
+    // The first card's crest reads the data-saver setting as it appears: let that read settle.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settled' })));
     expect(screen.getByText('Won without status')).toBeTruthy();
     expect(screen.queryByText('Request failed')).toBeNull();
   });

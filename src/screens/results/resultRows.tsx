@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, SegmentedButtons, Text } from 'react-native-paper';
 
-import { meaningColors, safe, short, type Row } from '@/model/records';
+import { meaningColors, safe, type Row } from '@/model/records';
 import {
   avgOddsText,
   groupLine,
@@ -11,6 +11,7 @@ import {
   rateText,
   resultDateText,
   resultOutcome,
+  resultTitle,
   roiText,
   settledText,
   windowChoices,
@@ -155,7 +156,7 @@ export function HistoryRow({ row, end }: { row: Row; end: ReactNode }) {
         testID={win ? 'result-win' : 'result-loss'}
       />
       <View style={styles.grow}>
-        <Text style={styles.title}>{`${short(row.home)} vs ${short(row.away)}`}</Text>
+        <Text style={styles.title}>{resultTitle(row)}</Text>
         <Text style={styles.secondary}>{`${safe(row.pick)}\n${resultDateText(row)}`}</Text>
       </View>
       {end}

@@ -141,12 +141,19 @@ describe('P54CategoryPage content', () => {
   });
 
   it('"View History" opens the category history with its slug and title', async () => {
-    await openCategory('guest', { [`GET ${DAILY}`]: content('prediction', []) });
+    await openCategory('guest', {
+      [`GET ${DAILY}`]: content('prediction', []),
+      'GET /results.php?category=daily-sure': { data: { items: [] } },
+    });
     fireEvent.press(screen.getByText('View History'));
     expect(currentRoute()).toEqual({
       name: 'P55CategoryHistory',
       params: { slug: 'daily-sure', title: 'Daily Sure Tips' },
     });
+    // The history asks for that category's results and shows them.
+    expect(
+      await screen.findByText('No settled results are available for this category in this window.'),
+    ).toBeTruthy();
   });
 });
 

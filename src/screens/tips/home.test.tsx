@@ -218,6 +218,8 @@ describe('P56Home', () => {
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'P56LeaguePage', params: { competition: 'Eredivisie' } }),
     );
+    // The league page counts that competition's selections from the loaded board.
+    expect(await screen.findByText(/^1 upcoming selections · \d+ historical results$/)).toBeTruthy();
   });
 
   it('leaves "Model Calibration" alone in its row when Smart MultiBet is switched off', async () => {
@@ -282,6 +284,7 @@ describe('P56Home', () => {
       expect(currentRoute()).toEqual({ name: 'P54CategoryPage', params: { slug, title, vip } }),
     );
     // The page has drawn what its loads gave before the test ends.
+    await waitFor(() => expect(screen.queryByText('Loading Korvani…')).toBeNull());
     expect(await screen.findByText('View History')).toBeTruthy();
   });
 
@@ -294,6 +297,8 @@ describe('P56Home', () => {
         params: { slug: 'correct-score-vip', title: 'Correct Score VIP', vip: true },
       }),
     );
+    await waitFor(() => expect(screen.queryByText('Loading Korvani…')).toBeNull());
+    expect(await screen.findByText('View History')).toBeTruthy();
   });
 
   it('shows the offline banner over a cached copy', async () => {

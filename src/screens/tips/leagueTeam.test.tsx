@@ -103,5 +103,7 @@ describe('P56TeamPage', () => {
     await open('P56TeamPage', { team: 'Chelsea FC' }, full);
     fireEvent.press(screen.getAllByText('Arsenal')[0]);
     expect(currentRoute()).toEqual({ name: 'P56TeamPage', params: { team: 'Arsenal FC' } });
+    // The other team's page loads its own counts.
+    expect(await screen.findByText('2 upcoming · 1 settled Korvani records')).toBeTruthy();
   });
 });

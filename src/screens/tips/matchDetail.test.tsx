@@ -253,7 +253,10 @@ describe('MatchDetailScreen', () => {
   });
 
   it('shares the match text and opens the odds history with its label', async () => {
-    const made = await show({ [`GET ${DETAIL_PATH}`]: { data: DETAIL } });
+    const made = await show({
+      [`GET ${DETAIL_PATH}`]: { data: DETAIL },
+      [`GET /odds-history/?id=${encodeURIComponent(ID)}`]: { data: { items: [] } },
+    });
     fireEvent.press(await screen.findByLabelText('Share match'));
     await waitFor(() => expect(made.platform.share.shared).toHaveLength(1));
     expect(made.platform.share.shared[0]).toMatchObject({
@@ -268,5 +271,9 @@ describe('MatchDetailScreen', () => {
       name: 'OddsHistoryScreen',
       params: { matchId: ID, label: 'Man Utd vs Gor Mahia' },
     });
+    // The history screen asks for that match's prices and says it has none.
+    expect(
+      await screen.findByText('No bookmaker prices have been recorded for this match yet.'),
+    ).toBeTruthy();
   });
 });
