@@ -84,7 +84,8 @@ export function createApi(ctx: ServiceContext): Hono<Env> {
     '*',
     cors({
       origin: [...(ctx.options.corsOrigins ?? [])],
-      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization'],
+      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization', 'If-None-Match'],
+      exposeHeaders: ['ETag'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
