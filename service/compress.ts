@@ -74,7 +74,9 @@ export function compression(): MiddlewareHandler {
     await next();
     const res = c.res;
     if (!res.body || res.status === 204 || res.status === 304 || res.headers.has('Content-Encoding')) return;
-    if (!COMPRESSIBLE.test(res.headers.get('Content-Type') ?? '')) return;
+    const type = res.headers.get('Content-Type') ?? '';
+    // An event stream never ends: it is passed on as it comes.
+    if (!COMPRESSIBLE.test(type) || /^text\/event-stream/i.test(type)) return;
     const plain = new Uint8Array(await res.arrayBuffer());
     const coding =
       plain.byteLength >= COMPRESS_FROM_BYTES ? chooseCoding(c.req.header('Accept-Encoding')) : null;
