@@ -12,6 +12,7 @@
 // @ts-check
 // Plain JavaScript: Metro loads its configuration with Node's require.
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
@@ -51,7 +52,10 @@ function hashedName(filename, source) {
  * first path needs travel with the frame; every other one goes into each later chunk that needs it, so
  * a screen opened later loads what only it (and other later screens) use with itself. Metro defines a
  * module once and ignores a second definition of the same id, so a copy in two chunks is harmless.
- * @typedef {{ first: string[], needs: (chunk: Artifact) => Set<number> }} Placement
+ * An `import()` whose module went wholly to the shared modules has no chunk of its own: Metro then
+ * runs it from what is already defined, so it and what it needs must travel with the frame.
+ * @typedef {{ first: string[], needs: (chunk: Artifact) => Set<number>,
+ *   unchunked?: (origins: Set<string>) => Set<number> }} Placement
  */
 
 /**
@@ -183,6 +187,8 @@ function placeCommonChunk(artifacts, common, carrier, placement) {
     (item) => isLazy(item) && (item === host || placement.first.includes(item.originFilename)),
   );
   const firstNeeds = new Set(first.flatMap((item) => [...placement.needs(item)]));
+  const origins = new Set(artifacts.filter(isLazy).map((item) => item.originFilename));
+  for (const id of placement.unchunked?.(origins) ?? []) firstNeeds.add(id);
 
   /** @type {Map<Artifact, Code>} the chunks whose code changes, with their new code */
   const written = new Map();
@@ -428,31 +434,55 @@ function carryCommonChunk(artifacts, carrier, placement) {
  * What each chunk needs: the ids of every module its own modules reach through plain imports (an
  * `import()` is another chunk's business).
  * @param {{ dependencies: ReadonlyMap<string, { dependencies: ReadonlyMap<string, { absolutePath: string, data: { data: { asyncType: string | null } } }> }> }} graph
- * @param {{ createModuleId: (path: string) => number }} options
+ * @param {{ createModuleId: (path: string) => number, projectRoot: string }} options
  * @param {string[]} first
  * @returns {Placement | undefined}
  */
 function placeBy(graph, options, first) {
   if (first.length === 0) return undefined;
+  /** @param {string[]} roots the ids of every module these reach through plain imports */
+  const reach = (roots) => {
+    /** @type {Set<number>} */
+    const ids = new Set();
+    const seen = new Set();
+    const todo = [...roots];
+    while (todo.length > 0) {
+      const file = /** @type {string} */ (todo.pop());
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const module = graph.dependencies.get(file);
+      if (!module) continue;
+      ids.add(options.createModuleId(file));
+      for (const dependency of module.dependencies.values()) {
+        if (!dependency.data.data.asyncType && dependency.absolutePath) todo.push(dependency.absolutePath);
+      }
+    }
+    return ids;
+  };
   return {
     first,
-    needs(chunk) {
-      /** @type {Set<number>} */
-      const ids = new Set();
-      const seen = new Set();
-      const todo = [.../** @type {string[]} */ (chunk.metadata.modulePaths ?? [])];
-      while (todo.length > 0) {
-        const path = /** @type {string} */ (todo.pop());
-        if (seen.has(path)) continue;
-        seen.add(path);
-        const module = graph.dependencies.get(path);
-        if (!module) continue;
-        ids.add(options.createModuleId(path));
+    // The chunk's own module may itself have gone to the shared modules, when another chunk imports
+    // it too: the chunk still needs it.
+    needs: (chunk) =>
+      reach([
+        .../** @type {string[]} */ (chunk.metadata.modulePaths ?? []),
+        path.join(options.projectRoot, chunk.originFilename),
+      ]),
+    unchunked(origins) {
+      /** @type {string[]} */
+      const targets = [];
+      for (const module of graph.dependencies.values()) {
         for (const dependency of module.dependencies.values()) {
-          if (!dependency.data.data.asyncType && dependency.absolutePath) todo.push(dependency.absolutePath);
+          const target = dependency.absolutePath;
+          if (
+            dependency.data.data.asyncType &&
+            target &&
+            !origins.has(path.relative(options.projectRoot, target))
+          )
+            targets.push(target);
         }
       }
-      return ids;
+      return reach(targets);
     },
   };
 }

@@ -188,6 +188,18 @@ describe('placing the shared modules by the first path', () => {
     expect(byOrigin(result, 'index.ts')!.source).not.toContain('__loadBundleAsync');
   });
 
+  it('keeps with the frame an imported module that was left without a chunk of its own', () => {
+    const { artifacts, placement } = exportedWithLaterScreens();
+    // Module 5 is imported somewhere, but every chunk that would have carried it was emptied.
+    const result = carryCommonChunk(structuredClone(artifacts), 'src/app/appFrame.tsx', {
+      ...placement,
+      unchunked: (origins: Set<string>) => new Set(origins.has('src/board.tsx') ? [5] : []),
+    });
+
+    expect(ids(byOrigin(result, 'src/app/appFrame.tsx'))).toEqual([1, 2, 5, 6, 7]);
+    expect(ids(byOrigin(result, 'src/board.tsx'))).toEqual([4, 9]);
+  });
+
   it('cuts a chunk above 280 KB into parts fetched with it, the entry into scripts before it', () => {
     const { artifacts, placement } = exportedWithLaterScreens(200 * 1024);
     // An entry above the limit too.
