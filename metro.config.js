@@ -29,5 +29,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
-// The modules the browser build's lazy screens share load with the app's frame, not with the first screen.
-module.exports = withCommonChunkCarriedBy(config, 'src/app/navigation/appFrame.tsx');
+// The modules the browser build's lazy screens share load with the app's frame, not with the first screen;
+// of those, the frame takes only what it, the shells and the dashboard need: later screens bring the rest.
+module.exports = withCommonChunkCarriedBy(config, 'src/app/navigation/appFrame.tsx', [
+  'src/app/shell/shells.tsx',
+  'src/screens/tips/home.tsx',
+]);

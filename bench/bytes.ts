@@ -16,6 +16,8 @@ export const needsBrowser = true;
 const root = join(__dirname, '..');
 /** Packages under this share of the start bytes are summed on one line. */
 const SMALL = Number(process.env.SMALL ?? 0.005);
+/** No chunk of the browser build may be larger than this before compression. */
+const CHUNK_LIMIT = 300 * 1024;
 
 function exportWithMaps(): { folder: string; scratch: boolean } {
   const existing = process.env.BYTES_FROM;
@@ -94,6 +96,19 @@ export function bench(): void {
       0,
     );
     console.log(`\nLazy chunks: ${chunks.length}, ${kb(raw)} minified, ${kb(lazy)} gzipped one by one`);
+    // Every script, start and lazy, against the limit on one chunk before compression.
+    const everyChunk = readdirSync(join(folder, '_expo/static/js/web'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => ({ name, size: statSync(join(folder, '_expo/static/js/web', name)).size }))
+      .sort((a, b) => b.size - a.size);
+    const largest = everyChunk[0]?.size ?? 0;
+    console.log(
+      `\nEvery chunk, minified: largest ${kb(largest)} (goal ≤ ${kb(CHUNK_LIMIT)}: ${largest <= CHUNK_LIMIT ? 'met' : 'not met'})`,
+    );
+    for (const { name, size } of everyChunk) {
+      const start = scripts.some((script) => script.endsWith(`/${name}`)) ? '  (start)' : '';
+      console.log(`  ${kb(size).padStart(10)}  ${name}${start}`);
+    }
   } finally {
     if (scratch) rmSync(folder, { recursive: true, force: true });
   }

@@ -11,7 +11,6 @@ import type { Browser } from '@playwright/test';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startService, type RunningService } from '../service/server';
 import { blankAppBuild } from './support/blankApp';
-import { startGzipProxy, type GzipProxy } from './support/gzipProxy';
 import { launchChromium, throttledPage, type Throttling } from './support/throttledPage';
 
 export const needsBrowser = true;
@@ -28,7 +27,6 @@ const DASHBOARD_COUNTS = /\d+ selections · \d+ MultiBets/;
 interface Site {
   name: 'app' | 'blank';
   service: RunningService;
-  proxy: GzipProxy;
 }
 
 interface Run {
@@ -39,6 +37,8 @@ interface Run {
   dashboardMs?: number;
   /** Scripts requested after the guest tap: code the tap had to wait for. */
   scriptsAfterTap?: number;
+  /** The tap came as soon as the first text showed, not after the prefetch. */
+  immediate?: boolean;
   /** Bytes per address until the first text. */
   parts: Map<string, number>;
 }
@@ -46,11 +46,9 @@ interface Run {
 /** How long no script may be loading before the prefetch counts as finished. */
 const QUIET_MS = 500;
 
+/** The service compresses what it sends, as a real deployment does: no proxy of the bench's own. */
 async function serve(name: Site['name'], webRoot: string): Promise<Site> {
-  const proxy = await startGzipProxy();
-  const service = await startService({ webRoot, publicOrigin: proxy.origin });
-  proxy.setUpstream(service.origin);
-  return { name, service, proxy };
+  return { name, service: await startService({ webRoot }) };
 }
 
 /**
@@ -81,7 +79,7 @@ function watchForText(text: string): string {
 
 type PageClock = { __seenAt?: number; __tapWanted?: boolean; __tapAt?: number; __countsAt?: number };
 
-async function measure(browser: Browser, site: Site): Promise<Run> {
+async function measure(browser: Browser, site: Site, immediate = false): Promise<Run> {
   const { page, cdp, close } = await throttledPage(browser, PHONE_LINK);
   try {
     const urls = new Map<string, string>();
@@ -119,7 +117,7 @@ async function measure(browser: Browser, site: Site): Promise<Run> {
     );
     cdp.on('Network.loadingFailed', settled);
     await page.addInitScript(watchForText(FIRST_TEXT[site.name]));
-    await page.goto(`${site.proxy.origin}/`, { waitUntil: 'commit' });
+    await page.goto(`${site.service.origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as PageClock).__seenAt !== undefined, null, {
       timeout: 120_000,
       polling: 100,
@@ -134,14 +132,15 @@ async function measure(browser: Browser, site: Site): Promise<Run> {
       bytes += item.bytes;
       parts.set(item.url, (parts.get(item.url) ?? 0) + item.bytes);
     }
-    const run: Run = { firstTextMs, bytes, parts };
+    const run: Run = { firstTextMs, bytes, parts, immediate };
     if (site.name === 'app') {
-      // The tap comes once the code fetched at idle is in, as a reader's tap would after a moment.
+      // The tap comes once the code fetched at idle is in, as a reader's tap would after a moment, or
+      // at once, as a guest who knows the button taps it.
       const shown = performance.now();
-      while (scriptsLoading.size > 0 || performance.now() - lastScriptAt < QUIET_MS) {
+      while (!immediate && (scriptsLoading.size > 0 || performance.now() - lastScriptAt < QUIET_MS)) {
         await page.waitForTimeout(50);
       }
-      run.prefetchMs = lastScriptAt - shown;
+      if (!immediate) run.prefetchMs = lastScriptAt - shown;
       const before = scriptsRequested;
       await page.evaluate(() => ((window as PageClock).__tapWanted = true));
       await page.getByText(FIRST_TEXT.app).click();
@@ -176,18 +175,20 @@ export async function bench(): Promise<void> {
   const sites = [await serve('app', join(root, 'dist')), await serve('blank', blankDist)];
   const browser = await launchChromium();
   const runs: Record<Site['name'], Run[]> = { app: [], blank: [] };
+  const immediateRuns: Run[] = [];
   try {
+    // Untimed: the service compresses each file on its first request only, as a deployment would
+    // have before any visitor came.
+    for (const site of sites) await measure(browser, site);
     for (let i = 0; i < RUNS; i += 1) {
       // Alternating, so a busy spell of the machine weighs on both.
       for (const site of i % 2 === 0 ? sites : [...sites].reverse())
         runs[site.name].push(await measure(browser, site));
+      immediateRuns.push(await measure(browser, sites[0], true));
     }
   } finally {
     await browser.close();
-    for (const site of sites) {
-      await site.service.close();
-      await site.proxy.close();
-    }
+    for (const site of sites) await site.service.close();
   }
   const figures = (name: Site['name']) => ({
     time: median(runs[name].map((run) => run.firstTextMs)),
@@ -196,14 +197,15 @@ export async function bench(): Promise<void> {
   const app = figures('app');
   const blank = figures('blank');
   console.log(
-    `Chromium, ${PHONE_LINK.cpu}× CPU, ${PHONE_LINK.latencyMs} ms, 1.6 Mbps, gzip; median of ${RUNS}`,
+    `Chromium, ${PHONE_LINK.cpu}× CPU, ${PHONE_LINK.latencyMs} ms, 1.6 Mbps, compressed by the service; median of ${RUNS}`,
   );
   console.log(
     `  blank app   first text ${blank.time.toFixed(0).padStart(6)} ms  ${kb(blank.bytes).padStart(8)}`,
   );
   console.log(`  Korvani     first text ${app.time.toFixed(0).padStart(6)} ms  ${kb(app.bytes).padStart(8)}`);
   console.log(
-    `  ratio app/floor: time ${(app.time / blank.time).toFixed(2)}×, bytes ${(app.bytes / blank.bytes).toFixed(2)}×`,
+    `  ratio app/floor: time ${(app.time / blank.time).toFixed(2)}× (goal ≤ 1.5×), ` +
+      `bytes ${(app.bytes / blank.bytes).toFixed(2)}× (goal ≤ 1.6×)`,
   );
   const dashboard = median(runs.app.map((run) => run.dashboardMs ?? Number.NaN));
   const prefetch = median(runs.app.map((run) => run.prefetchMs ?? Number.NaN));
@@ -214,6 +216,14 @@ export async function bench(): Promise<void> {
   console.log(
     `  guest tap (after the prefetch) to the dashboard's counts: ${dashboard.toFixed(0)} ms; ` +
       `scripts fetched after the tap: ${fetchedAfter}`,
+  );
+  const immediateTimes = immediateRuns.map((run) => run.dashboardMs ?? Number.NaN);
+  console.log(
+    `  guest tap at the first text to the dashboard's counts: ${median(immediateTimes).toFixed(0)} ms ` +
+      `(goal ≤ 2000 ms; runs ${[...immediateTimes]
+        .sort((a, b) => a - b)
+        .map((ms) => ms.toFixed(0))
+        .join(', ')})`,
   );
   console.log('  Korvani bytes until the first text, by file (last run):');
   const last = runs.app[runs.app.length - 1];

@@ -84,7 +84,15 @@ export function createApi(ctx: ServiceContext): Hono<Env> {
     '*',
     cors({
       origin: [...(ctx.options.corsOrigins ?? [])],
-      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Velmora-Authorization', 'Idempotency-Key'],
+      allowHeaders: [
+        'Accept',
+        'Content-Type',
+        'Authorization',
+        'X-Velmora-Authorization',
+        'Idempotency-Key',
+        'If-None-Match',
+      ],
+      exposeHeaders: ['ETag'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 
 import { API_PREFIX, createApi } from './api';
+import { compression } from './compress';
 import { createContext, type ServiceContext, type ServiceOptions } from './context';
 import { devRoutes } from './dev/routes';
 import { landingPage, pageRoutes } from './pages';
@@ -24,6 +25,7 @@ export function createService(options: ServiceOptions = {}): Service {
     context.afterReset(seedDemoAccounts);
   }
   const app = new Hono<Env>();
+  app.use('*', compression());
   const build = appBuild(options.webRoot);
   app.route(API_PREFIX, createApi(context));
   app.route('/__dev', devRoutes(context));

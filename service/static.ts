@@ -1,7 +1,9 @@
-import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { Context, Hono } from 'hono';
+
+import { sendBuildFile } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,7 +60,7 @@ export interface AppBuild {
   /** The build folder is there (checked on each call, so a build made while the service runs is picked up). */
   exists(): boolean;
   /** The file of the request path, or index.html for any other path (the single-page app). */
-  serve(c: Context): Response;
+  serve(c: Context): Response | Promise<Response>;
 }
 
 export function appBuild(webRoot?: string): AppBuild {
@@ -73,7 +75,7 @@ export function appBuild(webRoot?: string): AppBuild {
       const file = found.kind === 'file' ? found.file : join(folder, 'index.html');
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+      return sendBuildFile(c, file, { 'Content-Type': type, 'Cache-Control': cache });
     },
   };
 }

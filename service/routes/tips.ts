@@ -1,5 +1,6 @@
 /** The public lists: today's predictions, the MultiBets, tip categories and the settled results. */
 import type { Hono } from 'hono';
+import { etag } from 'hono/etag';
 
 import type { ServiceContext } from '../context';
 import { inOtherShapes } from '../dev/variants';
@@ -11,7 +12,12 @@ import { generatedAt } from '../seed/records';
 import { timeText } from '../seed/timeText';
 import { multibetsNow, predictionsAt, resultsAt, RESULTS_DAYS } from '../seed/world';
 
+/** The lists every guest reads again on each visit: tagged, so an unchanged one is answered 304. */
+export const TAGGED_LISTS = ['/predictions.php', '/multibets.php', '/category.php', '/results.php'];
+
 export function tipsRoutes(api: Hono<Env>, ctx: ServiceContext): void {
+  // Weak: the same list is sent gzip, brotli or plain, and the tag names the list, not the bytes.
+  for (const path of TAGGED_LISTS) api.use(path, etag({ weak: true }));
   route(api, '/predictions.php', {
     GET: (c) => {
       const now = ctx.now();

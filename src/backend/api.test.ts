@@ -195,9 +195,11 @@ describe('shared offline cache', () => {
   it('serves the stored answer, printed as the live one, with the offline markers', async () => {
     const c = client();
     const live = await c.api.get('/predictions.php');
-    expect(JSON.parse(c.entries.get('api-cache:guest:/predictions.php') ?? '')).toBe(
-      stringifyJson({ time: '2026-03-14T12:00:00.000', data: live }),
-    );
+    const stored = JSON.parse(c.entries.get('api-cache:guest:/predictions.php') ?? '') as string;
+    // The list's ETag is kept beside it, for the next request to send back.
+    const tag = JSON.parse(/"tag":("(?:[^"\\]|\\.)*")/.exec(stored)?.[1] ?? '""') as string;
+    expect(tag).toMatch(/^W\/"/);
+    expect(stored).toBe(stringifyJson({ time: '2026-03-14T12:00:00.000', tag, data: live }));
 
     await offline();
     c.clock.advance(61_500);

@@ -10,7 +10,13 @@ import {
   readEnvelope,
   RENEWAL_REFUSED_TEXT,
 } from '@/backend/envelope';
-import { type Payload, readOfflineCopy, writeCacheEntry } from '@/backend/offlineCache';
+import {
+  confirmedCopy,
+  type Payload,
+  readOfflineCopy,
+  storedTag,
+  writeCacheEntry,
+} from '@/backend/offlineCache';
 import { type Headers, sendRequest } from '@/backend/requestCore';
 import { apiBase as configuredApiBase } from '@/config';
 import type { Clock } from '@/platform/clock';
@@ -67,6 +73,8 @@ export class Api {
   generation = 0;
   /** The one renewal in flight; requests that meet a 401 meanwhile wait for it instead of starting another. */
   private renewal: { generation: number; done: Promise<void> } | null = null;
+  /** GETs in flight by user and path: a second load of the same list joins the first. */
+  private readonly inFlight = new Map<string, Promise<Payload>>();
 
   readonly http: Http;
   readonly prefs: Prefs;
@@ -106,7 +114,27 @@ export class Api {
   }
 
   get(path: string): Promise<Payload> {
-    return this.request('GET', path);
+    return this.shared(`api\n${this.cacheScope}\n${path}`, () => this.request('GET', path));
+  }
+
+  /**
+   * Runs `start` unless a request under the same key is still out, and hands every caller that one
+   * answer. The key holds the sign-in's generation, so a request begun for another user is never joined.
+   */
+  shared(key: string, start: () => Promise<Payload>): Promise<Payload> {
+    const full = `${this.generation}\n${key}`;
+    const running = this.inFlight.get(full);
+    if (running) return running;
+    const request = start().finally(() => {
+      if (this.inFlight.get(full) === request) this.inFlight.delete(full);
+    });
+    this.inFlight.set(full, request);
+    return request;
+  }
+
+  /** A write was sent: reads still out may answer from before it, so none is joined any more. */
+  wrote(): void {
+    this.inFlight.clear();
   }
 
   /** With `idempotencyKey`, a retry of the same write is answered with the first one's result. */
@@ -114,35 +142,51 @@ export class Api {
     return this.request('POST', path, body, true, options.idempotencyKey);
   }
 
-  /** Anything but "POST" is sent as a GET. */
+  /**
+   * Anything but "POST" is sent as a GET. A list with a stored copy is asked for only if it changed
+   * (`conditional`); a 304 is answered from the copy.
+   */
   async request(
     method: string,
     path: string,
     body?: Payload,
     retry = true,
     idempotencyKey?: string,
+    conditional = true,
   ): Promise<Payload> {
     const verb: HttpMethod = method === 'POST' ? 'POST' : 'GET';
+    if (verb === 'POST') this.wrote();
     const cacheable = verb === 'GET' && startsWithAny(path, CACHEABLE_PREFIXES);
     // Taken now: the cache scope may change while the request is in flight.
     const key = this.cacheKey(path);
     const json = answerJson(path);
+    const tag = cacheable && conditional ? await storedTag(this.prefs, key) : null;
     return sendRequest(this, {
       method: verb,
       path,
       body: verb === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       retry,
-      ...(idempotencyKey ? { headers: [['Idempotency-Key', idempotencyKey] as const] } : {}),
+      headers: idempotencyKey
+        ? [['Idempotency-Key', idempotencyKey]]
+        : tag
+          ? [['If-None-Match', tag]]
+          : undefined,
+      unchanged: async (current) =>
+        // A copy removed meanwhile (a sign-out's clearing) is fetched whole.
+        (await confirmedCopy(this.prefs, key, this.clock.now(), json, current)) ??
+        this.request(method, path, body, retry, idempotencyKey, false),
       repeat: () => this.request(method, path, body, false, idempotencyKey),
       expire: async () => {
         await this.onExpired?.();
       },
       unsent: async () =>
         cacheable ? readOfflineCopy(this.prefs, key, this.cacheTtl(path), this.clock.now(), json) : null,
-      answered: async (data) => {
+      answered: async (data, response) => {
         // The answer is good even when the copy cannot be kept.
         if (cacheable)
-          await writeCacheEntry(this.prefs, key, data, this.clock.now(), json).catch(() => undefined);
+          await writeCacheEntry(this.prefs, key, data, this.clock.now(), json, response.headers.etag).catch(
+            () => undefined,
+          );
       },
       refused: (status) => this.log(`API ${verb} ${path} HTTP ${status}`),
     });

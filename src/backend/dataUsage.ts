@@ -119,7 +119,8 @@ export function meteredHttp(http: Http, prefs: Prefs, clock: Clock): Http {
   return {
     async send(request) {
       const response = await http.send(request);
-      usage.received(answerKind(request.url), response.body.byteLength);
+      // A 304 carries no body, and the answer it stands for keeps its size for the data saver.
+      if (response.status !== 304) usage.received(answerKind(request.url), response.body.byteLength);
       return response;
     },
   };

@@ -64,16 +64,73 @@ export function cacheAgeSeconds(time: unknown, now: Date): number {
   return Math.trunc(micros / 1_000_000);
 }
 
-/** `json` is the answer's own codec, so the copy decodes as the live answer did. */
+/**
+ * `json` is the answer's own codec, so the copy decodes as the live answer did. `tag` is the answer's
+ * ETag, sent back with the next request of the same path.
+ */
 export async function writeCacheEntry(
   prefs: Prefs,
   key: string,
   data: Payload,
   now: Date,
   json: JsonCodec = exactJson,
+  tag?: string,
 ): Promise<void> {
-  await prefs.setString(key, json.stringify({ time: localStamp(now), data }));
+  const entry = tag ? { time: localStamp(now), tag, data } : { time: localStamp(now), data };
+  await prefs.setString(key, json.stringify(entry));
   await keepWithinBound(prefs, key, now.getTime());
+}
+
+/** Written right after the time, so it is read without decoding the copy. */
+const LEADING_TAG = /^\{"time":"[^"\\]*","tag":("(?:[^"\\]|\\.)*")/;
+
+/** The ETag of the stored copy, or null; never throws. */
+export async function storedTag(prefs: Prefs, key: string): Promise<string | null> {
+  try {
+    const text = await prefs.getString(key);
+    const quoted = text === null ? undefined : LEADING_TAG.exec(text)?.[1];
+    if (quoted === undefined) return null;
+    const tag: unknown = JSON.parse(quoted);
+    return typeof tag === 'string' && tag !== '' ? tag : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored copy's data, after the service answered that it has not changed: served as a live
+ * answer, and, when `keep`, its time renewed so it counts as fresh offline. Null when the copy is gone.
+ */
+export async function confirmedCopy(
+  prefs: Prefs,
+  key: string,
+  now: Date,
+  json: JsonCodec,
+  keep: boolean,
+): Promise<Payload | null> {
+  let text: string | null;
+  try {
+    text = await prefs.getString(key);
+  } catch {
+    return null;
+  }
+  if (text === null || !LEADING_TIME.test(text)) return null;
+  let data: Payload | null;
+  try {
+    data = jsonObject(jsonObject(json.parse(text))?.data);
+  } catch {
+    return null;
+  }
+  if (!data) return null;
+  if (keep) {
+    const renewed = text.replace(LEADING_TIME, `{"time":"${localStamp(now)}"`);
+    // The answer stands even when the renewed time cannot be kept.
+    await prefs
+      .setString(key, renewed)
+      .then(() => keepWithinBound(prefs, key, now.getTime()))
+      .catch(() => undefined);
+  }
+  return data;
 }
 
 /**

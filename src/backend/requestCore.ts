@@ -38,10 +38,10 @@ export interface RequestRules {
   path: string;
   /** The JSON text sent; none for a GET. */
   body: string | undefined;
+  /** Sent after the client's own headers (an `Idempotency-Key`, an `If-None-Match`). */
+  headers?: Headers;
   /** Whether a 401 is renewed; false for the repeat after a renewal. */
   retry: boolean;
-  /** Sent after the client's own (an `Idempotency-Key`). */
-  headers?: Headers;
   /** The same request once more, with renewal off. */
   repeat: () => Promise<Payload>;
   /**
@@ -54,7 +54,12 @@ export interface RequestRules {
   /** Runs after a renewal of the same sign-in, before the repeat: where renewed tokens are kept. */
   renewed?: () => Promise<void>;
   /** A good answer, for the same sign-in only: an ended sign-in's cleared caches must not be refilled. */
-  answered?: (data: Payload) => Promise<void>;
+  answered?: (data: Payload, response: HttpResponse) => Promise<void>;
+  /**
+   * A 304 to a conditional request: what the stored copy holds. `current` is false when the sign-in
+   * changed while the request was out.
+   */
+  unchanged?: (current: boolean) => Promise<Payload>;
   /** A refusal by the service, just before its error is thrown. */
   refused?: (status: number) => void;
 }
@@ -82,6 +87,8 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
     if (copy) return copy;
     throw new ApiError(CONNECTION_TEXT);
   }
+
+  if (response.status === 304 && rules.unchanged) return rules.unchanged(client.generation === generation);
 
   const envelope = readEnvelope(response, answerJson(path));
   if (envelope.status === 401 && rules.retry && client.refreshToken && !path.includes('/auth/')) {
@@ -118,7 +125,7 @@ export async function sendRequest(client: RequestClient, rules: RequestRules): P
   }
 
   if (envelope.succeeded) {
-    if (rules.answered && client.generation === generation) await rules.answered(envelope.data);
+    if (rules.answered && client.generation === generation) await rules.answered(envelope.data, response);
     return envelope.data;
   }
   rules.refused?.(envelope.status);

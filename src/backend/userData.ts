@@ -63,7 +63,7 @@ export interface WriteOptions {
 }
 
 /** Sends PATCH and DELETE too, and saves tokens it renews. Never consults a cache. */
-export async function p28Request(
+export function p28Request(
   session: SessionView,
   method: string,
   path: string,
@@ -72,6 +72,26 @@ export async function p28Request(
   options: WriteOptions = {},
 ): Promise<Payload> {
   const verb: HttpMethod = method === 'POST' || method === 'PATCH' || method === 'DELETE' ? method : 'GET';
+  if (verb !== 'GET') {
+    // A read begun before this write may answer with what the write changes: later reads start afresh.
+    session.api.wrote();
+    return send(session, verb, method, path, body, retry, options);
+  }
+  if (!retry) return send(session, verb, method, path, body, retry, options);
+  return session.api.shared(`get\n${p32CacheScope(session)}\n${path}`, () =>
+    send(session, verb, method, path, body, retry, options),
+  );
+}
+
+function send(
+  session: SessionView,
+  verb: HttpMethod,
+  method: string,
+  path: string,
+  body: Payload | undefined,
+  retry: boolean,
+  options: WriteOptions,
+): Promise<Payload> {
   return sendRequest(session.api, {
     method: verb,
     path,
@@ -107,7 +127,12 @@ function keyHeader({ idempotencyKey }: WriteOptions): { headers?: [string, strin
 }
 
 /** A GET whose answer is kept per user and served, marked offline, when a later fetch fails. */
-export async function p28CachedGet(session: SessionView, path: string): Promise<Payload> {
+export function p28CachedGet(session: SessionView, path: string): Promise<Payload> {
+  // Overlapping loads of one path for one user share a single request.
+  return session.api.shared(`user\n${p32CacheScope(session)}\n${path}`, () => cachedGet(session, path));
+}
+
+async function cachedGet(session: SessionView, path: string): Promise<Payload> {
   if (startsWithAny(path, NEVER_CACHED)) return p28Request(session, 'GET', path);
 
   const { prefs, clock } = session.api;

@@ -42,11 +42,12 @@ export function bodyText(response: HttpResponse): string {
   }
 }
 
+/** A 304 is no redirect: it answers a conditional request the app made itself. */
 function isRedirect(response: Response): boolean {
   return (
     response.type === 'opaqueredirect' ||
     response.redirected ||
-    (response.status >= 300 && response.status < 400)
+    (response.status >= 300 && response.status < 400 && response.status !== 304)
   );
 }
 
