@@ -232,9 +232,18 @@ describe('restore', () => {
       const { session, platform, user } = made;
       const answer = holdRequests(platform);
 
-      await session.restore();
+      let started = false;
+      const restoring = session.restore().then(() => {
+        started = true;
+      });
+      // The wait is a timer on the clock, set once the stored sign-in has been read.
+      while (platform.clock.pending() === 0) await Promise.resolve();
+      platform.clock.advance(3999);
+      await Promise.resolve();
+      expect(started).toBe(false);
+      platform.clock.advance(1);
+      await restoring;
 
-      expect(platform.clock.sleeps).toEqual([4000]);
       expect([session.signedIn, session.restoreIsPending]).toEqual([false, true]);
       answer();
       await session.restoreChecked();

@@ -148,7 +148,12 @@ export class Session implements SessionView {
     const check = this.retryRestore();
     if (this.user) return;
     // React Native's HTTP client sets no limit of its own, and each request may wait 25 s.
-    await Promise.race([check, this.platform.clock.sleep(RESTORE_WAIT_MS)]);
+    let cancel = () => {};
+    const waited = new Promise<void>((resolve) => {
+      cancel = this.platform.clock.after(RESTORE_WAIT_MS, resolve);
+    });
+    await Promise.race([check, waited]);
+    cancel();
   }
 
   /** The check of a stored sign-in still under way, if any; it settles without throwing. */

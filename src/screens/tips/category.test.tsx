@@ -206,6 +206,8 @@ describe('P54CategoryPage failures', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     expect(await screen.findByText('Home p4')).toBeTruthy();
+    // The list lays its new rows out after they appear.
+    await act(async () => undefined);
     expect(screen.queryByText('No connection')).toBeNull();
   });
 });

@@ -29,8 +29,8 @@ async function withHeldLists(count: number) {
     '/watchlist/',
     answers.map((answer) => answer.promise),
   );
-  await renderInApp(Marks, { http, before: signInDirectly });
-  return answers;
+  const app = await renderInApp(Marks, { http, before: signInDirectly });
+  return Object.assign(answers, { app, http });
 }
 
 const marks = () => [...latest.marks!.watchedIds].sort();
@@ -64,14 +64,31 @@ describe('watch marks', () => {
     expect(marks()).toEqual(['1']);
   });
 
-  it.each([
-    ['the older answers first', [0, 1]],
-    ['the older answers last', [1, 0]],
-  ])('of two reloads keep the newer one when %s', async (_, order) => {
+  it('of two reloads at once send one request and both take its answer', async () => {
     const answers = await withHeldLists(2);
     const loads: Promise<void>[] = [];
     act(() => {
       loads.push(latest.marks!.loadMarks(), latest.marks!.loadMarks());
+    });
+    await act(async () => {
+      answers[0].resolve(list(3));
+      await Promise.all(loads);
+    });
+    expect(marks()).toEqual(['3']);
+    expect(answers.http.sent('/watchlist/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the older answers first', [0, 1]],
+    ['the older answers last', [1, 0]],
+  ])('of two reloads with a write between them keep the newer one when %s', async (_, order) => {
+    const answers = await withHeldLists(2);
+    const loads: Promise<void>[] = [];
+    act(() => {
+      loads.push(latest.marks!.loadMarks());
+      // A write sent meanwhile (a toggle on another card): the next reload cannot join the one before it.
+      answers.app.session.api.wrote();
+      loads.push(latest.marks!.loadMarks());
     });
     const replies = [list(1), list(2)];
     await act(async () => {
