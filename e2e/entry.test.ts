@@ -57,7 +57,7 @@ test('a wrong password shows the service message and keeps the inputs', async ({
   await finishOnboarding(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
-  // Signing out tells the service first: a reload before it has ended would restore the sign-in.
+  // The stored sign-in is gone once the entry screen shows; a reload before then could restore it.
   await expect(page.getByText('Football tips.')).toBeVisible();
 
   await openForm(page);

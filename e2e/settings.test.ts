@@ -202,6 +202,8 @@ test('the invite shares the received link, or one built from the site with the c
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // The stored sign-in is gone once the entry screen shows; a reload before then could restore it.
+  await expect(page.getByText('Football tips.')).toBeVisible();
   await signInAs(page, NEW_DEMO);
   await finishOnboarding(page);
   await openAccountItem(page, 'Invite friends');

@@ -156,8 +156,9 @@ test('the board reads each figure alike in the other forms the service may send 
   await arriveAs(page, 'guest');
   await openTodaysBoard(page);
   await expectPicks(page, 74);
+  // The list draws its rows a few at a time after the count shows.
+  await expect.poll(async () => (await firstCards()).length).toBe(6);
   const plain = await firstCards();
-  expect(plain.length).toBeGreaterThan(2);
 
   await request.post('/__dev/variants', { data: { other_shapes: true } });
   const board = (await (await request.get('/api/v1/predictions.php')).json()).data.items;
@@ -165,7 +166,7 @@ test('the board reads each figure alike in the other forms the service may send 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openTodaysBoard(page);
   await expectPicks(page, 74);
-  expect(await firstCards()).toEqual(plain);
+  await expect.poll(firstCards).toEqual(plain);
 });
 
 /** Rows shaped like the service's, all kicking off later today or tomorrow. */
