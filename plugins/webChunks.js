@@ -397,36 +397,7 @@ function carryCommonChunk(artifacts, carrier, placement) {
       item.metadata.requires = item.metadata.requires.filter((name) => name !== common.filename);
   }
 
-  /** @type {Map<string, string>} old name → new name */
-  const renamed = new Map();
-  /** @param {Artifact} item */
-  const rename = (item) => {
-    const name = hashedName(item.filename, item.source);
-    if (name === item.filename) return;
-    const map = mapOf(item);
-    renamed.set(item.filename, name);
-    item.source = item.source.split(item.filename).join(name);
-    if (map) map.filename = `${name}.map`;
-    item.filename = name;
-  };
-  rename(host);
-  /** @param {string} text */
-  const withNewNames = (text) =>
-    [...renamed].reduce((result, [from, to]) => result.split(from).join(to), text);
-  // Chunks that name a renamed chunk change with it; the names keep their length, so maps stay true.
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const item of kept) {
-      if (item.type !== 'js') continue;
-      const source = withNewNames(item.source);
-      if (source === item.source) continue;
-      item.source = source;
-      const before = item.filename;
-      rename(item);
-      changed = changed || item.filename !== before;
-    }
-  }
-  for (const item of kept) item.metadata = JSON.parse(withNewNames(JSON.stringify(item.metadata)));
+  renameChanged(kept, [host], mapOf);
   return kept;
 }
 

@@ -6,8 +6,8 @@
  */
 import type { Payload } from '@/backend/api';
 import { p28CachedGet } from '@/backend/userData';
-import { createFetchHttp, type Http } from '@/platform/http';
 import { resetPushStatus } from '@/push/pushStatus';
+import { heldHttp } from '@/testing/heldHttp';
 import { type Made, PASSWORD, quietlySignedIn } from '@/testing/sessionTestSupport';
 import { serviceForTests } from '@/testing/testSupport';
 
@@ -15,31 +15,6 @@ import { serviceForTests } from '@/testing/testSupport';
 jest.setTimeout(60_000);
 
 const local = serviceForTests(resetPushStatus);
-
-/** The real client, except that the first answer to `path` is held until the test lets it through. */
-function holdingFirst(path: string) {
-  const http = createFetchHttp();
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = () => {};
-  const holding = new Promise<void>((resolve) => {
-    held = resolve;
-  });
-  let waiting = true;
-  const wrapped: Http = {
-    async send(request) {
-      const answer = await http.send(request);
-      if (!waiting || !new URL(request.url).pathname.endsWith(path)) return answer;
-      waiting = false;
-      held();
-      await released;
-      return answer;
-    },
-  };
-  return { http: wrapped, held: holding, release };
-}
 
 type Order = 'before' | 'after';
 const ORDERS: Order[] = ['before', 'after'];
@@ -55,7 +30,7 @@ interface Race {
 /** The first user's `work` is held at `path`; the other user signs in before or after its answer. */
 async function race(path: string, work: (made: Made) => Promise<unknown>, order: Order): Promise<Race> {
   const other = await quietlySignedIn(local);
-  const answers = holdingFirst(path);
+  const answers = heldHttp(path, { once: true });
   const made = await quietlySignedIn(local, { http: answers.http });
   const pending = work(made).catch(() => undefined);
   await answers.held;

@@ -3,10 +3,11 @@ import { SESSION_EXPIRED_TEXT } from '@/backend/envelope';
 import { p56Remember, p56RecentSearchesKey } from '@/backend/recentSearches';
 import { Session } from '@/backend/session';
 import { p28CachedGet, p28Request } from '@/backend/userData';
-import { createFetchHttp, type Http } from '@/platform/http';
+import type { Http } from '@/platform/http';
 import { createFakeSecureStore } from '@/platform/secureStore';
 import { setupVelmoraPush } from '@/push/firebasePush';
 import { pushStatus, resetPushStatus } from '@/push/pushStatus';
+import { heldHttp } from '@/testing/heldHttp';
 import {
   ignoredPush,
   type Made,
@@ -23,29 +24,6 @@ jest.setTimeout(60_000);
 
 const local = serviceForTests(resetPushStatus);
 
-/** The real client, except that the answer to `path` is held until the test lets it through. */
-function holding(path = '/auth/refresh.php') {
-  const http = createFetchHttp();
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = () => {};
-  const holding = new Promise<void>((resolve) => {
-    held = resolve;
-  });
-  const wrapped: Http = {
-    async send(request) {
-      const answer = await http.send(request);
-      if (!request.url.endsWith(path)) return answer;
-      held();
-      await released;
-      return answer;
-    },
-  };
-  return { http: wrapped, held: holding, release };
-}
-
 /** Signed in with an access token the service refuses, so the next request renews. */
 async function staleSignIn(http?: Http): Promise<Made & { email: string; user: Payload }> {
   const made = await quietlySignedIn(local, http ? { http } : {});
@@ -61,7 +39,7 @@ describe('a local sign-out during a renewal', () => {
     ['the API client', viaClient],
     ['the user-data layer', viaUserData],
   ])('through %s keeps the user signed out, now and at the next start', async (_, call) => {
-    const renewals = holding();
+    const renewals = heldHttp('/auth/refresh.php');
     const made = await staleSignIn(renewals.http);
     const pending = call(made.session);
     await renewals.held;
@@ -80,7 +58,7 @@ describe('a local sign-out during a renewal', () => {
 
   it('whose renewal then fails does not sign out the user who signed in meanwhile', async () => {
     const other = await quietlySignedIn(local);
-    const renewals = holding();
+    const renewals = heldHttp('/auth/refresh.php');
     const made = await staleSignIn(renewals.http);
     await local.fault({ path: '/auth/refresh.php', status: 401 });
     const pending = viaClient(made.session);
@@ -103,7 +81,7 @@ describe('a profile answer that arrives late', () => {
     ['a sign-out and another user’s sign-in', true],
   ])('after %s changes nobody', async (_, otherSignsIn) => {
     const other = await quietlySignedIn(local);
-    const answers = holding('/account.php');
+    const answers = heldHttp('/account.php');
     const made = await quietlySignedIn(local, { http: answers.http });
     const pending = made.session.profile();
     await answers.held;
@@ -126,7 +104,7 @@ it.each([
   ['the shared cache', '/results.php', (session: Session) => session.api.get('/results.php')],
   ['the user-data cache', '/preferences/', (session: Session) => p28CachedGet(session, '/preferences/')],
 ])('an answer that arrives after a sign-out does not refill %s', async (_, path, call) => {
-  const answers = holding(path);
+  const answers = heldHttp(path);
   const made = await quietlySignedIn(local, { http: answers.http });
   const pending = call(made.session);
   await answers.held;

@@ -4,37 +4,14 @@
  */
 import { Session } from '@/backend/session';
 import { p28Request } from '@/backend/userData';
-import { createFetchHttp, type Http } from '@/platform/http';
 import { resetPushStatus } from '@/push/pushStatus';
+import { heldHttp } from '@/testing/heldHttp';
 import { quietlySignedIn } from '@/testing/sessionTestSupport';
 import { serviceForTests } from '@/testing/testSupport';
 
 jest.setTimeout(60_000);
 
 const local = serviceForTests(resetPushStatus);
-
-/** The real client, with the request to `path` held before it is sent until the test lets it go. */
-function holdingRequest(path: string) {
-  const http = createFetchHttp();
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = () => {};
-  const holding = new Promise<void>((resolve) => {
-    held = resolve;
-  });
-  const wrapped: Http = {
-    async send(request) {
-      if (new URL(request.url).pathname.endsWith(path)) {
-        held();
-        await released;
-      }
-      return http.send(request);
-    },
-  };
-  return { http: wrapped, held: holding, release };
-}
 
 const SIGN_IN_KEYS = ['access', 'refresh', 'profile'];
 
@@ -44,7 +21,7 @@ describe('a sign-out still telling the service', () => {
     // A screen's request meets a 401 meanwhile and renews, which stores renewed tokens.
     ['the goodbye, with a renewal meanwhile', '/auth/logout.php', true],
   ])('while %s is out has already forgotten the stored sign-in', async (_, path, renews) => {
-    const requests = holdingRequest(path);
+    const requests = heldHttp(path, { before: true });
     const made = await quietlySignedIn(local, { http: requests.http });
     const leaving = made.session.logout();
     await requests.held;

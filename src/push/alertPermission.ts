@@ -6,7 +6,7 @@
 import type { Api } from '@/backend/api';
 import { jsonObject } from '@/lib/json';
 import type { Platform } from '@/platform';
-import type { PushSession } from '@/push/firebasePush';
+import type { PushSession } from '@/push/pushSession';
 import { pushStatus } from '@/push/pushStatus';
 
 /**
@@ -19,11 +19,8 @@ export async function askAlertPermission(
   setup: (session: PushSession) => Promise<void>,
 ): Promise<void> {
   try {
-    const { messaging } = session.platform.firebase;
-    const status = await messaging.permissionStatus();
-    if (status === 'authorized' || status === 'provisional') return;
-    if (!(await messaging.canAskPermission())) return;
-    const answer = await messaging.requestPermission();
+    if (!(await mayAsk(session))) return;
+    const answer = await session.platform.firebase.messaging.requestPermission();
     if (answer === 'authorized' && !pushStatus.pushReady) await setup(session);
   } catch {
     // Without an answer the user simply gets no alerts; set-up records why.
@@ -36,15 +33,20 @@ export async function askAlertPermissionAfterSignIn(
   setup: (session: PushSession) => Promise<void>,
 ): Promise<void> {
   try {
-    const { messaging } = session.platform.firebase;
-    const status = await messaging.permissionStatus();
-    if (status === 'authorized' || status === 'provisional') return;
-    if (!(await messaging.canAskPermission())) return;
+    if (!(await mayAsk(session))) return;
     if (!(await alertsWanted(session.api))) return;
     await askAlertPermission(session, setup);
   } catch {
     // As above: no alerts until the user turns one on again.
   }
+}
+
+/** Whether alerts are not allowed yet and the system still lets the app ask. */
+async function mayAsk(session: PushSession): Promise<boolean> {
+  const { messaging } = session.platform.firebase;
+  const status = await messaging.permissionStatus();
+  if (status === 'authorized' || status === 'provisional') return false;
+  return messaging.canAskPermission();
 }
 
 /**

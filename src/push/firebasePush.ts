@@ -3,7 +3,7 @@
  * the registration current. Set-up is idempotent and simply run again whenever the registration may
  * be stale; a run for a user who is not signed in does nothing.
  */
-import { type Api, ApiError } from '@/backend/api';
+import { ApiError } from '@/backend/api';
 import { withinPushTokenLimit } from '@/backend/messagingLimit';
 import { localStamp } from '@/backend/offlineCache';
 import type { SessionHooks } from '@/backend/session';
@@ -15,20 +15,11 @@ import type { NotificationChannel } from '@/platform/localNotifications';
 import { askAlertPermissionAfterSignIn } from '@/push/alertPermission';
 import { claimLaunchRead, claimMessage } from '@/push/handledMessages';
 import type { PushHandlers } from '@/push/pushHandlers';
+import type { PushSession } from '@/push/pushSession';
 import { pushStatus, updatePushStatus } from '@/push/pushStatus';
 
 export { pushStatus, resetPushStatus, updatePushStatus, watchPushStatus } from '@/push/pushStatus';
 export type { PushStatus } from '@/push/pushStatus';
-
-/** What set-up needs of the session. */
-export interface PushSession {
-  readonly api: Api;
-  readonly platform: Platform;
-  readonly signedIn: boolean;
-  deviceId(): Promise<string>;
-  /** An earlier user's sign-out that never reached the service, sent before this phone registers again. */
-  sendPendingSignOut?(): Promise<void>;
-}
 
 export const ALERTS_CHANNEL: NotificationChannel = {
   id: 'velmora_alerts',

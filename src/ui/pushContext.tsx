@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { useSession } from '@/backend/sessionContext';
 import { askAlertPermission } from '@/push/alertPermission';
-import type { PushSession } from '@/push/firebasePush';
+import type { PushSession } from '@/push/pushSession';
 
 export type PushSetup = (session: PushSession) => Promise<void>;
 

@@ -1,23 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clippedAtFontScale } from '@/testing/fontScale';
+import { matchRecord } from '@/testing/matchRecord';
 import { makeApp, renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 
 import { MatchDetailScreen } from './matchDetail';
 
-const MATCH = {
-  id: '7',
-  home: 'Manchester United FC',
-  away: 'Gor Mahia FC',
-  competition: 'Friendly',
-  kickoff: '2026-03-14T18:00:00+03:00',
-  pick: 'Over 2.5',
-  probability: 71.6,
-  model_odds: 1.7,
-  best_odds: 1.9,
-  bookmaker: 'Betika',
-};
+const MATCH = matchRecord();
 
 describe('text at a font scale of 2', () => {
   it('the match cards and both dialogs have no fixed height smaller than their text', async () => {

@@ -1,23 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { androidKeyboard } from '@/testing/keyboard';
+import { matchRecord } from '@/testing/matchRecord';
 import { makeApp, renderInApp, signInDirectly } from '@/testing/renderInApp';
 import { scriptedHttp } from '@/testing/scriptedHttp';
 
 import { MatchDetailScreen } from './matchDetail';
 
-const MATCH = {
-  id: '7',
-  home: 'Manchester United FC',
-  away: 'Gor Mahia FC',
-  competition: 'Friendly',
-  kickoff: '2026-03-14T18:00:00+03:00',
-  pick: 'Over 2.5',
-  probability: 71.6,
-  model_odds: 1.7,
-  best_odds: 1.9,
-  bookmaker: 'Betika',
-};
+const MATCH = matchRecord();
 
 const space = () => screen.getByTestId('keyboard-space');
 const bottom = () => (space().props.style as object[]).reduce((all, one) => ({ ...all, ...one }), {});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { matchRecord } from '@/testing/matchRecord';
 import { currentRoute, renderInApp, signInDirectly, makeApp, type InApp } from '@/testing/renderInApp';
 import { scriptedHttp, type Handler } from '@/testing/scriptedHttp';
 import { palette } from '@/ui/palette';
@@ -10,18 +11,7 @@ import { MatchDetailScreen } from './matchDetail';
 const ID = 'm 1&2';
 const DETAIL_PATH = '/match/?id=m%201%262';
 
-const MATCH = {
-  id: ID,
-  home: 'Manchester United FC',
-  away: 'Gor Mahia FC',
-  competition: 'Friendly',
-  kickoff: '2026-03-14T18:00:00+03:00',
-  pick: 'Over 2.5',
-  probability: 71.6,
-  model_odds: 1.7,
-  best_odds: 1.9,
-  bookmaker: 'Betika',
-};
+const MATCH = matchRecord(ID);
 
 const DETAIL = {
   match: MATCH,
