@@ -31,16 +31,20 @@ test('the app starts behind the splash and opens on the entry screen', async ({ 
   await expect(page).toHaveTitle('Korvani');
 });
 
-test('a stored sign-in is restored behind the splash', async ({ page, request }) => {
+test('a stored sign-in opens the signed-in shell at once, while the service is slow to answer', async ({
+  page,
+  request,
+}) => {
   await arriveAs(page, 'user');
+  // A sign-in keeps the profile beside the tokens before the shell shows.
   await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible();
 
-  // A slow profile answer keeps the splash up long enough to look at.
-  await request.post('/__dev/faults', { data: { path: '/account.php', delay_ms: 2500, times: 1 } });
+  // The profile check answers after 30 s: a start that waited for it would show the splash meanwhile.
+  await request.post('/__dev/faults', { data: { path: '/account.php', delay_ms: 30_000, times: 1 } });
   await page.reload();
-  await expect(page.getByText('Starting Korvani…')).toBeVisible();
-  await snap(page, 'startup');
-  await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'Watch' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Starting Korvani…')).toHaveCount(0);
+  await snap(page, 'startup-restored');
 });
 
 test('a stored sign-in survives a start without a connection', async ({ page, request }) => {
