@@ -18,7 +18,7 @@ import {
   p56HomeShown,
   type P54BoardState,
 } from '@/model/board';
-import { boardColumns, type BoardColumns } from '@/model/boardColumns';
+import { type BoardColumnName, boardColumns } from '@/model/boardColumns';
 import { p56TileCounts } from '@/model/categories';
 import { recordList, type Row } from '@/model/records';
 
@@ -130,10 +130,42 @@ function timePerCall(run: () => unknown): number {
   return batches.sort((a, b) => a - b)[7];
 }
 
-/** Every column of a list, as the board rules would read them between them. */
-function readEveryColumn(columns: BoardColumns): number {
-  const { kickoff, start, probability, price, value, pick, competition, bookmaker, hasScore } = columns;
-  return [kickoff, start, probability, price, value, pick, competition, bookmaker, hasScore].length;
+const EVERY_COLUMN: readonly BoardColumnName[] = [
+  'kickoff',
+  'start',
+  'probability',
+  'price',
+  'value',
+  'pick',
+  'competition',
+  'bookmaker',
+  'hasScore',
+];
+
+type Kind = 'reading' | 'first' | 'later';
+
+/**
+ * The most each kind of figure may take, by list size: a first draw of a large list within a
+ * frame budget's worth of work the user waits for once, and the 10,000-row figures no worse than
+ * they were before the columns were read in one pass.
+ */
+const GOALS: Readonly<Record<number, Partial<Record<Kind, number>>>> = {
+  10_000: { reading: 11.0, first: 14.5, later: 1.2 },
+  100_000: { first: 50 },
+};
+
+const results: { size: number; name: string; ms: number; goal: number }[] = [];
+
+/** One figure's line: its time, against the plain pass where given, and its goal where it has one. */
+function line(size: number, kind: Kind, name: string, ms: number, plain?: number): string {
+  const goal = GOALS[size]?.[kind];
+  const against = plain === undefined ? ''.padStart(7) : `${(ms / plain).toFixed(1).padStart(6)}×`;
+  let verdict = '';
+  if (goal !== undefined) {
+    results.push({ size, name, ms, goal });
+    verdict = `  goal ≤ ${goal} ms: ${ms <= goal ? 'met' : 'MISSED'}`;
+  }
+  return `  ${name.padEnd(58)} ${ms.toFixed(3).padStart(9)} ms ${against}${verdict}`;
 }
 
 /** What one draw of each screen works out: its rows and its choices. */
@@ -190,34 +222,37 @@ export function bench(): void {
         () => p56TileCounts(p56HomeShown(rows, 'today', NOW), multibets, NOW),
       ],
     ];
-    // Paid once per loaded list: a copy of the list is a list not seen before. Each column is read
-    // when a rule first needs it; this reads them all.
-    const reading = timePerCall(() => readEveryColumn(boardColumns([...rows])));
+    // Paid once per loaded list: a copy of the list is a list not seen before. A rule reads the
+    // columns its choices name; this reads them all, in the one pass a rule's reading takes.
+    const reading = timePerCall(() => boardColumns([...rows], EVERY_COLUMN));
     console.log(`\n${size.toLocaleString('en')} rows: plain pass ${plain.toFixed(3)} ms`);
-    console.log(
-      `  ${'reading the loaded list (every column, once per list)'.padEnd(52)} ${reading.toFixed(3).padStart(9)} ms`,
-    );
+    console.log(line(size, 'reading', 'reading a new list (every column, one pass)', reading));
     for (const [name, draw] of draws(NOW, multibets)) {
       const first = timePerCall(() => draw([...rows]));
       figures.set(`first ${name}`, [...(figures.get(`first ${name}`) ?? []), first]);
-      console.log(`  ${`first ${name} of a new list`.padEnd(52)} ${first.toFixed(3).padStart(9)} ms`);
+      console.log(line(size, 'first', `first ${name} of a new list`, first));
     }
     for (const [name, draw] of draws(NOW, multibets)) {
       const later = timePerCall(() => draw(rows));
       figures.set(`later ${name}`, [...(figures.get(`later ${name}`) ?? []), later]);
-      console.log(`  ${`later ${name}`.padEnd(52)} ${later.toFixed(3).padStart(9)} ms`);
+      console.log(line(size, 'later', `later ${name}`, later));
     }
     for (const [name, run] of cases) {
       const ms = timePerCall(run);
       figures.set(name, [...(figures.get(name) ?? []), ms]);
-      console.log(
-        `  ${name.padEnd(52)} ${ms.toFixed(3).padStart(9)} ms  ${(ms / plain).toFixed(1).padStart(6)}×`,
-      );
+      console.log(line(size, 'later', name, ms, plain));
     }
   }
   console.log('\nGrowth from 10,000 to 100,000 rows');
   for (const [name, [, at10k, at100k]] of figures) {
-    console.log(`  ${name.padEnd(52)} ${(at100k / at10k).toFixed(1).padStart(6)}×`);
+    console.log(`  ${name.padEnd(58)} ${(at100k / at10k).toFixed(1).padStart(6)}×`);
+  }
+  const missed = results.filter(({ ms, goal }) => ms > goal);
+  console.log(`\nGoals: ${results.length - missed.length} of ${results.length} met`);
+  for (const { size, name, ms, goal } of missed) {
+    console.log(
+      `  missed at ${size.toLocaleString('en')} rows: ${name}, ${ms.toFixed(3)} ms against ${goal} ms`,
+    );
   }
 }
 

@@ -6,14 +6,16 @@
 import type { P54BoardFilter, P54BoardState, P54OddsBand, P54Sort, P56BoardState } from './boardChoices';
 import {
   boardColumns,
+  type BoardColumnName,
   type BoardColumns,
   indicesWhere,
   laterColumn,
   rowsAt,
-  searchHits,
 } from './boardColumns';
-import { p56Market } from './categories';
+import { searchHits } from './boardSearch';
 import { onLocalDay, p56DayTimeTest, type P56DayMode } from './dayModes';
+import { orderByKeys } from './keyOrder';
+import { p56MarketColumn } from './markets';
 import type { Row } from './records';
 
 export { p56DateMatches, p56DayMatcher, type P56DayMode, p56DayModeLabel, p56DayModes } from './dayModes';
@@ -61,10 +63,6 @@ function searchTest(
   return (i) => hits[i] === 1;
 }
 
-function marketColumn(columns: BoardColumns): readonly string[] {
-  return laterColumn(columns, 'market', () => columns.rows.map(p56Market));
-}
-
 /**
  * The `keep` test of `P54Board` for fixed choices and clock, by row index. Every test must pass, so
  * they run cheapest first; the search runs last. A column is asked for only when its choice is set,
@@ -97,70 +95,46 @@ function kickoffKeys(columns: BoardColumns): Float64Array {
   return columns.kickoff.map((time) => (Number.isNaN(time) ? never : time));
 }
 
-/** Sort key column and direction of each order. */
+/** Sort keys, the column they come from and the direction of each order. */
 const SORT_KEYS: Readonly<
-  Record<P54Sort, [key: (columns: BoardColumns) => Float64Array, descending: boolean]>
+  Record<
+    P54Sort,
+    [key: (columns: BoardColumns) => Float64Array, column: BoardColumnName, descending: boolean]
+  >
 > = {
-  confidence: [(columns) => columns.probability, true],
-  value: [(columns) => columns.value, true],
-  kickoff: [kickoffKeys, false],
-  oddsHigh: [(columns) => columns.price, true],
-  oddsLow: [(columns) => columns.price, false],
+  confidence: [(columns) => columns.probability, 'probability', true],
+  value: [(columns) => columns.value, 'value', true],
+  kickoff: [kickoffKeys, 'kickoff', false],
+  oddsHigh: [(columns) => columns.price, 'price', true],
+  oddsLow: [(columns) => columns.price, 'price', false],
 };
-
-/**
- * Positions 0 to n - 1 sorted by their keys; equal keys keep their order. A counting sort over the
- * distinct keys (a board holds a few thousand distinct probabilities or prices at most): the keys
- * are sorted as plain numbers, which the engine does natively, and each position finds its key's
- * rank among them by bisection. Keys are never NaN (the columns read unreadable values as 0, and an
- * unreadable kick-off as a fixed late date); 0 and -0 rank as one key.
- */
-function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
-  const count = keys.length;
-  const sorted = Float64Array.from(keys).sort();
-  const distinct = new Float64Array(count);
-  let last = -1;
-  for (let n = 0; n < count; n += 1) {
-    if (last < 0 || distinct[last] !== sorted[n]) distinct[++last] = sorted[n];
-  }
-  // starts[r] is where the next position of rank r goes.
-  const starts = new Uint32Array(last + 2);
-  const ranks = new Uint32Array(count);
-  for (let i = 0; i < count; i += 1) {
-    const key = keys[i];
-    let low = 0;
-    let high = last;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (distinct[middle] < key) low = middle + 1;
-      else high = middle;
-    }
-    const rank = descending ? last - low : low;
-    ranks[i] = rank;
-    starts[rank + 1] += 1;
-  }
-  for (let r = 0; r <= last; r += 1) starts[r + 1] += starts[r];
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i += 1) {
-    order[starts[ranks[i]]] = i;
-    starts[ranks[i]] += 1;
-  }
-  return order;
-}
 
 /**
  * The list's rows in one order, worked out once per list: filtering keeps the order, so the rows
  * that pass, taken in it, are the sorted rows that pass.
  */
 function sortOrder(columns: BoardColumns, sort: P54Sort): Uint32Array {
-  const [key, descending] = SORT_KEYS[sort];
+  const [key, , descending] = SORT_KEYS[sort];
   // Two orders share one key column; the order is the same for both names of it.
   return laterColumn(columns, `order:${sort}`, () => orderByKeys(key(columns), descending));
 }
 
+/** What `P54Board` always reads: the probability filter and its league and bookmaker choices. */
+const P54_COLUMNS: readonly BoardColumnName[] = ['probability', 'competition', 'bookmaker'];
+
+/** The columns `P54Board`'s choices look at (the search text aside), to be read in one pass. */
+function p54Columns(state: P54BoardState): BoardColumnName[] {
+  const names = [...P54_COLUMNS, SORT_KEYS[state.sort][1]];
+  if (state.dayOffset >= 0) names.push('kickoff');
+  if (state.band !== 'all') names.push('price');
+  if (state.filter !== 'all') names.push('value');
+  if (state.filter !== 'all' && state.filter !== 'value') names.push('pick');
+  return names;
+}
+
 /** What `P54Board` lists: the rows that pass `keep`, in the chosen order. */
 export function p54BoardShown(rows: readonly Row[], state: P54BoardState, now: Date): Row[] {
-  const columns = boardColumns(rows);
+  const columns = boardColumns(rows, p54Columns(state));
   return rowsAt(columns, indicesWhere(columns, p54Test(columns, state, now), sortOrder(columns, state.sort)));
 }
 
@@ -172,21 +146,27 @@ function choicesAmong(names: readonly string[]): string[] {
 }
 
 export function p54BoardLeagues(rows: readonly Row[]): string[] {
-  return choicesAmong(boardColumns(rows).competition);
+  return choicesAmong(boardColumns(rows, P54_COLUMNS).competition);
 }
 
 export function p54BoardBookmakers(rows: readonly Row[]): string[] {
-  return choicesAmong(boardColumns(rows).bookmaker);
+  return choicesAmong(boardColumns(rows, P54_COLUMNS).bookmaker);
 }
+
+/**
+ * What `P56Board` reads, whatever its choices (the search text aside): its filters, and its league
+ * and market choices (a market is read from the pick and, for some picks, the projected score).
+ */
+const P56_COLUMNS: readonly BoardColumnName[] = ['probability', 'kickoff', 'competition', 'pick', 'hasScore'];
 
 /** What `P56Board` lists: the rows that pass its choices, most probable first. */
 export function p56BoardShown(rows: readonly Row[], state: P56BoardState, now: Date): Row[] {
-  const columns = boardColumns(rows);
+  const columns = boardColumns(rows, P56_COLUMNS);
   const onDay = p56DayTimeTest(state.dayMode, now);
   const search = searchTest(columns, state.query, P56_SEARCHED);
   const { league, market, minProbability } = state;
   const { probability, kickoff, competition } = columns;
-  const markets = market === 'All' ? null : marketColumn(columns);
+  const markets = market === 'All' ? null : p56MarketColumn(columns);
   const passes = (i: number) =>
     !(probability[i] < minProbability) &&
     onDay(kickoff[i]) &&
@@ -204,20 +184,21 @@ function choicesAfterAll(names: readonly string[]): string[] {
 }
 
 export function p56BoardLeagues(rows: readonly Row[]): string[] {
-  return choicesAfterAll(boardColumns(rows).competition);
+  return choicesAfterAll(boardColumns(rows, P56_COLUMNS).competition);
 }
 
 export function p56BoardMarkets(rows: readonly Row[]): string[] {
-  return choicesAfterAll(marketColumn(boardColumns(rows)));
+  return choicesAfterAll(p56MarketColumn(boardColumns(rows, P56_COLUMNS)));
 }
 
 /** The dashboard's predictions for its day choice, in the service's order. */
 export function p56HomeShown(rows: readonly Row[], dayMode: P56DayMode, now: Date): Row[] {
-  const columns = boardColumns(rows);
+  const columns = boardColumns(rows, ['kickoff']);
   const onDay = p56DayTimeTest(dayMode, now);
+  const { kickoff } = columns;
   return rowsAt(
     columns,
-    indicesWhere(columns, (i) => onDay(columns.kickoff[i])),
+    indicesWhere(columns, (i) => onDay(kickoff[i])),
   );
 }
 
@@ -229,7 +210,7 @@ export function p56HomeForYou(rows: readonly Row[], dayMode: P56DayMode, now: Da
 /** The dashboard's league shortcuts: the first six distinct competitions of its shown rows. */
 export function p56HomeLeagues(shown: readonly Row[]): string[] {
   const names = new Set<string>();
-  for (const name of boardColumns(shown).competition) {
+  for (const name of boardColumns(shown, ['competition']).competition) {
     if (name !== '') names.add(name);
     if (names.size === 6) break;
   }

@@ -2,14 +2,18 @@
  * What the board rules read from the predictions of a list, read once per list instead of on every
  * filter pass: parsing a kick-off or a numeric text costs far more than comparing the result, and a
  * board redraws on every keystroke of its search. The figures sit in typed columns, so a filter pass
- * walks a few compact arrays instead of every record. Each column is read when a rule first asks for
- * it, so a new list's first draw reads only what that board's choices look at. Records are never
- * changed after they are loaded; a list changed in place is noticed and read again.
+ * walks a few compact arrays instead of every record. A rule names the columns its board's current
+ * choices look at, and those not read yet are read together in one pass over the records: on a large
+ * list, each visit to a record and its texts costs more than what is read from it, so reading four
+ * columns in one pass takes about half the time of four passes. A column that no rule named is read
+ * alone when first asked for. Records are never changed after they are loaded; a list changed in
+ * place is noticed and read again.
  */
 import { p54Time } from './dates';
 import { p54Num, safe } from './numbers';
 import { pickText } from './pick';
 import { p54Bookmaker, p54Odds, p54Value, type Row } from './records';
+import { zonedStampTime } from './zonedStamp';
 
 export interface BoardColumns {
   /** The rows as they were read. */
@@ -36,48 +40,72 @@ export interface BoardColumns {
   readonly later: Map<string, unknown>;
 }
 
-/** A list that a board rule made from another, by the indices of its rows there. */
-interface Derivation {
-  readonly from: BoardColumns;
-  readonly index: Uint32Array;
-}
+export type BoardColumnName = Exclude<keyof BoardColumns, 'rows' | 'later'>;
 
-const byList = new WeakMap<readonly Row[], BoardColumns>();
-const derived = new WeakMap<readonly Row[], Derivation>();
+type NumberName = 'kickoff' | 'start' | 'probability' | 'price' | 'value';
+type TextName = 'pick' | 'competition' | 'bookmaker';
 
+/** `p54Time`, NaN when unreadable; the service's own forms are read here without the call chain. */
 function time(value: unknown): number {
+  if (typeof value === 'string') {
+    const zoned = zonedStampTime(value);
+    if (zoned !== undefined) return zoned;
+  }
   return p54Time(value) ?? Number.NaN;
 }
 
-// One small loop per column: the engine optimises each far better than one loop reading them all.
-function numberColumn(rows: readonly Row[], read: (row: Row) => number): Float64Array {
-  const column = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i += 1) column[i] = read(rows[i]);
-  return column;
-}
-
-/** Grown by `push`, which keeps it a packed array; one made at its full length starts with holes. */
-function textColumn(rows: readonly Row[], read: (row: Row) => string): string[] {
-  const column: string[] = [];
-  for (let i = 0; i < rows.length; i += 1) column.push(read(rows[i]));
-  return column;
-}
-
-/** `field(row, 'kickoff', 'utc_date')` read as a time, without reading a kick-off twice. */
+/**
+ * `field(row, 'kickoff', 'utc_date')` read as a time. A readable kick-off is there, so only the rows
+ * whose kick-off reads as NaN are looked at again.
+ */
 function startColumn(rows: readonly Row[], kickoff: Float64Array): Float64Array {
-  const column = new Float64Array(rows.length);
+  const column = Float64Array.from(kickoff);
   for (let i = 0; i < rows.length; i += 1) {
+    if (!Number.isNaN(column[i])) continue;
     const stamp = rows[i].kickoff;
-    column[i] = stamp !== null && stamp !== undefined ? kickoff[i] : time(rows[i].utc_date);
+    if (stamp === null || stamp === undefined) column[i] = time(rows[i].utc_date);
   }
   return column;
 }
 
-/** 1 where safe(`predicted_score`) is not empty. */
-function scoreColumn(rows: readonly Row[]): Uint8Array {
-  const column = new Uint8Array(rows.length);
-  for (let i = 0; i < rows.length; i += 1) column[i] = safe(rows[i].predicted_score) !== '' ? 1 : 0;
-  return column;
+/** The columns one pass fills; it leaves those undefined. */
+interface Pass {
+  kickoff: Float64Array | undefined;
+  probability: Float64Array | undefined;
+  price: Float64Array | undefined;
+  value: Float64Array | undefined;
+  pick: string[] | undefined;
+  competition: string[] | undefined;
+  bookmaker: string[] | undefined;
+  hasScore: Uint8Array | undefined;
+}
+
+/**
+ * One pass over the rows filling every column asked for. A list repeats a few dozen picks, so each
+ * distinct pick is lower-cased once.
+ */
+function readRows(rows: readonly Row[], into: Pass): void {
+  const { kickoff, probability, price, value, pick, competition, bookmaker, hasScore } = into;
+  const lowerPicks = new Map<string, string>();
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    if (kickoff !== undefined) kickoff[i] = time(row.kickoff);
+    if (probability !== undefined) probability[i] = p54Num(row.probability);
+    if (price !== undefined) price[i] = p54Odds(row);
+    if (value !== undefined) value[i] = p54Value(row);
+    if (pick !== undefined) {
+      const written = row.pick;
+      let text = typeof written === 'string' ? lowerPicks.get(written) : undefined;
+      if (text === undefined) {
+        text = pickText(row);
+        if (typeof written === 'string') lowerPicks.set(written, text);
+      }
+      pick[i] = text;
+    }
+    if (competition !== undefined) competition[i] = safe(row.competition);
+    if (bookmaker !== undefined) bookmaker[i] = p54Bookmaker(row);
+    if (hasScore !== undefined) hasScore[i] = safe(row.predicted_score) !== '' ? 1 : 0;
+  }
 }
 
 function gatherNumbers<T extends Float64Array | Uint8Array>(into: T, column: T, index: Uint32Array): T {
@@ -86,29 +114,39 @@ function gatherNumbers<T extends Float64Array | Uint8Array>(into: T, column: T, 
 }
 
 function gatherTexts(column: readonly string[], index: Uint32Array): string[] {
-  const into: string[] = [];
-  for (let n = 0; n < index.length; n += 1) into.push(column[index[n]]);
+  const into = new Array<string>(index.length);
+  for (let n = 0; n < index.length; n += 1) into[n] = column[index[n]];
   return into;
 }
 
+/** A list that a board rule made from another, by the indices of its rows there. */
+interface Derivation {
+  readonly from: Columns;
+  readonly index: Uint32Array;
+}
+
 /**
- * The columns of one list, each made on first use: read from the records, or, for a list made from
- * another (`rowsAt`), copied from that list's column by index. Once made, a column is a plain field
- * read, which the rules' loops ask for on every row.
+ * The columns of one list. A list made from another (`rowsAt`) copies a column by index when that
+ * list has it, and otherwise reads its own rows: the dashboard's counts look at today's rows only,
+ * and reading a column for every row of the loaded list to copy a quarter of it would cost four
+ * times the reading. Once made, a column is a plain field read, which the rules' loops ask for on
+ * every row.
  */
 class Columns implements BoardColumns {
   readonly rows: readonly Row[];
   readonly later = new Map<string, unknown>();
   private readonly source: Derivation | null;
-  private kickoffColumn: Float64Array | undefined;
-  private startColumn: Float64Array | undefined;
-  private probabilityColumn: Float64Array | undefined;
-  private priceColumn: Float64Array | undefined;
-  private valueColumn: Float64Array | undefined;
-  private pickColumn: readonly string[] | undefined;
-  private competitionColumn: readonly string[] | undefined;
-  private bookmakerColumn: readonly string[] | undefined;
-  private hasScoreColumn: Uint8Array | undefined;
+  private readonly made: { [Name in BoardColumnName]: BoardColumns[Name] | undefined } = {
+    kickoff: undefined,
+    start: undefined,
+    probability: undefined,
+    price: undefined,
+    value: undefined,
+    pick: undefined,
+    competition: undefined,
+    bookmaker: undefined,
+    hasScore: undefined,
+  };
 
   constructor(rows: readonly Row[], source: Derivation | null) {
     // A copy, to compare the list with when it comes again.
@@ -116,67 +154,118 @@ class Columns implements BoardColumns {
     this.source = source;
   }
 
-  private numbers(name: NumberColumn, read: (row: Row) => number): Float64Array {
-    const { source } = this;
-    return source
-      ? gatherNumbers(new Float64Array(source.index.length), source.from[name], source.index)
-      : numberColumn(this.rows, read);
+  /** A column already made, without making it. */
+  held<Name extends BoardColumnName>(name: Name): BoardColumns[Name] | undefined {
+    return this.made[name];
   }
 
-  private texts(name: TextColumn, read: (row: Row) => string): readonly string[] {
-    const { source } = this;
-    return source ? gatherTexts(source.from[name], source.index) : textColumn(this.rows, read);
+  /**
+   * Makes every named column not made yet: copied from the source list where it holds them, the
+   * rest read in one pass.
+   */
+  read(names: readonly BoardColumnName[]): void {
+    const { made, source } = this;
+    const count = this.rows.length;
+    // The start column is the kick-off column with a few rows read again.
+    const start = names.includes('start') && made.start === undefined && !this.copied('start', source);
+    // Every field set, in one order: one shape of object for the engine whatever is read.
+    const pass: Pass = {
+      kickoff: undefined,
+      probability: undefined,
+      price: undefined,
+      value: undefined,
+      pick: undefined,
+      competition: undefined,
+      bookmaker: undefined,
+      hasScore: undefined,
+    };
+    let reads = false;
+    for (const name of start ? [...names, 'kickoff' as const] : names) {
+      if (name === 'start' || made[name] !== undefined || pass[name] !== undefined) continue;
+      if (this.copied(name, source)) continue;
+      reads = true;
+      // Text columns made at their full length: growing one by `push` copies it again and again.
+      if (name === 'pick' || name === 'competition' || name === 'bookmaker')
+        pass[name] = new Array<string>(count);
+      else if (name === 'hasScore') pass.hasScore = new Uint8Array(count);
+      else pass[name] = new Float64Array(count);
+    }
+    if (reads) {
+      readRows(this.rows, pass);
+      made.kickoff ??= pass.kickoff;
+      made.probability ??= pass.probability;
+      made.price ??= pass.price;
+      made.value ??= pass.value;
+      made.pick ??= pass.pick;
+      made.competition ??= pass.competition;
+      made.bookmaker ??= pass.bookmaker;
+      made.hasScore ??= pass.hasScore;
+    }
+    if (start) made.start = startColumn(this.rows, this.kickoff);
+  }
+
+  /** Copies a column that the source list holds; false when there is none. */
+  private copied(name: BoardColumnName, source: Derivation | null): boolean {
+    const held = source?.from.held(name);
+    if (source === null || held === undefined) return false;
+    const { index } = source;
+    if (held instanceof Float64Array) {
+      this.made[name as NumberName] = gatherNumbers(new Float64Array(index.length), held, index);
+    } else if (held instanceof Uint8Array) {
+      this.made.hasScore = gatherNumbers(new Uint8Array(index.length), held, index);
+    } else {
+      this.made[name as TextName] = gatherTexts(held, index);
+    }
+    return true;
+  }
+
+  /** A column that no rule named before it was asked for, read alone. */
+  private alone<Name extends BoardColumnName>(name: Name): BoardColumns[Name] {
+    this.read([name]);
+    const column = this.made[name];
+    // `read` makes every column it is asked for.
+    if (column === undefined) throw new Error(`Column ${name} not read`);
+    return column;
   }
 
   get kickoff(): Float64Array {
-    return (this.kickoffColumn ??= this.numbers('kickoff', (row) => time(row.kickoff)));
+    return this.made.kickoff ?? this.alone('kickoff');
   }
 
   get start(): Float64Array {
-    const { source } = this;
-    this.startColumn ??= source
-      ? gatherNumbers(new Float64Array(source.index.length), source.from.start, source.index)
-      : startColumn(this.rows, this.kickoff);
-    return this.startColumn;
+    return this.made.start ?? this.alone('start');
   }
 
   get probability(): Float64Array {
-    return (this.probabilityColumn ??= this.numbers('probability', (row) => p54Num(row.probability)));
+    return this.made.probability ?? this.alone('probability');
   }
 
   get price(): Float64Array {
-    return (this.priceColumn ??= this.numbers('price', p54Odds));
+    return this.made.price ?? this.alone('price');
   }
 
   get value(): Float64Array {
-    return (this.valueColumn ??= this.numbers('value', p54Value));
+    return this.made.value ?? this.alone('value');
   }
 
   get pick(): readonly string[] {
-    return (this.pickColumn ??= this.texts('pick', pickText));
+    return this.made.pick ?? this.alone('pick');
   }
 
   get competition(): readonly string[] {
-    return (this.competitionColumn ??= this.texts('competition', (row) => safe(row.competition)));
+    return this.made.competition ?? this.alone('competition');
   }
 
   get bookmaker(): readonly string[] {
-    return (this.bookmakerColumn ??= this.texts('bookmaker', p54Bookmaker));
+    return this.made.bookmaker ?? this.alone('bookmaker');
   }
 
   get hasScore(): Uint8Array {
-    const { source } = this;
-    this.hasScoreColumn ??= source
-      ? gatherNumbers(new Uint8Array(source.index.length), source.from.hasScore, source.index)
-      : scoreColumn(this.rows);
-    return this.hasScoreColumn;
+    return this.made.hasScore ?? this.alone('hasScore');
   }
 }
 
-type NumberColumn = 'kickoff' | 'probability' | 'price' | 'value';
-type TextColumn = 'pick' | 'competition' | 'bookmaker';
-
-function stillHolds(columns: BoardColumns, rows: readonly Row[]): boolean {
+function stillHolds(columns: Columns, rows: readonly Row[]): boolean {
   if (columns.rows.length !== rows.length) return false;
   for (let i = 0; i < rows.length; i += 1) if (columns.rows[i] !== rows[i]) return false;
   return true;
@@ -188,8 +277,10 @@ function stillDerived({ from, index }: Derivation, rows: readonly Row[]): boolea
   return true;
 }
 
-/** The columns of a list; a list seen before costs one pass of identity checks. */
-export function boardColumns(rows: readonly Row[]): BoardColumns {
+const byList = new WeakMap<readonly Row[], Columns>();
+const derived = new WeakMap<readonly Row[], Derivation>();
+
+function columnsOf(rows: readonly Row[]): Columns {
   const known = byList.get(rows);
   if (known !== undefined && stillHolds(known, rows)) return known;
   const derivation = derived.get(rows);
@@ -202,13 +293,24 @@ export function boardColumns(rows: readonly Row[]): BoardColumns {
 }
 
 /**
+ * The columns of a list, with the named ones read (those not read before, in one pass); a list seen
+ * before costs one pass of identity checks.
+ */
+export function boardColumns(rows: readonly Row[], names: readonly BoardColumnName[] = []): BoardColumns {
+  const columns = columnsOf(rows);
+  if (names.length > 0) columns.read(names);
+  return columns;
+}
+
+/**
  * The rows at the given indices of a list, remembered as made from it, so that rules called on the
- * result (the dashboard's counts on its shown rows) copy the columns instead of reading records.
+ * result (the dashboard's counts on its shown rows) copy the columns that list has made instead of
+ * reading the records again.
  */
 export function rowsAt(from: BoardColumns, index: Uint32Array): Row[] {
   const rows = new Array<Row>(index.length);
   for (let n = 0; n < index.length; n += 1) rows[n] = from.rows[index[n]];
-  derived.set(rows, { from, index });
+  if (from instanceof Columns) derived.set(rows, { from, index });
   return rows;
 }
 
@@ -235,63 +337,4 @@ export function indicesWhere(
     for (let n = 0; n < count; n += 1) if (passes(order[n])) kept[size++] = order[n];
   }
   return kept.slice(0, size);
-}
-
-/** Lower-cased fields joined with blanks, per row: what a board's search looks in. */
-function searchColumn(columns: BoardColumns, keys: readonly string[]): readonly string[] {
-  return laterColumn(columns, `search:${keys.join(',')}`, () =>
-    columns.rows.map((row) =>
-      keys
-        .map((key) => safe(row[key]))
-        .join(' ')
-        .toLowerCase(),
-    ),
-  );
-}
-
-/** Every row's search text in one string, each after a NUL, and where each row's text starts. */
-interface SearchText {
-  text: string;
-  starts: Uint32Array;
-}
-
-const SEPARATOR = '\u0000';
-
-function searchText(columns: BoardColumns, keys: readonly string[]): SearchText {
-  return laterColumn(columns, `searchText:${keys.join(',')}`, () => {
-    const texts = searchColumn(columns, keys);
-    const starts = new Uint32Array(texts.length);
-    let at = 0;
-    for (let i = 0; i < texts.length; i += 1) {
-      at += SEPARATOR.length;
-      starts[i] = at;
-      at += texts[i].length;
-    }
-    return { text: SEPARATOR + texts.join(SEPARATOR), starts };
-  });
-}
-
-/**
- * 1 for each row whose search text holds `wanted` (lower case, not empty). The texts are searched
- * as one string, which the engine scans far faster than many small ones; a text without the
- * separator cannot match across two rows.
- */
-export function searchHits(columns: BoardColumns, keys: readonly string[], wanted: string): Uint8Array {
-  const count = columns.rows.length;
-  const hits = new Uint8Array(count);
-  if (wanted.includes(SEPARATOR)) {
-    const texts = searchColumn(columns, keys);
-    for (let i = 0; i < count; i += 1) hits[i] = texts[i].includes(wanted) ? 1 : 0;
-    return hits;
-  }
-  const { text, starts } = searchText(columns, keys);
-  let row = 0;
-  let at = text.indexOf(wanted);
-  while (at !== -1) {
-    while (row + 1 < count && starts[row + 1] <= at) row += 1;
-    hits[row] = 1;
-    if (row + 1 >= count) break;
-    at = text.indexOf(wanted, starts[row + 1]);
-  }
-  return hits;
 }

@@ -1,13 +1,13 @@
-/** Markets and categories read from a pick's words, the tip-category catalogue and its counting rules. */
+/** The tip-category catalogue and its counting rules; markets and categories of a pick are in markets.ts. */
 import { jsonObject } from '@/lib/json';
 
-import { boardColumns, type BoardColumns } from './boardColumns';
+import { boardColumns, type BoardColumnName, type BoardColumns } from './boardColumns';
 import { p47FutureKickoff } from './dates';
 import { containsAny, multiSlugFits } from './multiSlugs';
 import { p54Num, safe } from './numbers';
-import { pickText } from './pick';
 import { field, type Row } from './records';
 
+export { p38Category, p56Market } from './markets';
 export { pickText } from './pick';
 
 export type CategoryGroup = 'Free Tips' | 'VIP Tips';
@@ -131,29 +131,6 @@ export function isVipCategory(slug: string): boolean {
   return tipCategories.some((category) => category.slug === slug && category.group === 'VIP Tips');
 }
 
-/** The betting market of a prediction, from the words of its pick. */
-export function p56Market(row: Row): string {
-  const p = pickText(row);
-  if (p.includes('btts') || p.includes('both teams')) return 'BTTS';
-  if (p.includes('over 2.5')) return 'Over 2.5';
-  if (p.includes('over 1.5')) return 'Over 1.5';
-  if (p.includes('under')) return 'Under Goals';
-  if (p.includes('double') || p.includes('or draw')) return 'Double Chance';
-  if (safe(row.predicted_score) !== '' || p.includes('correct score')) return 'Correct Score';
-  if (p.includes('win') || p === '1' || p === '2' || p === 'x' || p === 'draw') return '1X2';
-  return p38Category(row);
-}
-
-/** The row's own category when it has one, else a coarse one from the pick. */
-export function p38Category(row: Row): string {
-  const category = safe(row.category);
-  if (category !== '') return category;
-  const p = pickText(row);
-  if (containsAny(p, ['over', 'under', 'goals'])) return 'Goals';
-  if (p.includes('btts') || p.includes('both teams')) return 'BTTS';
-  return 'Match';
-}
-
 /** Kick-off still ahead: `kickoff`, or `utc_date` when `kickoff` is absent. */
 function hasFutureKickoff(row: Row, now: Date): boolean {
   return p47FutureKickoff(field(row, 'kickoff', 'utc_date'), now);
@@ -179,9 +156,12 @@ function predictionFits(columns: BoardColumns, i: number, slug: string): boolean
   }
 }
 
+/** What the prediction tiles' tests read. */
+const TILE_COLUMNS: readonly BoardColumnName[] = ['start', 'probability', 'pick', 'value', 'hasScore'];
+
 /** Number of predictions with a future kick-off that belong to the category. */
 export function p54CountPred(rows: readonly Row[], slug: string, now: Date): number {
-  const columns = boardColumns(rows);
+  const columns = boardColumns(rows, TILE_COLUMNS);
   const at = now.getTime();
   let count = 0;
   for (let i = 0; i < rows.length; i += 1) {
@@ -227,7 +207,7 @@ export function p56TileCounts(
   const predictionSlugs = tipCategories.filter((c) => c.content === 'predictions').map((c) => c.slug);
   const multiSlugs = tipCategories.filter((c) => c.content === 'multibets').map((c) => c.slug);
   for (const slug of predictionSlugs) counts[slug] = 0;
-  const columns = boardColumns(predictions);
+  const columns = boardColumns(predictions, TILE_COLUMNS);
   const at = now.getTime();
   for (let i = 0; i < predictions.length; i += 1) {
     if (!(columns.start[i] > at)) continue;

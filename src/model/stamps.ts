@@ -1,4 +1,5 @@
 /** Reading the service's time stamps into instants, quickly enough for a board of many rows. */
+import { zonedStampTime } from './zonedStamp';
 
 /**
  * A full date (dashes optional), then optionally "T" or a blank, hours, optional minutes, seconds
@@ -101,6 +102,9 @@ const trimmedMemo = new Map<string, Parsed>();
 const exactMemo = new Map<string, Parsed>();
 
 function remembered(memo: Map<string, Parsed>, text: string, trim: boolean): number {
+  // The service's own forms are read faster by position than looked up; they hold no blank to trim.
+  const zoned = zonedStampTime(text);
+  if (zoned !== undefined) return zoned;
   let parsed = memo.get(text);
   if (parsed === undefined) {
     if (memo.size >= MEMO_LIMIT) memo.clear();
@@ -111,6 +115,11 @@ function remembered(memo: Map<string, Parsed>, text: string, trim: boolean): num
     memo.set(text, parsed);
   }
   return parsed.time;
+}
+
+/** The general reader alone, without the memory or the zoned forms' quick reading: what both answer. */
+export function patternStampTime(text: string): number {
+  return parse(text).time;
 }
 
 /** The instant of a time stamp in milliseconds after trimming blanks, or NaN when it is not one. */
