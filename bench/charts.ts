@@ -3,7 +3,8 @@
  * (`npm run bench -- charts`). The main thread's tasks are read from a Chromium trace from the moment
  * the open screen receives the tracker's list: with 500 settled bets (a chart) and with 500 pending
  * ones (no chart, the same list to read); and while the drawn chart is redrawn to a new width. A few
- * runs with a long record (5,000 settled bets) show what thinning the line to the plot's pixels saves.
+ * runs with a long record (5,000 settled bets), whose redraw to a new width is mostly the chart's own
+ * work, show what thinning the line to the plot's pixels saves.
  */
 import { join } from 'node:path';
 
@@ -20,7 +21,7 @@ export const needsBrowser = true;
 const root = join(__dirname, '..');
 const BETS = 500;
 const LONG_RECORD = 5_000;
-const LONG_RUNS = 3;
+const LONG_RUNS = 5;
 const RUNS = 7;
 const DEMO = { email: 'demo@korvani.test', password: 'korvani-demo' };
 const CHART = 'div[role="img"][aria-label^="Units over"]';
@@ -223,13 +224,20 @@ export async function bench(): Promise<void> {
       await back();
     }
     const longRecord: Reading[] = [];
+    const longRedraws: Reading[] = [];
+    const longPending: Reading[] = [];
     settled = true;
     count = LONG_RECORD;
     let longPoints = 0;
     for (let run = 0; run < LONG_RUNS; run += 1) {
       longRecord.push(await open(true));
       longPoints = await linePoints();
+      longRedraws.push(await resize(run, true));
       await back();
+      settled = false;
+      longPending.push(await open(false));
+      await back();
+      settled = true;
     }
     await close();
     console.log(`"My performance" with ${BETS} bets from the tracker list, Chromium at 4× CPU`);
@@ -243,7 +251,9 @@ export async function bench(): Promise<void> {
     console.log(line('a new page width, the chart redrawn to it', redraws));
     console.log(line('a new page width, no chart', bareResizes));
     console.log(line(`${LONG_RECORD} settled bets, chart of ${LONG_RECORD} points`, longRecord));
-    console.log(`  its line drawn through ${longPoints} points`);
+    console.log(line(`${LONG_RECORD} pending bets, no chart`, longPending));
+    console.log(line('a new page width, the long chart redrawn to it', longRedraws));
+    console.log(`  the long chart's line drawn through ${longPoints} points`);
   } finally {
     await browser.close();
     await service.close();
