@@ -2,7 +2,9 @@
  * Drawing the running-units chart of 500 settled bets on "My performance" in Chromium at 4× CPU
  * (`npm run bench -- charts`). The main thread's tasks are read from a Chromium trace from the moment
  * the open screen receives the tracker's list: with 500 settled bets (a chart) and with 500 pending
- * ones (no chart, the same list to read); and while the drawn chart is redrawn to a new width.
+ * ones (no chart, the same list to read); and while the drawn chart is redrawn to a new width. A few
+ * runs with a long record (5,000 settled bets), whose redraw to a new width is mostly the chart's own
+ * work, show what thinning the line to the plot's pixels saves.
  */
 import { join } from 'node:path';
 
@@ -18,14 +20,18 @@ export const needsBrowser = true;
 
 const root = join(__dirname, '..');
 const BETS = 500;
+const LONG_RECORD = 5_000;
+const LONG_RUNS = 5;
 const RUNS = 7;
 const DEMO = { email: 'demo@korvani.test', password: 'korvani-demo' };
 const CHART = 'div[role="img"][aria-label^="Units over"]';
+/** A frame at 60 Hz: a longer task drops at least one on a phone. */
+const GOAL_MS = 16;
 
 /** The tracker's list: `settled` bets won and lost by turns, settled an hour apart, or all pending. */
-function betsAnswer(settled: boolean): string {
+function betsAnswer(settled: boolean, count: number): string {
   const start = Date.parse('2026-01-01T12:00:00Z');
-  const items = Array.from({ length: BETS }, (_, i) => {
+  const items = Array.from({ length: count }, (_, i) => {
     const status = settled ? (i % 3 === 0 ? 'lost' : 'won') : 'pending';
     return {
       id: i + 1,
@@ -38,7 +44,7 @@ function betsAnswer(settled: boolean): string {
       settled_at: settled ? new Date(start + i * 3_600_000).toISOString() : null,
     };
   });
-  return stringifyJson({ ok: true, data: { items, stats: { total: BETS } } });
+  return stringifyJson({ ok: true, data: { items, stats: { total: count } } });
 }
 
 interface TraceEvent {
@@ -137,16 +143,22 @@ const WATCH_LINE = `(() => {
 
 export async function bench(): Promise<void> {
   if (!ensureWebBuild(root)) throw new Error('expo export failed');
-  const service = await startService({ webRoot: join(root, 'dist'), demo: true });
+  // BENCH_PORT pins the service's port where the machine's ports are shared out; else any free one.
+  const service = await startService({
+    webRoot: join(root, 'dist'),
+    demo: true,
+    port: Number(process.env.BENCH_PORT ?? 0),
+  });
   const browser = await launchChromium();
   try {
     const { page, close } = await throttledPage(browser, { cpu: 4 });
     let settled = true;
+    let count = BETS;
     // The list is held back until the screen has opened, so the trace holds only its arrival.
     let release: () => void = () => {};
     await page.route(/\/api\/v1\/bets\/$/, async (route) => {
       await new Promise<void>((resolve) => (release = resolve));
-      await route.fulfill({ status: 200, contentType: 'application/json', body: betsAnswer(settled) });
+      await route.fulfill({ status: 200, contentType: 'application/json', body: betsAnswer(settled, count) });
     });
     await page.goto(`${service.origin}/`);
     await page.getByRole('button', { name: 'Sign in or create account' }).click({ timeout: 60_000 });
@@ -173,9 +185,15 @@ export async function bench(): Promise<void> {
       });
     };
     const back = () => page.getByRole('button', { name: 'Back' }).click();
+    /** The points the drawn running line goes through: its path is the chart's last. */
+    const linePoints = (): Promise<number> =>
+      page.evaluate(
+        `[...document.querySelectorAll('${CHART} path')].pop().getAttribute('d').split(/[ML]/).length - 1`,
+      );
 
     // Once first, so the chart's code is fetched and evaluated before anything is timed.
     await open(true);
+    const drawnPoints = await linePoints();
     await back();
 
     /** Traces a change of the page's width: the chart, where there is one, is drawn again to fit. */
@@ -205,12 +223,37 @@ export async function bench(): Promise<void> {
       bareResizes.push(await resize(run, false));
       await back();
     }
+    const longRecord: Reading[] = [];
+    const longRedraws: Reading[] = [];
+    const longPending: Reading[] = [];
+    settled = true;
+    count = LONG_RECORD;
+    let longPoints = 0;
+    for (let run = 0; run < LONG_RUNS; run += 1) {
+      longRecord.push(await open(true));
+      longPoints = await linePoints();
+      longRedraws.push(await resize(run, true));
+      await back();
+      settled = false;
+      longPending.push(await open(false));
+      await back();
+      settled = true;
+    }
     await close();
     console.log(`"My performance" with ${BETS} bets from the tracker list, Chromium at 4× CPU`);
-    console.log(line(`${BETS} settled bets, chart of ${BETS + 1} points`, withChart));
+    console.log(line(`${BETS} settled bets, chart of ${BETS} points`, withChart));
+    const longest = median(withChart.map((reading) => reading.longestMs));
+    console.log(
+      `  goal: the chart's longest task at most ${GOAL_MS} ms: ${longest <= GOAL_MS ? 'met' : 'not met'} ` +
+        `(${longest.toFixed(1)} ms); its line drawn through ${drawnPoints} points`,
+    );
     console.log(line(`${BETS} pending bets, no chart`, withoutChart));
     console.log(line('a new page width, the chart redrawn to it', redraws));
     console.log(line('a new page width, no chart', bareResizes));
+    console.log(line(`${LONG_RECORD} settled bets, chart of ${LONG_RECORD} points`, longRecord));
+    console.log(line(`${LONG_RECORD} pending bets, no chart`, longPending));
+    console.log(line('a new page width, the long chart redrawn to it', longRedraws));
+    console.log(`  the long chart's line drawn through ${longPoints} points`);
   } finally {
     await browser.close();
     await service.close();

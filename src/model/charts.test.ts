@@ -1,4 +1,4 @@
-import { extentOf, linearScale, plotScales, type Point, toPixels } from './charts';
+import { extentOf, linearScale, plotScales, type Point, thinToColumns, toPixels } from './charts';
 
 const pts = (...pairs: [number, number][]): Point[] => pairs.map(([x, y]) => ({ x, y }));
 
@@ -33,5 +33,86 @@ describe('linear scales', () => {
     ],
   ])('the extent of %p is %p', (values, expected) => {
     expect(extentOf(values)).toEqual(expected);
+  });
+});
+
+describe('thinning a line to pixel columns', () => {
+  // One column per pixel unless said: x 0.0–0.9 is column 0, 1.0–1.9 column 1.
+  it.each<[string, Point[], number, Point[]]>([
+    [
+      'fewer points than columns: all kept',
+      pts([0, 5], [1.5, 2], [3, 7], [4.2, 1]),
+      1,
+      pts([0, 5], [1.5, 2], [3, 7], [4.2, 1]),
+    ],
+    [
+      'four in a column: all kept',
+      pts([0, 1], [0.2, 3], [0.4, 0], [0.6, 2]),
+      1,
+      pts([0, 1], [0.2, 3], [0.4, 0], [0.6, 2]),
+    ],
+    [
+      'a one-point spike inside a column: kept, with the column’s first, lowest and last',
+      pts([0, 5], [0.1, 5.2], [0.2, 4.9], [0.3, 40], [0.4, 5.1], [0.5, 5], [1.2, 6]),
+      1,
+      pts([0, 5], [0.2, 4.9], [0.3, 40], [0.5, 5], [1.2, 6]),
+    ],
+    [
+      'lowest before highest and the other way round, each column in x order',
+      pts([0, 2], [0.2, 9], [0.4, 1], [0.6, 3], [0.8, 2], [1.1, 4], [1.3, 0], [1.5, 8], [1.7, 7], [1.9, 5]),
+      1,
+      pts([0, 2], [0.2, 9], [0.4, 1], [0.8, 2], [1.1, 4], [1.3, 0], [1.5, 8], [1.9, 5]),
+    ],
+    [
+      'first and last points of the line kept though neither is an extreme',
+      pts([10, 3], [10.25, 1], [10.5, 9], [10.75, 5], [10.9, 4]),
+      1,
+      pts([10, 3], [10.25, 1], [10.5, 9], [10.9, 4]),
+    ],
+    [
+      'a density of 2: half-pixel columns keep more',
+      pts([0, 3], [0.1, 1], [0.2, 9], [0.3, 5], [0.4, 4], [0.6, 3], [0.7, 1], [0.8, 9], [0.9, 5]),
+      2,
+      pts([0, 3], [0.1, 1], [0.2, 9], [0.4, 4], [0.6, 3], [0.7, 1], [0.8, 9], [0.9, 5]),
+    ],
+    ['no points', [], 1, []],
+    ['one point', pts([3, 3]), 1, pts([3, 3])],
+  ])('%s', (_, points, density, expected) => {
+    expect(thinToColumns(points, density)).toEqual(expected);
+  });
+
+  it('hands back the same array when it leaves nothing out', () => {
+    const points = pts([0, 1], [1, 2], [2, 3]);
+    expect(thinToColumns(points, 1)).toBe(points);
+  });
+
+  it('keeps every column’s first, last, lowest and highest point of a dense line, and no more', () => {
+    // 5,000 steps over 300 pixels, as a long record of bets: a drift, a wobble and a few spikes.
+    const points = Array.from({ length: 5_000 }, (_, i) => ({
+      x: 14 + (i * 300) / 4_999,
+      y: 75 + 40 * Math.sin(i / 300) + 9 * Math.sin(i * 1.7) + (i % 997 === 0 ? -60 : 0),
+    }));
+    const thinned = thinToColumns(points, 1);
+    expect(thinned.length).toBeLessThanOrEqual(4 * 301);
+    expect(thinned.length).toBeGreaterThan(2 * 300);
+    // What is kept is a run of the line's own points, in their order.
+    let at = 0;
+    for (const point of thinned) {
+      at = points.indexOf(point, at);
+      expect(at).toBeGreaterThanOrEqual(0);
+    }
+    const byColumn = (line: readonly Point[]) => {
+      const columns = new Map<number, Point[]>();
+      for (const point of line) {
+        const column = Math.floor(point.x);
+        columns.set(column, [...(columns.get(column) ?? []), point]);
+      }
+      return [...columns].map(([column, inColumn]) => {
+        const ys = inColumn.map((point) => point.y);
+        return [column, inColumn[0], inColumn[inColumn.length - 1], Math.min(...ys), Math.max(...ys)];
+      });
+    };
+    expect(byColumn(thinned)).toEqual(byColumn(points));
+    expect(Math.min(...thinned.map((point) => point.y))).toBe(Math.min(...points.map((point) => point.y)));
   });
 });

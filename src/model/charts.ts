@@ -63,3 +63,34 @@ export function plotScales(x: Extent, y: Extent, box: Box): Plot {
 export function toPixels(points: readonly Point[], plot: Plot): Point[] {
   return points.map((point) => ({ x: plot.x(point.x), y: plot.y(point.y) }));
 }
+
+/**
+ * A line's pixel points (in x order) thinned to what the screen can show: in every column of device
+ * pixels (`density` of them to a drawn pixel), the column's first and last point and its lowest and
+ * highest, in their order. A line through them covers the same pixels in each column and keeps every
+ * extreme where it was, so a spike of one bet stays; a column of four points or fewer keeps them all.
+ * The same array when nothing is left out.
+ */
+export function thinToColumns(points: readonly Point[], density: number): readonly Point[] {
+  const kept: Point[] = [];
+  let start = 0;
+  while (start < points.length) {
+    const column = Math.floor(points[start].x * density);
+    let low = start;
+    let high = start;
+    let end = start + 1;
+    for (; end < points.length && Math.floor(points[end].x * density) === column; end += 1) {
+      if (points[end].y < points[low].y) low = end;
+      if (points[end].y > points[high].y) high = end;
+    }
+    const last = end - 1;
+    const first = Math.min(low, high);
+    const second = Math.max(low, high);
+    kept.push(points[start]);
+    if (first > start) kept.push(points[first]);
+    if (second > first && second > start) kept.push(points[second]);
+    if (last > second && last > start) kept.push(points[last]);
+    start = end;
+  }
+  return kept.length === points.length ? points : kept;
+}

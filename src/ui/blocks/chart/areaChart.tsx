@@ -1,7 +1,8 @@
 import { useCallback, useId } from 'react';
+import { PixelRatio } from 'react-native';
 import { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { type Box, plotScales, toPixels } from '@/model/charts';
+import { type Box, plotScales, thinToColumns, toPixels } from '@/model/charts';
 import type { UnitsChart } from '@/model/chartSeries';
 
 import { ChartFrame } from './chartFrame';
@@ -19,7 +20,8 @@ export function AreaChart({ chart }: { chart: UnitsChart }) {
     (box: Box) => {
       const plot = plotScales(chart.x, chart.y, box);
       const zero = plot.y(0);
-      const points = toPixels(chart.line, plot);
+      // Hundreds of bets on a few hundred pixels: a column's extremes are all the eye can tell apart.
+      const points = thinToColumns(toPixels(chart.line, plot), PixelRatio.get());
       const split = Math.min(1, Math.max(0, zero / box.height));
       return (
         <>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 import { Circle, Stop } from 'react-native-svg';
 
-import { plotScales } from '@/model/charts';
+import { plotScales, toPixels } from '@/model/charts';
 import { calibrationChart, oddsChart, unitsChart } from '@/model/chartSeries';
 import type { Row } from '@/model/records';
 import { p56CalibrationBands } from '@/model/results';
@@ -128,6 +129,41 @@ describe('AreaChart', () => {
     const stops = fillStops();
     expect(stops.map(([, colour]) => colour)).toEqual([palette.green, palette.diagnosticError]);
     for (const [offset] of stops) expect(Math.abs(offset * 150 - zero.y)).toBeLessThanOrEqual(0.05);
+  });
+
+  it('draws a long record thinned to the plot’s pixels, its extremes and ends where they are, its summary whole', () => {
+    // 2,000 bets on 300 pixels: won, won, lost by turns, one loss of 30 units at bet 1,234.
+    const bets = Array.from({ length: 2_000 }, (_, i) =>
+      bet(
+        i % 3 === 2 || i === 1_233 ? 'lost' : 'won',
+        new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+        i === 1_233 ? -30 : i % 3 === 2 ? -1 : 0.6,
+      ),
+    );
+    const chart = unitsChart(bets)!;
+    render(<AreaChart chart={chart} />);
+    layOut();
+
+    const plot = plotScales(chart.x, chart.y, { width: 300, height: 150, inset: 14 });
+    const all = toPixels(chart.line, plot).map(({ x, y }) => ({
+      x: Math.round(x * 10) / 10,
+      y: Math.round(y * 10) / 10,
+    }));
+    const drawn = pathPoints('units-line');
+    expect(drawn.length).toBeLessThanOrEqual(4 * 300 * PixelRatio.get());
+    expect(drawn.length).toBeLessThan(all.length);
+    expect([drawn[0], drawn[drawn.length - 1]]).toEqual([all[0], all[all.length - 1]]);
+    const ys = (points: { y: number }[]) => points.map((point) => point.y);
+    // The highest and lowest points stand where they did, and so does the one-bet dip of the big loss.
+    expect([Math.min(...ys(drawn)), Math.max(...ys(drawn))]).toEqual([
+      Math.min(...ys(all)),
+      Math.max(...ys(all)),
+    ]);
+    expect(drawn).toContainEqual(all[1_233]);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(chart.summary);
+    expect(chart.summary).toBe(
+      'Units over 2000 settled bets: plus 103.80 after the last, highest plus 103.80, lowest 0.00',
+    );
   });
 
   it('has nothing above the zero line when the units never rise above zero', () => {

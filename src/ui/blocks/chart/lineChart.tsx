@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { type Box, plotScales, toPixels } from '@/model/charts';
+import { type Box, plotScales, thinToColumns, toPixels } from '@/model/charts';
 import type { OddsChart } from '@/model/chartSeries';
 
 import { ChartFrame } from './chartFrame';
@@ -22,7 +22,7 @@ export function LineChart({ chart }: { chart: OddsChart }) {
         <Path
           key={line.bookmaker}
           testID={`price-line-${line.bookmaker}`}
-          d={linePath(toPixels(line.points, plot))}
+          d={linePath(thinToColumns(toPixels(line.points, plot), PixelRatio.get()))}
           fill="none"
           stroke={look.stroke}
           strokeDasharray={look.dash}

@@ -2,7 +2,7 @@
  * Each screen's chart from the records the screen holds. The geometry is worked out here rather than
  * in the screens, so that all of it travels in the chart's own chunk in the browser build.
  */
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import { calibrationChart, oddsChart, unitsChart } from '@/model/chartSeries';
 import type { Row } from '@/model/records';
@@ -24,8 +24,15 @@ export function CalibrationDotsChart({ bands }: { bands: readonly CalibrationBan
   return chart ? <DotChart chart={chart} /> : null;
 }
 
-/** The running units of the settled bets; nothing with fewer than two. */
+const NO_BETS: readonly Row[] = [];
+
+/**
+ * The running units of the settled bets; nothing with fewer than two. The chart follows the list in a
+ * render of its own, which React may interrupt, so the frame that shows the list's figures does not
+ * also hold the reading and drawing of hundreds of bets.
+ */
 export function UnitsAreaChart({ bets }: { bets: readonly Row[] }) {
-  const chart = useMemo(() => unitsChart(bets), [bets]);
+  const shown = useDeferredValue(bets, NO_BETS);
+  const chart = useMemo(() => unitsChart(shown), [shown]);
   return chart ? <AreaChart chart={chart} /> : null;
 }
