@@ -198,6 +198,8 @@ describe('P54Board', () => {
     expect(screen.queryByText(/^Offline copy/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
     expect(await screen.findByText('Offline copy — showing your most recently cached data.')).toBeTruthy();
+    // The list lays its rows out again after the banner appears.
+    await act(async () => undefined);
     expect(screen.getByText('3 picks')).toBeTruthy();
   });
 
