@@ -4,6 +4,9 @@ import { chromiumPath } from './e2e/support/chromium';
 import { PINNED_NOW } from './e2e/support/pinnedClock';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
+// The journeys' own reckoning (a zone-less stamp read as local time) is the phone's: Nairobi, however
+// they are started. Set before the workers start, so they inherit it.
+process.env.TZ = 'Africa/Nairobi';
 
 /** Journeys in Debian's Chromium at phone size against the browser build served by the local service. */
 export default defineConfig({

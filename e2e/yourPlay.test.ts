@@ -18,6 +18,22 @@ import {
 
 const SHOW_CHANCE = "Show the model's chance on MultiBets";
 const SHARE_CHANCE = "Add the model's chance when I share a MultiBet";
+/** How many requests to a path the page sends from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) count += 1;
+  });
+  return () => count;
+}
+
+/** The bytes the week's data count holds so far, as the app keeps them on the device. */
+const countedThisWeek = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('p28_data_usage');
+    return text === null ? 0 : (JSON.parse(JSON.parse(text) as string) as { received: number }).received;
+  });
+
 /** The dashboard's requests and pictures are in: every image complete, then a moment for late answers. */
 async function settled(page: Page) {
   await expect
@@ -232,6 +248,7 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   const allDays = () => page.getByRole('button', { name: 'All', exact: true }).click();
   await signIn(page, await newAccount(request));
   // The dashboard's first load, saver off, then on.
+  const before = await countedThisWeek(page);
   let stop = countResponses(page);
   await page.reload();
   await expect(page.getByText('Korvani Intelligence')).toBeVisible();
@@ -239,6 +256,9 @@ test('the data saver draws initials for crests, counts the week, and gives the p
   await expect(page.getByTestId('crest-image').first()).toBeVisible();
   await settled(page);
   const off = await stop();
+  // The load's own share of the week: its answers and the crests it drew, each body once.
+  expect(off.crests).toBeGreaterThan(0);
+  expect((await countedThisWeek(page)) - before).toBeGreaterThanOrEqual(0.99 * off.api + 0.9 * off.crests);
 
   await openYourPlay(page);
   // Every body counts, the crests' too: what this page has received so far is all in the figure.
@@ -306,6 +326,20 @@ interface HistoryItem {
   odds?: number;
 }
 
+/** Each bookmaker's last price of the bet's pick before kick-off, by bookmaker name. */
+function lastPrices(bet: TrackedBet, history: { kickoff?: string; items: HistoryItem[] }) {
+  const kickoff = Date.parse(bet.kickoff ?? history.kickoff ?? '');
+  const last = new Map<string, HistoryItem>();
+  for (const item of history.items) {
+    if (item.pick != null && item.pick !== bet.pick) continue;
+    if (!(Date.parse(item.recorded_at) < kickoff && Number(item.odds) > 0)) continue;
+    const name = item.bookmaker ?? '';
+    const seen = last.get(name);
+    if (!seen || Date.parse(item.recorded_at) > Date.parse(seen.recorded_at)) last.set(name, item);
+  }
+  return last;
+}
+
 /**
  * The line of the first settled bet that has one, worked out here from the service's answers: the
  * bet's own bookmaker's last price of its pick before kick-off, else the best of every bookmaker's
@@ -322,15 +356,7 @@ async function firstClosingLine(request: APIRequestContext): Promise<string> {
       'GET',
       `/odds-history/?id=${encodeURIComponent(bet.match_id)}`,
     );
-    const kickoff = Date.parse(bet.kickoff ?? history.kickoff);
-    const last = new Map<string, HistoryItem>();
-    for (const item of history.items as HistoryItem[]) {
-      if (item.pick != null && item.pick !== bet.pick) continue;
-      if (!(Date.parse(item.recorded_at) < kickoff && Number(item.odds) > 0)) continue;
-      const name = item.bookmaker ?? '';
-      const seen = last.get(name);
-      if (!seen || Date.parse(item.recorded_at) > Date.parse(seen.recorded_at)) last.set(name, item);
-    }
+    const last = lastPrices(bet, history);
     const own = bet.bookmaker ? last.get(bet.bookmaker) : undefined;
     const prices = [...last.values()].map((item) => Number(item.odds));
     const closing = own ? Number(own.odds) : prices.length > 0 ? Math.max(...prices) : null;
@@ -380,6 +406,11 @@ test('tracked bets are checked against the closing price, summed on My performan
   await back(page);
   await openAccountItem(page, 'Bet tracker');
   await expect(page.getByText('Tracked', { exact: true })).toBeVisible();
+  // Every card brought on screen and the time a history takes gone by: a line would be there by now.
+  const histories = countRequests(page, '/odds-history/');
+  for (let i = 0; i < (await cards.count()); i += 1) await cards.nth(i).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  expect(histories()).toBe(0);
   await expect(lines).toHaveCount(0);
   await back(page);
   await openYourPlay(page);
@@ -387,4 +418,59 @@ test('tracked bets are checked against the closing price, summed on My performan
   await back(page);
   await openAccountItem(page, 'Bet tracker');
   await expect(lines.first()).toBeVisible();
+});
+
+test("the closing price is the named bookmaker's own, else the best; a better price beats it, a worse one is behind", async ({
+  page,
+  request,
+}) => {
+  // A played match of the demo account's whose bookmakers closed at different prices.
+  const login = await request.post('/api/v1/auth/login.php', { data: { ...DEMO, device_id: 'e2e-closing' } });
+  const demoToken = (await login.json()).data.tokens.access_token as string;
+  const demoBets: TrackedBet[] = (await callApi(request, demoToken, 'GET', '/bets/')).items;
+  let found: { bet: TrackedBet; last: Map<string, HistoryItem> } | undefined;
+  for (const bet of demoBets.filter((b) => b.status !== 'pending')) {
+    const history = await callApi(
+      request,
+      demoToken,
+      'GET',
+      `/odds-history/?id=${encodeURIComponent(bet.match_id)}`,
+    );
+    const last = lastPrices(bet, history);
+    if (new Set([...last.values()].map((item) => Number(item.odds))).size > 1) {
+      found = { bet, last };
+      break;
+    }
+  }
+  if (!found) throw new Error('no played match of the demo account has bookmakers closing apart');
+  const byPrice = [...found.last.entries()].sort((a, b) => Number(a[1].odds) - Number(b[1].odds));
+  const [lowName, low] = byPrice[0];
+  const best = Number(byPrice.at(-1)![1].odds);
+
+  // Taken at the best price from the bookmaker that closed lowest: beaten against its own price, matched
+  // against the best. Taken below the best with no bookmaker named: behind the best.
+  const user = await newAccount(request);
+  const track = (odds: number, bookmaker?: string) =>
+    callApi(request, user.token, 'POST', '/bets/', {
+      match_id: found.bet.match_id,
+      fixture: 'Closing check',
+      pick: found.bet.pick,
+      odds,
+      stake_units: 1,
+      ...(bookmaker ? { bookmaker } : {}),
+    });
+  const under = Math.round((best - 0.05) * 100) / 100;
+  await track(best, lowName);
+  await track(under);
+  const beatBy = ((best / Number(low.odds) - 1) * 100).toFixed(1);
+  const behindBy = Math.abs((under / best - 1) * 100).toFixed(1);
+
+  await signIn(page, user);
+  await openAccountItem(page, 'Bet tracker');
+  await expect(page.getByText(`Beat the closing price by +${beatBy}%`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Closing price was better by ${behindBy}%`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Closing price (best): ${best.toFixed(2)}`, { exact: true })).toHaveCount(1);
+  await back(page);
+  await openAccountItem(page, 'My performance');
+  await expect(page.getByText('Beat the closing price: 1 of 2 bets', { exact: true })).toBeVisible();
 });

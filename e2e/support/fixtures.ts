@@ -19,7 +19,24 @@ export const test = base.extend<{ freshService: void }>({
   ],
   page: async ({ page }, provide) => {
     // Installed, not fixed: time flows from the pinned instant, so animations and timers still run.
+    // The fake clock's `performance` keeps no record of fetched resources; the data count reads crest
+    // sizes from that record, so its readers are the browser's own.
+    await page.addInitScript(() => {
+      (globalThis as { realPerformance?: Performance }).realPerformance = performance;
+    });
     await page.clock.install({ time: new Date(PINNED_NOW) });
+    await page.addInitScript(() => {
+      const real = (globalThis as { realPerformance?: Performance }).realPerformance;
+      if (!real || real === performance) return;
+      for (const name of [
+        'getEntries',
+        'getEntriesByName',
+        'getEntriesByType',
+        'setResourceTimingBufferSize',
+      ] as const) {
+        Object.defineProperty(performance, name, { value: real[name].bind(real), configurable: true });
+      }
+    });
     await provide(page);
   },
 });

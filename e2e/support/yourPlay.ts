@@ -77,7 +77,9 @@ export async function back(page: Page): Promise<void> {
 }
 
 /** Counts the bytes of every response body the page receives until `stop` is called. */
-export function countResponses(page: Page): () => Promise<{ api: number; images: number; total: number }> {
+export function countResponses(
+  page: Page,
+): () => Promise<{ api: number; images: number; crests: number; total: number }> {
   const sizes: Promise<{ url: string; bytes: number }>[] = [];
   const images = new Set<string>();
   const listener = (response: import('@playwright/test').Response) => {
@@ -100,6 +102,7 @@ export function countResponses(page: Page): () => Promise<{ api: number; images:
     return {
       api: sum((url) => url.includes('/api/v1/')),
       images: sum((url) => images.has(url)),
+      crests: sum((url) => images.has(url) && url.includes('/crests/')),
       total: sum(() => true),
     };
   };
