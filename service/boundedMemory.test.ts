@@ -1,22 +1,12 @@
 import fs, { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import { MAX_BODY_BYTES } from './body';
 import { MAX_META_CHARS } from './routes/push';
 import { KEEP_RECORDS } from './state';
 import { startClient, type Client } from './testClient';
-
-// Forced collections make the heap a measure of what the service keeps, whatever else the machine does.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-const heapMb = () => {
-  collect();
-  collect();
-  return process.memoryUsage().heapUsed / 2 ** 20;
-};
+import { heapMb } from './testHeap';
 
 const folder = mkdtempSync(join(tmpdir(), 'korvani-memory-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

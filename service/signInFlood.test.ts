@@ -1,17 +1,6 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { LIMITS } from './auth/rateLimit';
 import { startClient, type Client } from './testClient';
-
-// Forced collections make the heap a measure of what the service keeps, whatever else the machine does.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-const heapMb = () => {
-  collect();
-  collect();
-  return process.memoryUsage().heapUsed / 2 ** 20;
-};
+import { heapMb } from './testHeap';
 
 // Twenty thousand requests, and a hundred password checks: well over a minute on a busy machine.
 jest.setTimeout(300_000);
