@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperIcon } from '@/ui/blocks/paperIcon';
 import { KeyboardSpace } from '@/ui/hooks/keyboardSpace';
 import { NoticeProvider } from '@/ui/hooks/notice';
+import { LanguageProvider } from '@/ui/i18n';
 import { theme } from '@/ui/theme';
 
 const paperSettings = { icon: PaperIcon };
@@ -23,11 +24,13 @@ export function ScreenProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** What every screen needs above it: safe-area insets, the Paper theme and the notice bar. */
+/** What every screen needs above it: the messages, safe-area insets, the Paper theme and the notice bar. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <ScreenProviders>{children}</ScreenProviders>
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <SafeAreaProvider>
+        <ScreenProviders>{children}</ScreenProviders>
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }
