@@ -13,7 +13,6 @@ import { SessionProvider } from '@/backend/sessionContext';
 import type { Platform } from '@/platform';
 import { Splash } from '@/ui/blocks/loader';
 import { P31StartupDiagnostic, P32StartupWarning } from '@/ui/blocks/startup';
-import { LanguageProvider } from '@/ui/i18n';
 import { PlatformProvider } from '@/ui/platformContext';
 import { PushSetupProvider } from '@/ui/pushContext';
 
@@ -72,17 +71,14 @@ export function Root({ platform, warning, sessionOptions }: RootProps) {
     );
 
   // The Paper theme and the notice bar come with the frame (Running): the first screen needs neither.
-  // The messages are above both, so the first screen and the frame read the same language.
   return (
     <PlatformProvider platform={platform}>
       <SessionProvider session={session}>
         <PushSetupProvider setup={push.setup}>
-          <LanguageProvider>
-            <SafeAreaProvider>
-              <StatusBar style="light" />
-              {body}
-            </SafeAreaProvider>
-          </LanguageProvider>
+          <SafeAreaProvider>
+            <StatusBar style="light" />
+            {body}
+          </SafeAreaProvider>
         </PushSetupProvider>
       </SessionProvider>
     </PlatformProvider>

@@ -1,13 +1,13 @@
 /**
- * The app's one message catalogue at run time: Lingui's `i18n`, which the macros read, the active
- * language, and the provider that redraws the texts when it changes. English is active from the start.
- * On Android (and in Jest) its messages are in place before the first draw; the browser build fetches
- * them beside the app's frame, which waits for them (`languageReady`), so the first screen's own
- * script carries no catalogue.
+ * The app's one message catalogue at run time: Lingui's `i18n`, which the macros read, and the active
+ * language. English is active from the start. On Android (and in Jest) its messages are in place before
+ * the first draw; the browser build fetches them beside the app's frame, which waits for them
+ * (`languageReady`), so the first screen's own script carries no catalogue. The frame's screens read
+ * the texts through Lingui's provider (languageProvider.tsx); the first screen, drawn before the frame
+ * has loaded, through `useLanguage` here, which keeps the provider out of its script.
  */
 import { i18n, type Messages } from '@lingui/core';
-import { I18nProvider } from '@lingui/react';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { DEFAULT_LANGUAGE, INTL_LOCALE, type Language } from '@/lib/languages';
 import { catalogueNow, loadCatalogue } from '@/ui/catalogues';
@@ -42,16 +42,15 @@ export function languageReady(): Promise<void> {
   return ready ?? activateLanguage(wanted);
 }
 
-/** The language whose texts show now. */
-export function activeLanguage(): Language {
-  return i18n.locale === 'sw' ? 'sw' : 'en';
+const subscribe = (listener: () => void) => i18n.on('change', listener);
+const activeLocale = () => i18n.locale;
+
+/** The active language's locale, for a component outside the frame: it draws again when the language changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(subscribe, activeLocale);
 }
 
 // Lingui's provider draws nothing until a language is active, so English is from the first draw, with
 // its messages when they need no fetch.
 if (catalogueNow(DEFAULT_LANGUAGE)) void activateLanguage(DEFAULT_LANGUAGE);
 else i18n.loadAndActivate({ locale: DEFAULT_LANGUAGE, messages: {} });
-
-export function LanguageProvider({ children }: { children: ReactNode }) {
-  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
-}
