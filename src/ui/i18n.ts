@@ -29,10 +29,18 @@ export function activateLanguage(language: Language): Promise<void> {
     show(language, now);
     ready = Promise.resolve();
   } else {
-    ready = loadCatalogue(language).then((messages) => {
-      // A later choice wins over a catalogue that arrives after it.
-      if (wanted === language) show(language, messages);
-    });
+    const loading: Promise<void> = loadCatalogue(language).then(
+      (messages) => {
+        // A later choice wins over a catalogue that arrives after it.
+        if (wanted === language) show(language, messages);
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next wait (the frame's "Try again").
+        if (ready === loading) ready = null;
+        throw error;
+      },
+    );
+    ready = loading;
   }
   return ready;
 }
