@@ -21,7 +21,7 @@ function withFetchedCatalogues(): { runtime: Runtime; fetches: Fetch[] } {
       loadCatalogue: (language: Language) =>
         new Promise<Messages>((resolve, reject) => fetches.push({ language, resolve, reject })),
     }));
-    runtime = require('@/ui/i18n') as Runtime;
+    runtime = jest.requireActual<Runtime>('@/ui/i18n');
   });
   return { runtime, fetches };
 }
