@@ -11,6 +11,7 @@ import { useSyncExternalStore } from 'react';
 
 import { DEFAULT_LANGUAGE, INTL_LOCALE, type Language } from '@/lib/languages';
 import { catalogueNow, loadCatalogue } from '@/ui/catalogues';
+import '@/ui/pluralRules';
 
 export { i18n };
 
