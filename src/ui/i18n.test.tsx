@@ -1,7 +1,11 @@
 // The browser build's way: no catalogue at hand until fetched, so English waits for `languageReady`.
 import type { Messages } from '@lingui/core';
+import { t } from '@lingui/core/macro';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { Language } from '@/lib/languages';
+import { activateLanguage, useLanguage } from '@/ui/i18n';
 
 type Runtime = typeof import('@/ui/i18n');
 
@@ -63,5 +67,21 @@ describe('the active language, when its catalogue must be fetched', () => {
     await swahili;
     expect(runtime.i18n.locale).toBe('en');
     expect(runtime.i18n._(text)).toBe('Hello');
+  });
+});
+
+describe('useLanguage', () => {
+  function Title() {
+    useLanguage();
+    return <Text>{t`Legal & safety`}</Text>;
+  }
+
+  it('draws a text of the first screen again when the language changes', async () => {
+    await renderAsync(<Title />);
+    expect(screen.getByText('Legal & safety')).toBeTruthy();
+    await act(() => activateLanguage('sw'));
+    expect(screen.getByText('Sheria na usalama')).toBeTruthy();
+    await act(() => activateLanguage('en'));
+    expect(screen.getByText('Legal & safety')).toBeTruthy();
   });
 });
