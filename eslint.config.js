@@ -69,6 +69,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'test-results/*',
       'playwright-report/*',
+      // Written by `npm run i18n` from the catalogues.
+      'src/locales/*/messages.ts',
     ],
   },
   {

@@ -15,10 +15,15 @@ const iconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconModules.has(moduleName)
-    ? { type: 'sourceFile', filePath: svgIcons }
-    : context.resolveRequest(context, moduleName, platform);
+// Lingui compiles messages at run time only in development builds; a release reads its compiled
+// catalogues, and the compiler (with its ICU parser) would be dead weight on the start path.
+const devOnlyModules = new Set(['@lingui/message-utils/compileMessage']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconModules.has(moduleName)) return { type: 'sourceFile', filePath: svgIcons };
+  if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // On Android a module's code runs when it is first used, not all of it at start-up (a screen's code
 // when the screen first opens). The browser build splits its bundle by screen instead.

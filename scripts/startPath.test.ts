@@ -23,6 +23,12 @@ describe("the browser build's start path", () => {
     expect(files).not.toContain('src/screens/personal/entryForm.tsx');
   });
 
+  it("carries Lingui's core for the first screen's texts, and its React provider only with the frame", () => {
+    expect(packages).toContain('@lingui/core');
+    expect(packages).not.toContain('@lingui/react');
+    expect(files).not.toContain('src/ui/languageProvider.tsx');
+  });
+
   it('carries no navigator, Paper, lists, images or model rules', () => {
     const heavy = [
       '@react-navigation/native',

@@ -1,8 +1,11 @@
 import {
   DATA_SAVER_PREF,
+  LANGUAGE_PREF,
   playSettings,
   saveDeviceSettings,
+  saveLanguage,
   SHOW_MULTI_CHANCE_PREF,
+  storedLanguage,
   TRACKING_PAUSED_PREF,
   WEEKLY_LIMIT_PREF,
 } from '@/backend/localSettings';
@@ -73,6 +76,31 @@ describe('the "Your play" settings', () => {
     await store.set('dataSaver', true);
     await reading;
     expect(store.get()).toMatchObject({ loaded: true, dataSaver: true });
+  });
+});
+
+describe('the language of this device', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['English when none was chosen', {}, 'en'],
+    ['Kiswahili once chosen', { [LANGUAGE_PREF]: 'sw' }, 'sw'],
+    ['English for a language the app is not written in', { [LANGUAGE_PREF]: 'fr' }, 'en'],
+    ['English for a value of another kind', { [LANGUAGE_PREF]: 2 }, 'en'],
+  ])('%s', async (_label, entries, expected) => {
+    await expect(storedLanguage(stored(entries))).resolves.toBe(expected);
+  });
+
+  it('reads English when the store cannot be read, and reads back what was saved', async () => {
+    const broken = createPrefs({
+      ...createMemoryTextStore(),
+      getItem: () => Promise.reject(new Error('storage unavailable')),
+    });
+    await expect(storedLanguage(broken)).resolves.toBe('en');
+
+    const text = createMemoryTextStore();
+    await saveLanguage(createPrefs(text), 'sw');
+    await expect(storedLanguage(createPrefs(text))).resolves.toBe('sw');
+    await saveLanguage(createPrefs(text), 'en');
+    await expect(storedLanguage(createPrefs(text))).resolves.toBe('en');
   });
 });
 

@@ -1,5 +1,6 @@
 /** The settings kept on this device only, never sent to the service, with their stored keys. */
 import { dropOfflineCopies } from '@/backend/offlineCache';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from '@/lib/languages';
 import { readNumber } from '@/model/numbers';
 import type { Prefs } from '@/platform/prefs';
 
@@ -36,6 +37,19 @@ export async function saveDeviceSettings(
       return false;
     }
   }
+}
+
+/** The language the app is shown in: "en" or "sw"; absent (or anything else) means English. */
+export const LANGUAGE_PREF = 'p28_language';
+
+/** The language chosen on this device, English when none was chosen or the store cannot be read. */
+export async function storedLanguage(prefs: Prefs): Promise<Language> {
+  const stored = await prefs.getString(LANGUAGE_PREF).catch(() => null);
+  return isLanguage(stored) ? stored : DEFAULT_LANGUAGE;
+}
+
+export function saveLanguage(prefs: Prefs, language: Language): Promise<void> {
+  return prefs.setString(LANGUAGE_PREF, language);
 }
 
 /** true once the user switched usage analytics on (Legal & safety, or the set-up screen); absent means off. */

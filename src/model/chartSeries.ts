@@ -3,9 +3,9 @@
  * lines, the calibration bands as dots against the diagonal, and the running units of settled bets.
  * Each comes with its axis ends and the one sentence a screen reader says for it.
  */
-import { format } from 'date-fns/format';
 
 import { type Extent, extentOf, type Point } from './charts';
+import { dateText } from './localDates';
 import { fixed, localDayRange, p54Num, p54Time, readNumber, type Row, safe } from './records';
 import type { CalibrationBand, CalibrationBandName } from './results';
 
@@ -38,7 +38,7 @@ function daysSpanned(first: number, last: number): number {
 /** The x axis ends of a span of time: the days, or the times of day when both fall on one day. */
 function timeSpanLabels(first: number, last: number): { xStart: string; xEnd: string } {
   const oneDay = daysSpanned(first, last) === 1;
-  const label = (time: number) => format(new Date(time), oneDay ? 'HH:mm' : 'd MMM');
+  const label = (time: number) => dateText(new Date(time), oneDay ? 'time' : 'dayMonth');
   return { xStart: label(first), xEnd: label(last) };
 }
 

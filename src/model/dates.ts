@@ -2,8 +2,7 @@
  * The service's time stamps and the time texts of the cards. Everything that depends on the present
  * takes `now`, so callers (and tests) own the clock.
  */
-import { format } from 'date-fns/format';
-
+import { dateText } from './localDates';
 import { safe } from './numbers';
 import { exactStampTime, trimmedStampTime } from './stamps';
 
@@ -33,7 +32,7 @@ export function p38Date(value: unknown): Date | null {
 
 /** Local weekday and time, such as "Sat 15:00". */
 export function weekdayTime(date: Date): string {
-  return format(date, 'EEE HH:mm');
+  return dateText(date, 'weekdayTime');
 }
 
 /** Kick-off as local weekday and time, or "TBA". */

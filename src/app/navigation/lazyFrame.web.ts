@@ -1,14 +1,16 @@
 import { lazyComponent } from '@/app/navigation/lazyLoad';
+import { languageReady } from '@/ui/i18n';
 
 /** Metro's own form of a prefetch: the chunk is fetched and its modules defined, none of them run. */
 declare function __prefetchImport(path: string): void;
 
 /**
  * Everything behind the first screen. It is the first of the app's chunks the page runs: the
- * modules the lazily loaded screens share travel in it (plugins/webChunks.js).
+ * modules the lazily loaded screens share travel in it (plugins/webChunks.js). The language's
+ * catalogue is fetched beside it, and the frame draws once both are in.
  */
 export const AppFrame = lazyComponent(() =>
-  import('@/app/navigation/appFrame').then((module) => module.AppFrame),
+  Promise.all([import('@/app/navigation/appFrame'), languageReady()]).then(([module]) => module.AppFrame),
 );
 
 /**

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetCrashReportsChoice } from '@/backend/analyticsChoice';
 import { ANALYTICS_PREF, CRASH_REPORTS_PREF, USAGE_REPORTS_PREF } from '@/backend/localSettings';
 import { createFakePlatform } from '@/platform/fake';
 import { createFakeFirebase } from '@/platform/firebase.fake';
 import { openSignedIn } from '@/testing/personalTestKit';
+import { activateLanguage } from '@/ui/i18n';
 
 // Outgoing links must be https on the site's host; the tests' default origin is the local service.
 jest.mock('@/config', () => ({
@@ -79,5 +80,28 @@ describe('P32Legal', () => {
     expect(await screen.findByText('Your choice could not be saved. Try again.')).toBeTruthy();
     expect(screen.getByLabelText(SHARE).props.on).toBe(false);
     expect(platform.firebase.collectionSwitches).toEqual([]);
+  });
+});
+
+describe('P32Legal in Kiswahili', () => {
+  // Whatever the test left, the next one reads English.
+  afterEach(() => act(() => activateLanguage('en')));
+
+  it('shows its texts from the Kiswahili catalogue, and English again once English is chosen', async () => {
+    await activateLanguage('sw');
+    const platform = createFakePlatform({ firebase: createFakeFirebase({ initialized: true }) });
+    platform.prefs.setBool = () => Promise.reject(new Error('QuotaExceededError'));
+    await openSignedIn('P32Legal', undefined, { platform });
+    expect(await screen.findByText('Sheria na usalama')).toBeTruthy();
+    for (const title of ['Sera ya Faragha', 'Masharti ya Huduma', 'Maelezo ya kufuta akaunti']) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+    fireEvent(screen.getByLabelText('Shiriki takwimu za matumizi'), 'valueChange', true);
+    expect(await screen.findByText('Chaguo lako halikuweza kuhifadhiwa. Jaribu tena.')).toBeTruthy();
+    expect(screen.queryByText(SHARE)).toBeNull();
+
+    await act(() => activateLanguage('en'));
+    expect(screen.getByLabelText(SHARE)).toBeTruthy();
+    expect(screen.getByText('Legal & safety')).toBeTruthy();
   });
 });

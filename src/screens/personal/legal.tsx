@@ -2,6 +2,9 @@
  * The service's legal pages, opened in the browser after the approved-destination rule, and the
  * device's own choice of usage analytics.
  */
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,23 +29,22 @@ import { cardStyle, screenStyle } from '@/ui/theme';
 
 import { SwitchRow } from './settingControls';
 
-const PAGES: readonly { icon: IconName; title: string; path: string }[] = [
-  { icon: 'shield-lock-outline', title: 'Privacy Policy', path: '/privacy.php' },
-  { icon: 'file-document-outline', title: 'Terms of Service', path: '/terms.php' },
-  { icon: 'account-remove-outline', title: 'Account deletion information', path: '/delete-account.php' },
+const PAGES: readonly { icon: IconName; title: MessageDescriptor; path: string }[] = [
+  { icon: 'shield-lock-outline', title: msg`Privacy Policy`, path: '/privacy.php' },
+  { icon: 'file-document-outline', title: msg`Terms of Service`, path: '/terms.php' },
+  { icon: 'account-remove-outline', title: msg`Account deletion information`, path: '/delete-account.php' },
 ];
-
-const NOT_SAVED_TEXT = 'Your choice could not be saved. Try again.';
 
 /** One of the device's choices: read once, saved as the switch moves, the switch kept on a failed save. */
 function useChoice(read: () => Promise<boolean>, save: (allowed: boolean) => Promise<void>) {
+  const { t } = useLingui();
   const choice = useLoad(read);
   const write = useWrite(
     async (allowed: boolean) => {
       try {
         await save(allowed);
       } catch {
-        throw new Error(NOT_SAVED_TEXT);
+        throw new Error(t`Your choice could not be saved. Try again.`);
       }
     },
     { onSuccess: (_, allowed) => choice.setData(allowed) },
@@ -51,6 +53,7 @@ function useChoice(read: () => Promise<boolean>, save: (allowed: boolean) => Pro
 }
 
 export function P32Legal() {
+  const { t, i18n } = useLingui();
   const open = useOpenExternal();
   const { bottom } = useSafeAreaInsets();
   const platform = usePlatform();
@@ -68,34 +71,34 @@ export function P32Legal() {
   );
   return (
     <View style={screenStyle}>
-      <TopBar title="Legal & safety" />
+      <TopBar title={t`Legal & safety`} />
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: bottom + 32 }]}>
         <View style={[cardStyle, styles.card]}>
           {PAGES.map((page) => (
             <P30Menu
               key={page.path}
               icon={page.icon}
-              title={page.title}
+              title={i18n._(page.title)}
               onPress={() => void open(`${siteOrigin}${page.path}`)}
             />
           ))}
         </View>
         <View style={[cardStyle, styles.card]}>
           <SwitchRow
-            label="Share usage analytics"
-            line="Which screens and features are used, sent to Google Analytics for Firebase."
+            label={t`Share usage analytics`}
+            line={t`Which screens and features are used, sent to Google Analytics for Firebase.`}
             value={analytics.value ?? false}
             onChange={analytics.set}
           />
           <SwitchRow
-            label="Send usage reports to Korvani"
-            line="Which features are used, sent to Korvani only, to keep the app working well."
+            label={t`Send usage reports to Korvani`}
+            line={t`Which features are used, sent to Korvani only, to keep the app working well.`}
             value={usageReports.value ?? true}
             onChange={usageReports.set}
           />
           <SwitchRow
-            label="Send crash reports"
-            line="What went wrong when the app fails, so it can be fixed."
+            label={t`Send crash reports`}
+            line={t`What went wrong when the app fails, so it can be fixed.`}
             value={crashReports.value ?? true}
             onChange={crashReports.set}
           />
