@@ -25,6 +25,13 @@ export function scaledSize(
 /** A minimal PNG signature: enough bytes for code that only checks something came back. */
 const FAKE_PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 
+/**
+ * Follows react-native-view-shot 5.1.0: `src/index.tsx` rejects a ref whose `current` is null
+ * ("ref.current is null") before any native call, and
+ * `android/src/main/java/fr/greweb/reactnativeviewshot/ViewShot.java` rejects a view that has no size
+ * ("Impossible to snapshot the view: view is invalid") or cannot be drawn; set `result` to an Error for
+ * those. A drawn view resolves with its PNG.
+ */
 export function createFakeCapture(): Capture & {
   captures: { view: RefObject<unknown>; pixelRatio: number }[];
   /** What the next captures return, or throw. */
@@ -35,6 +42,7 @@ export function createFakeCapture(): Capture & {
     result: FAKE_PNG as Uint8Array | Error,
     async toPng(view: RefObject<unknown>, { pixelRatio }: { pixelRatio: number }) {
       fake.captures.push({ view, pixelRatio });
+      if (view.current == null) throw new Error('ref.current is null');
       if (fake.result instanceof Error) throw fake.result;
       return fake.result.slice();
     },

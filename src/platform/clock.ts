@@ -15,7 +15,10 @@ export const systemClock: Clock = {
   },
 };
 
-/** A clock that stands still until moved; `sleep` advances it and resolves at once. */
+/**
+ * A clock that stands still until moved; `sleep` advances it and resolves at once. No native module
+ * backs the clock: the app's timers are JavaScript's own `setTimeout` on every build.
+ */
 export interface FakeClock extends Clock {
   /** Moves time on, calling back every `after` that falls due, in the order they fall due. */
   advance(ms: number): void;

@@ -1,4 +1,8 @@
-/** The in-memory platform of the tests: the real fetch for HTTP (tests talk to the local service), fakes for the rest. */
+/**
+ * The in-memory platform of the tests: the real fetch for HTTP (tests talk to the local service), fakes
+ * for the rest. Each fake names, at its own definition, the native file whose behaviour it follows
+ * (docs/reliability.md has the table).
+ */
 import { createFakeBiometrics } from './biometrics';
 import { createFakeCapture } from './capture';
 import { createFakeClipboard } from './clipboard';

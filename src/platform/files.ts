@@ -14,6 +14,12 @@ export function tempFileName(name: string): string {
   return safe;
 }
 
+/**
+ * Follows expo-file-system's `android/src/main/java/expo/modules/filesystem/FileSystemFile.kt`
+ * (`create` with `overwrite` deletes a file already there, `write` replaces the bytes) and
+ * `FileSystemModule.kt` (the URI is `file://` under the app's cache directory); the name is checked
+ * as the device adapter checks it, before anything is written.
+ */
 export function createFakeFiles(): Files & { written: Map<string, Uint8Array> } {
   const written = new Map<string, Uint8Array>();
   return {

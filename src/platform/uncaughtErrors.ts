@@ -4,6 +4,13 @@ export interface UncaughtErrors {
   install(onError: (error: unknown, fatal: boolean) => void): void;
 }
 
+/**
+ * Delivers errors as the device adapter receives them: React Native's global handler
+ * (`ErrorUtils`, whose default is ReactAndroid's `modules/core/ExceptionsManagerModule.kt`) with
+ * `isFatal` for an error thrown in a callback, and Hermes' promise rejection tracker for a rejection
+ * nobody awaited, which the adapter reports as non-fatal (raise it with `fatal` false). A throwing
+ * handler is swallowed, as both hooks do.
+ */
 export function createFakeUncaughtErrors(): UncaughtErrors & {
   handler: ((error: unknown, fatal: boolean) => void) | null;
   /** Delivers an error as the runtime would, swallowing a failure of the handler. */
